@@ -1,0 +1,56 @@
+/**
+ * Value equality shared by states, events, failures and records.
+ *
+ * Plain objects and arrays compare field by field; a value that offers an
+ * `equals(other)` method (date-times, identifiers) decides for itself. Maps
+ * and sets compare by entries. Functions compare by identity.
+ */
+export type Equatable = { equals(other: unknown): boolean };
+
+function isEquatable(value: unknown): value is Equatable {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { equals?: unknown }).equals === 'function'
+  );
+}
+
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (isEquatable(a)) return a.equals(b);
+  if (isEquatable(b)) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    return a.length === other.length && a.every((item, i) => valueEquals(item, other[i]));
+  }
+  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  if (a instanceof Map) {
+    const other = b as Map<unknown, unknown>;
+    if (a.size !== other.size) return false;
+    for (const [key, item] of a) {
+      if (!other.has(key) || !valueEquals(item, other.get(key))) return false;
+    }
+    return true;
+  }
+  if (a instanceof Set) {
+    const other = b as Set<unknown>;
+    return a.size === other.size && [...a].every((item) => other.has(item));
+  }
+  if (ArrayBuffer.isView(a)) {
+    const left = a as unknown as ArrayLike<number>;
+    const right = b as unknown as ArrayLike<number>;
+    if (left.length !== right.length) return false;
+    for (let i = 0; i < left.length; i++) if (left[i] !== right[i]) return false;
+    return true;
+  }
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recordA = a as Record<string, unknown>;
+  const recordB = b as Record<string, unknown>;
+  return keysA.every(
+    (key) => Object.hasOwn(recordB, key) && valueEquals(recordA[key], recordB[key]),
+  );
+}
