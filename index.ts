@@ -3,4 +3,4 @@ import 'react-native-get-random-values';
 
 import { main } from './src/app/main';
 
-void main();
+main();

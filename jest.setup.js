@@ -10,3 +10,5 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Keep test output readable; tests that check log lines install their own sink.
+require('./src/core/shared/developer_log').setLogSink(() => {});

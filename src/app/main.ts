@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { AppRoot } from './app_root';
+import { AppEntry } from './app_entry';
 
-export async function main(): Promise<void> {
-  registerRootComponent(AppRoot);
+/** The process entry point: registers the root, which prepares the platform and mounts the app. */
+export function main(): void {
+  registerRootComponent(AppEntry);
 }

@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+
+import { AppGlobalProviders } from './app_global_providers';
+import { AppGlobalProvidersView } from './app_global_providers_context';
+import { AppWidget } from './app_widget';
+import { createDevicePlatformServices } from './device_platform_services';
+import { createAppFlavorConfig } from './flavor';
+import { platformInitialize } from './platform_initialize';
+
+let started: Promise<AppGlobalProviders> | undefined;
+
+/** Start-up runs once per process, also when the root is mounted again. */
+function startUp(): Promise<AppGlobalProviders> {
+  started ??= platformInitialize().then(
+    () => new AppGlobalProviders(createAppFlavorConfig(), createDevicePlatformServices()),
+  );
+  return started;
+}
+
+/** Mounts the providers around the app once the platform is prepared; until then, nothing. */
+export function AppEntry() {
+  const [providers, setProviders] = useState<AppGlobalProviders | null>(null);
+  useEffect(() => {
+    startUp().then(setProviders, (error: unknown) => {
+      console.error('Start-up failed', error);
+    });
+  }, []);
+  if (!providers) return null;
+  return (
+    <AppGlobalProvidersView providers={providers}>
+      <AppWidget />
+    </AppGlobalProvidersView>
+  );
+}

@@ -1,9 +1,0 @@
-import { Text, View } from 'react-native';
-
-export function AppRoot() {
-  return (
-    <View>
-      <Text>Orvento</Text>
-    </View>
-  );
-}

@@ -1,0 +1,18 @@
+import { createAppLifecycle } from '../core/infrastructure/platform/app_lifecycle/app_lifecycle';
+import { openDocumentDatabase } from '../core/infrastructure/platform/document_database/document_database_factory';
+import { createPreferences } from '../core/infrastructure/platform/preferences/preferences';
+import { createSecureStore } from '../core/infrastructure/platform/secure_store/secure_store';
+import { createSystemUi } from '../core/infrastructure/platform/system_ui/system_ui';
+import type { PlatformServices } from './platform_services';
+
+/** The real facilities of the device (or browser) the app runs on. */
+export function createDevicePlatformServices(): PlatformServices {
+  return {
+    secureStore: createSecureStore(),
+    preferences: createPreferences(),
+    openDocumentDatabase,
+    systemUi: createSystemUi(),
+    appLifecycle: createAppLifecycle(),
+    isDebugBuild: typeof __DEV__ !== 'undefined' && __DEV__,
+  };
+}

@@ -1,0 +1,83 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { AppWebConfig } from '../core/shared/app_flavor_config';
+import { InMemoryDocumentDatabase } from '../core/infrastructure/platform/document_database/in_memory_document_database';
+import { InMemoryPreferences } from '../core/infrastructure/platform/preferences/in_memory_preferences';
+import { InMemorySecureStore } from '../core/infrastructure/platform/secure_store/in_memory_secure_store';
+import type { DocumentDatabaseFactory } from '../core/infrastructure/platform/document_database/types';
+import type { SystemUi } from '../core/infrastructure/platform/system_ui/types';
+import { AppGlobalProviders, NotBuiltError } from './app_global_providers';
+import { initOnLaunch } from './init_on_launch';
+
+function providersWith(
+  open: DocumentDatabaseFactory,
+  systemUi: Partial<SystemUi> = {},
+): AppGlobalProviders {
+  return new AppGlobalProviders(new AppWebConfig('http://127.0.0.1:9/api/v1/'), {
+    secureStore: new InMemorySecureStore(),
+    preferences: new InMemoryPreferences(),
+    openDocumentDatabase: open,
+    systemUi: {
+      lockPortraitUp: jest.fn(async () => undefined),
+      setSystemBarsWhite: jest.fn(async () => undefined),
+      hasWebContentsDebuggingSwitch: false,
+      setWebContentsDebuggingEnabled: jest.fn(async () => undefined),
+      webContentsDebuggingEnabled: false,
+      ...systemUi,
+    },
+    appLifecycle: { subscribe: () => () => undefined },
+    isDebugBuild: false,
+  });
+}
+
+const identity = (config: InternalAxiosRequestConfig) => config;
+
+describe('initOnLaunch', () => {
+  it('configures the client with one interceptor and opens the database', async () => {
+    const providers = providersWith(async () => new InMemoryDocumentDatabase());
+    await initOnLaunch(providers, { buildInterceptor: () => ({ onRequest: identity }) });
+    const http = providers.httpClient;
+    expect(http.defaults.headers.common).toEqual({ 'content-type': 'application/json' });
+    expect(http.defaults.validateStatus?.(399)).toBe(true);
+    expect(http.defaults.validateStatus?.(400)).toBe(false);
+    const handlers = (http.interceptors.request as unknown as { handlers: unknown[] }).handlers;
+    expect(handlers.filter(Boolean)).toHaveLength(1);
+    expect(() => providers.docstoreDatabase.instance).not.toThrow();
+  });
+
+  it('keeps the client configured when the database fails to open, and reports the failure', async () => {
+    const providers = providersWith(async () => {
+      throw new Error('no space');
+    });
+    await expect(initOnLaunch(providers)).rejects.toThrow('no space');
+    expect(providers.httpClient.defaults.headers.common).toEqual({
+      'content-type': 'application/json',
+    });
+    await expect(providers.httpClientConfigured).resolves.toBeUndefined();
+  });
+
+  it('waits for the web-view debugging switch only where the platform has one', async () => {
+    const setDebugging = jest.fn(async () => undefined);
+    const providers = providersWith(async () => new InMemoryDocumentDatabase(), {
+      hasWebContentsDebuggingSwitch: true,
+      setWebContentsDebuggingEnabled: setDebugging,
+    });
+    await initOnLaunch(providers);
+    expect(setDebugging).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('AppGlobalProviders', () => {
+  it('creates each entry once, on first read, dependencies first', () => {
+    const providers = providersWith(async () => new InMemoryDocumentDatabase());
+    expect(providers.has('OrventoAPIClient')).toBe(false);
+    const client = providers.orventoAPIClient;
+    expect(providers.orventoAPIClient).toBe(client);
+    expect(providers.creationOrder).toEqual(['AppFlavorConfig', 'HttpClient', 'OrventoAPIClient']);
+  });
+
+  it('says plainly when an entry is not part of this build', () => {
+    const providers = providersWith(async () => new InMemoryDocumentDatabase());
+    expect(() => providers.authBloc).toThrow(NotBuiltError);
+  });
+});

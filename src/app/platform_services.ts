@@ -1,0 +1,16 @@
+import type { AppLifecycle } from '../core/infrastructure/platform/app_lifecycle/types';
+import type { DocumentDatabaseFactory } from '../core/infrastructure/platform/document_database/types';
+import type { PreferencesStore } from '../core/infrastructure/platform/preferences/types';
+import type { SecureKeyValueStore } from '../core/infrastructure/platform/secure_store/types';
+import type { SystemUi } from '../core/infrastructure/platform/system_ui/types';
+
+/** The device facilities the app-wide services are built on; tests hand in doubles. */
+export type PlatformServices = {
+  readonly secureStore: SecureKeyValueStore;
+  readonly preferences: PreferencesStore;
+  readonly openDocumentDatabase: DocumentDatabaseFactory;
+  readonly systemUi: SystemUi;
+  readonly appLifecycle: AppLifecycle;
+  /** Whether this is a debugging build (web-view content debugging follows it). */
+  readonly isDebugBuild: boolean;
+};

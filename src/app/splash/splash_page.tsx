@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+
+import { SvgGenImage, Assets } from '../../core/presentation/assets';
+import { fromDp } from '../../core/shared/design_to_screen_mapper';
+import { useDesignToScreenMapper } from '../../core/presentation/use_design_to_screen_mapper';
+
+export function SplashPage() {
+  useDesignToScreenMapper();
+  return (
+    <View style={styles.page} testID="splash-page">
+      {Assets.images.appLogo.svg({ width: fromDp(80), height: fromDp(80) })}
+    </View>
+  );
+}
+
+void SvgGenImage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

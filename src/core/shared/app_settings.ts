@@ -1,0 +1,10 @@
+/**
+ * Build-time configuration values. Expo inlines `EXPO_PUBLIC_` variables from the
+ * environment or the project's `.env` file when the app is bundled.
+ */
+export const AppSettings = {
+  /** Host of the production service, without scheme or path. */
+  productionServiceHost: process.env.EXPO_PUBLIC_SERVICE_HOST ?? '',
+  /** Base URL of the service the web build talks to (the local service double by default). */
+  webServiceBaseUrl: process.env.EXPO_PUBLIC_SERVICE_URL ?? 'http://127.0.0.1:8787/api/v1/',
+} as const;
