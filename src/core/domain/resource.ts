@@ -23,7 +23,9 @@ export class Resource<T> {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof Resource && other.status === this.status && valueEquals(other.data, this.data)
+      other instanceof Resource &&
+      other.status === this.status &&
+      valueEquals(other.data, this.data)
     );
   }
 }
