@@ -57,7 +57,10 @@ export class AppGlobalProviders {
   }
 
   get docstoreDatabase(): DocstoreDatabase {
-    return this.once('DocstoreDatabase', () => new DocstoreDatabase(this.platform.openDocumentDatabase));
+    return this.once(
+      'DocstoreDatabase',
+      () => new DocstoreDatabase(this.platform.openDocumentDatabase),
+    );
   }
 
   get searchHistoryRepository(): never {

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastView, ToastViewNotifierContext } from '../core/presentation/toast/toast_view';
+import { useDesignToScreenMapper } from '../core/presentation/use_design_to_screen_mapper';
 import { AppLocalizationsProvider } from '../gen_l10n/app_localizations_provider';
 import { useAppGlobalProviders } from './app_global_providers_context';
 import { appNavigationTheme } from './app_theme';
@@ -33,6 +34,8 @@ function LaunchView() {
 /** The root of the app's own components: launch, theme, texts, routes and toasts. */
 export function AppWidget() {
   const providers = useAppGlobalProviders();
+  // Sizes are converted from the window's width everywhere below.
+  useDesignToScreenMapper();
   return (
     <SafeAreaProvider>
       <AppLocalizationsProvider>

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SvgGenImage, Assets } from '../../core/presentation/assets';
+import { Assets } from '../../core/presentation/assets';
 import { fromDp } from '../../core/shared/design_to_screen_mapper';
 import { useDesignToScreenMapper } from '../../core/presentation/use_design_to_screen_mapper';
 
@@ -12,8 +12,6 @@ export function SplashPage() {
     </View>
   );
 }
-
-void SvgGenImage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },

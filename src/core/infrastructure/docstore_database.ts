@@ -1,7 +1,4 @@
-import type {
-  DocumentDatabase,
-  DocumentDatabaseFactory,
-} from './platform/document_database/types';
+import type { DocumentDatabase, DocumentDatabaseFactory } from './platform/document_database/types';
 
 export const DOCSTORE_FILE_NAME = 'db.docstore';
 
@@ -24,13 +21,13 @@ export class DocstoreDatabase {
   }
 
   get instance(): DocumentDatabase {
-    if (!this._instance) throw new Error('Field \'_instance\' has not been initialized.');
+    if (!this._instance) throw new Error("Field '_instance' has not been initialized.");
     return this._instance;
   }
 
   /** The open database once the first `init` has opened it; fails as that opening failed. */
   async ready(): Promise<DocumentDatabase> {
-    if (!this.opening) throw new Error('Field \'_instance\' has not been initialized.');
+    if (!this.opening) throw new Error("Field '_instance' has not been initialized.");
     await this.opening;
     return this.instance;
   }

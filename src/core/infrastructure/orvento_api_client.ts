@@ -37,7 +37,11 @@ export class OrventoAPIClient {
     return this.send<T>(path, { method: 'GET', params: queryParameters });
   }
 
-  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<AxiosResponse<T>> {
+  post<T = unknown>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<AxiosResponse<T>> {
     return this.send<T>(path, { ...options, method: 'POST', data: body });
   }
 

@@ -70,7 +70,9 @@ export class SqliteDocumentDatabase implements DocumentDatabase {
       find: async (options) => findRecords(await all(), options),
       count: async () => {
         await ready();
-        const row = await this.db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`);
+        const row = await this.db.getFirstAsync<{ n: number }>(
+          `SELECT COUNT(*) AS n FROM ${table}`,
+        );
         return row?.n ?? 0;
       },
       clear: async () => {

@@ -9,7 +9,8 @@ import type { SystemUi } from './types';
 export function createSystemUi(): SystemUi {
   let debugging = false;
   return {
-    lockPortraitUp: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+    lockPortraitUp: () =>
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
     setSystemBarsWhite: async () => {
       // The app draws edge to edge, so the bars show the white root behind them;
       // their content is drawn dark to stay readable on it.

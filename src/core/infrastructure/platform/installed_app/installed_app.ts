@@ -1,0 +1,8 @@
+import Constants from 'expo-constants';
+
+import type { InstalledApp } from './types';
+
+/** A browser installs nothing: the web build's version is the one it was exported with. */
+export function createInstalledApp(): InstalledApp {
+  return { versionName: async () => Constants.expoConfig?.version ?? null };
+}

@@ -1,0 +1,5 @@
+/** What the platform tells about the installed app. */
+export type InstalledApp = {
+  /** The version name (e.g. "1.4.0"), without the build number; null when the platform has none. */
+  versionName(): Promise<string | null>;
+};
