@@ -1,0 +1,111 @@
+// @ts-check
+import { compilePathPattern, json } from './router.mjs';
+
+export const apiPrefix = '/api/v1/';
+
+/**
+ * What a test asks for through POST /__control/fail. `path` is relative to "/api/v1/"
+ * ("facilities", "facilities/:facilityId/plans") unless it starts with "/"; `method` absent
+ * means every method; `times` absent means until the next reset.
+ * @typedef {{ method?: string, path: string, status?: number, body?: unknown, times?: number }} FailureRequest
+ * @typedef {{ method: string | undefined, matches: (path: string) => unknown, status: number, body: unknown, remaining: number | undefined }} FailureRule
+ */
+
+/**
+ * @param {unknown} value
+ * @returns {FailureRequest}
+ */
+export function parseFailureRequest(value) {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError('the body must be a JSON object');
+  }
+  const { method, path, status, body, times } = /** @type {Record<string, unknown>} */ (value);
+  if (typeof path !== 'string' || path === '') throw new TypeError('"path" must be a text');
+  if (method !== undefined && typeof method !== 'string') {
+    throw new TypeError('"method" must be a text');
+  }
+  if (
+    status !== undefined &&
+    !(typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599)
+  ) {
+    throw new TypeError('"status" must be an integer from 200 to 599');
+  }
+  if (times !== undefined && !(typeof times === 'number' && Number.isInteger(times) && times > 0)) {
+    throw new TypeError('"times" must be a positive integer');
+  }
+  return { method, path, status, body, times };
+}
+
+export function createFailureRules() {
+  /** @type {FailureRule[]} */
+  let rules = [];
+  return {
+    /** @param {FailureRequest} request */
+    add(request) {
+      const pattern = request.path.startsWith('/') ? request.path : apiPrefix + request.path;
+      const status = request.status ?? 500;
+      // The newest rule wins, so a test can override an earlier one for the same route.
+      rules.unshift({
+        method: request.method?.toUpperCase(),
+        matches: compilePathPattern(pattern),
+        status,
+        body:
+          request.body === undefined
+            ? { message: `Failure requested with ${status}` }
+            : request.body,
+        remaining: request.times,
+      });
+    },
+    /**
+     * @param {string} method
+     * @param {string} path
+     * @returns {import('./router.mjs').Reply | undefined}
+     */
+    take(method, path) {
+      const rule = rules.find(
+        (candidate) =>
+          (candidate.method === undefined || candidate.method === method) &&
+          candidate.matches(path) !== undefined,
+      );
+      if (rule === undefined) return undefined;
+      if (rule.remaining !== undefined) {
+        rule.remaining -= 1;
+        if (rule.remaining === 0) rules = rules.filter((other) => other !== rule);
+      }
+      return json(rule.body, rule.status);
+    },
+    clear() {
+      rules = [];
+    },
+  };
+}
+
+/**
+ * @param {{ reset: () => void, failures: ReturnType<typeof createFailureRules> }} target
+ * @returns {readonly import('./router.mjs').RouteDefinition[]}
+ */
+export function controlRoutes(target) {
+  return [
+    { method: 'GET', pattern: '/__control/health', handler: () => json({ status: 'ok' }) },
+    {
+      method: 'POST',
+      pattern: '/__control/reset',
+      handler: () => {
+        target.reset();
+        return json({ status: 'ok' });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/__control/fail',
+      handler: ({ body }) => {
+        try {
+          target.failures.add(parseFailureRequest(body));
+        } catch (error) {
+          return json({ message: error instanceof Error ? error.message : String(error) }, 400);
+        }
+        return json({ status: 'ok' });
+      },
+    },
+  ];
+}
