@@ -18,6 +18,9 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A type and a same-named value (a union and its constructors) is a pattern we use;
+      // the compiler already rejects real redeclarations.
+      'no-redeclare': 'off',
     },
   },
 ]);

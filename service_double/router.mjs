@@ -1,7 +1,7 @@
 // @ts-check
 
 /**
- * @typedef {{ status: number, body?: unknown, headers?: Record<string, string> }} Reply
+ * @typedef {{ status: number, statusMessage?: string, body?: unknown, headers?: Record<string, string> }} Reply
  * @typedef {{
  *   method: string,
  *   path: string,

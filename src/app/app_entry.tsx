@@ -1,3 +1,4 @@
+import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useState } from 'react';
 
 import { AppGlobalProviders } from './app_global_providers';
@@ -6,6 +7,9 @@ import { AppWidget } from './app_widget';
 import { createDevicePlatformServices } from './device_platform_services';
 import { createAppFlavorConfig } from './flavor';
 import { platformInitialize } from './platform_initialize';
+
+// A sign-in popup that returns to the web build hands its result back to the opener here.
+WebBrowser.maybeCompleteAuthSession();
 
 let started: Promise<AppGlobalProviders> | undefined;
 

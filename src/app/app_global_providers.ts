@@ -1,3 +1,8 @@
+import { AuthBloc } from '../auth/application/auth_bloc';
+import { AuthRepository } from '../auth/infrastructure/auth_repository';
+import { devicePlatform } from '../auth/infrastructure/device_platform';
+import { SecureAuthStorage } from '../auth/infrastructure/local_data_source/secure_auth_storage';
+import { OpenIdConnector } from '../auth/infrastructure/open_id_connector';
 import { ToastViewNotifier } from '../core/application/toast_view_notifier';
 import { createHttpClient, type HttpClient } from '../core/infrastructure/http_client';
 import { DocstoreDatabase } from '../core/infrastructure/docstore_database';
@@ -82,8 +87,18 @@ export class AppGlobalProviders {
     );
   }
 
-  get authRepository(): never {
-    throw new NotBuiltError('AuthRepository');
+  get authRepository(): AuthRepository {
+    return this.once(
+      'AuthRepository',
+      () =>
+        new AuthRepository({
+          orventoAPIClient: this.orventoAPIClient,
+          secureAuthStorage: new SecureAuthStorage(this.platform.secureStore),
+          preferences: this.platform.preferences,
+          openIdConnector: new OpenIdConnector(this.platform.identityProvider),
+          devicePlatform,
+        }),
+    );
   }
 
   get updateAppRepository(): never {
@@ -128,8 +143,8 @@ export class AppGlobalProviders {
     throw new NotBuiltError('CurrentUserBloc');
   }
 
-  get authBloc(): never {
-    throw new NotBuiltError('AuthBloc');
+  get authBloc(): AuthBloc {
+    return this.once('AuthBloc', () => new AuthBloc(this.authRepository));
   }
 
   get bookingActionBloc(): never {

@@ -1,3 +1,4 @@
+import { createIdentityProvider } from '../auth/infrastructure/identity_provider/identity_provider';
 import { createAppLifecycle } from '../core/infrastructure/platform/app_lifecycle/app_lifecycle';
 import { openDocumentDatabase } from '../core/infrastructure/platform/document_database/document_database_factory';
 import { createPreferences } from '../core/infrastructure/platform/preferences/preferences';
@@ -13,6 +14,7 @@ export function createDevicePlatformServices(): PlatformServices {
     openDocumentDatabase,
     systemUi: createSystemUi(),
     appLifecycle: createAppLifecycle(),
+    identityProvider: createIdentityProvider(),
     isDebugBuild: typeof __DEV__ !== 'undefined' && __DEV__,
   };
 }

@@ -1,5 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
+import { InMemoryIdentityProvider } from '../auth/infrastructure/identity_provider/in_memory_identity_provider';
 import { AppWebConfig } from '../core/shared/app_flavor_config';
 import { InMemoryDocumentDatabase } from '../core/infrastructure/platform/document_database/in_memory_document_database';
 import { InMemoryPreferences } from '../core/infrastructure/platform/preferences/in_memory_preferences';
@@ -26,6 +27,7 @@ function providersWith(
       ...systemUi,
     },
     appLifecycle: { subscribe: () => () => undefined },
+    identityProvider: new InMemoryIdentityProvider(),
     isDebugBuild: false,
   });
 }
@@ -78,6 +80,6 @@ describe('AppGlobalProviders', () => {
 
   it('says plainly when an entry is not part of this build', () => {
     const providers = providersWith(async () => new InMemoryDocumentDatabase());
-    expect(() => providers.authBloc).toThrow(NotBuiltError);
+    expect(() => providers.mapBloc).toThrow(NotBuiltError);
   });
 });

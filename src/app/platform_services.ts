@@ -1,3 +1,4 @@
+import type { IdentityProviderPort } from '../auth/infrastructure/identity_provider/types';
 import type { AppLifecycle } from '../core/infrastructure/platform/app_lifecycle/types';
 import type { DocumentDatabaseFactory } from '../core/infrastructure/platform/document_database/types';
 import type { PreferencesStore } from '../core/infrastructure/platform/preferences/types';
@@ -11,6 +12,7 @@ export type PlatformServices = {
   readonly openDocumentDatabase: DocumentDatabaseFactory;
   readonly systemUi: SystemUi;
   readonly appLifecycle: AppLifecycle;
+  readonly identityProvider: IdentityProviderPort;
   /** Whether this is a debugging build (web-view content debugging follows it). */
   readonly isDebugBuild: boolean;
 };

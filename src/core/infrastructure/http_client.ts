@@ -1,4 +1,8 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 /** The application-wide HTTP client. */
 export type HttpClient = AxiosInstance;
@@ -11,6 +15,7 @@ export type HttpInterceptor = {
   readonly onRequest?: (
     config: InternalAxiosRequestConfig,
   ) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  readonly onResponse?: (response: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>;
   readonly onResponseError?: (error: unknown) => unknown;
 };
 
@@ -35,7 +40,7 @@ export function configureHttpClient(client: HttpClient, interceptor?: HttpInterc
   client.defaults.headers.common = { 'content-type': 'application/json' };
   if (!interceptor) return;
   if (interceptor.onRequest) client.interceptors.request.use(interceptor.onRequest);
-  if (interceptor.onResponseError) {
-    client.interceptors.response.use(undefined, interceptor.onResponseError);
+  if (interceptor.onResponse || interceptor.onResponseError) {
+    client.interceptors.response.use(interceptor.onResponse, interceptor.onResponseError);
   }
 }

@@ -1,0 +1,67 @@
+/**
+ * The failures of authentication. Cases without data are single shared values;
+ * screens tell them apart by `kind`.
+ */
+function failureCase<K extends string>(kind: K): { readonly kind: K } {
+  return Object.freeze({ kind });
+}
+
+export const AuthDeactivatedProfile = failureCase('AuthDeactivatedProfile');
+export const AuthInvalidCredentials = failureCase('AuthInvalidCredentials');
+export const AuthInvalidToken = failureCase('AuthInvalidToken');
+export const AuthNoAccAssociatedWithEmail = failureCase('AuthNoAccAssociatedWithEmail');
+export const AuthNoAccountFailure = failureCase('AuthNoAccountFailure');
+export const AuthServerUnavailableFailure = failureCase('AuthServerUnavailableFailure');
+export const AuthSomethingWentWrong = failureCase('AuthSomethingWentWrong');
+export const AuthStorageFailure = failureCase('AuthStorageFailure');
+export const AuthTokenExpiredOrRevoked = failureCase('AuthTokenExpiredOrRevoked');
+export const AuthUserCanceledFailure = failureCase('AuthUserCanceledFailure');
+export const ExpireSessionFailure = failureCase('ExpireSessionFailure');
+export const MaximumAttemptsReached = failureCase('MaximumAttemptsReached');
+export const NotSupportedThirdPartyFailure = failureCase('NotSupportedThirdPartyFailure');
+
+export type AuthServerFailure = {
+  readonly kind: 'AuthServerFailure';
+  readonly errorMessage?: string;
+};
+
+export type AuthFailure =
+  | typeof AuthDeactivatedProfile
+  | typeof AuthInvalidCredentials
+  | typeof AuthInvalidToken
+  | typeof AuthNoAccAssociatedWithEmail
+  | typeof AuthNoAccountFailure
+  | AuthServerFailure
+  | typeof AuthServerUnavailableFailure
+  | typeof AuthSomethingWentWrong
+  | typeof AuthStorageFailure
+  | typeof AuthTokenExpiredOrRevoked
+  | typeof AuthUserCanceledFailure
+  | typeof ExpireSessionFailure
+  | typeof MaximumAttemptsReached
+  | typeof NotSupportedThirdPartyFailure;
+
+export const AuthFailure = {
+  server: ({ errorMessage }: { errorMessage?: string } = {}): AuthServerFailure =>
+    Object.freeze(
+      errorMessage === undefined
+        ? { kind: 'AuthServerFailure' as const }
+        : { kind: 'AuthServerFailure' as const, errorMessage },
+    ),
+} as const;
+
+/** The success side of an authentication operation; `unit` is the success without a value. */
+export type AuthOk<T> = { readonly kind: 'ok'; readonly value: T };
+
+/** Either a failure of the family or the operation's value. */
+export type AuthResult<T> = AuthOk<T> | AuthFailure;
+
+export function authOk<T>(value: T): AuthOk<T> {
+  return { kind: 'ok', value };
+}
+
+export const unit: AuthOk<undefined> = Object.freeze({ kind: 'ok', value: undefined });
+
+export function isAuthOk<T>(result: AuthResult<T>): result is AuthOk<T> {
+  return result.kind === 'ok';
+}

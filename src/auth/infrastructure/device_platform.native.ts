@@ -1,0 +1,5 @@
+import { Platform } from 'react-native';
+
+import type { DevicePlatform } from './device_platform';
+
+export const devicePlatform: DevicePlatform = Platform.OS === 'ios' ? 'ios' : 'android';

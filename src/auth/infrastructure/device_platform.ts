@@ -1,0 +1,4 @@
+/** The platform name the service is told in device descriptions. */
+export type DevicePlatform = 'android' | 'ios' | 'web';
+
+export const devicePlatform: DevicePlatform = 'web';

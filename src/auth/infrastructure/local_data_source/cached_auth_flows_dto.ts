@@ -1,0 +1,41 @@
+import type { AuthFlows } from '../../domain/auth_flow';
+import { type JsonObject, requireJsonObject, requireString } from '../json_read';
+import { AuthFlowsDto } from '../remote_data_source/auth_flows_dto';
+
+/** The flows of the last e-mail address looked up, stored under "auth_flows". */
+export class CachedAuthFlowsDto {
+  constructor(
+    readonly email: string,
+    /** The NAME of the environment the flows were looked up on, not a URL. */
+    readonly baseUrl: string,
+    readonly authFlowsDto: AuthFlowsDto | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): CachedAuthFlowsDto {
+    const object = requireJsonObject(json, 'The cached flows');
+    const flows = object.authFlowsDto;
+    return new CachedAuthFlowsDto(
+      requireString(object, 'email'),
+      requireString(object, 'baseUrl'),
+      flows === undefined || flows === null ? undefined : AuthFlowsDto.fromJson(flows),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      email: this.email,
+      baseUrl: this.baseUrl,
+      authFlowsDto: this.authFlowsDto?.toJson() ?? null,
+    };
+  }
+
+  toDomain(): AuthFlows {
+    return {
+      environment: this.baseUrl,
+      email: this.email,
+      flows: this.authFlowsDto?.toAuthFlowList() ?? [],
+    };
+  }
+}
