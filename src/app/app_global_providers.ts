@@ -3,6 +3,7 @@ import { AuthRepository } from '../auth/infrastructure/auth_repository';
 import { devicePlatform } from '../auth/infrastructure/device_platform';
 import { SecureAuthStorage } from '../auth/infrastructure/local_data_source/secure_auth_storage';
 import { OpenIdConnector } from '../auth/infrastructure/open_id_connector';
+import { UpdateAppRepository } from '../core/infrastructure/update_app_repository';
 import { ToastViewNotifier } from '../core/application/toast_view_notifier';
 import { createHttpClient, type HttpClient } from '../core/infrastructure/http_client';
 import { DocstoreDatabase } from '../core/infrastructure/docstore_database';
@@ -101,8 +102,17 @@ export class AppGlobalProviders {
     );
   }
 
-  get updateAppRepository(): never {
-    throw new NotBuiltError('UpdateAppRepository');
+  get updateAppRepository(): UpdateAppRepository {
+    return this.once(
+      'UpdateAppRepository',
+      () =>
+        new UpdateAppRepository({
+          remoteDatabase: this.platform.remoteDocumentDatabase,
+          preferences: this.platform.preferences,
+          installedApp: this.platform.installedApp,
+          storePage: this.platform.storePage,
+        }),
+    );
   }
 
   get notificationService(): never {

@@ -1,4 +1,7 @@
 import { createIdentityProvider } from '../auth/infrastructure/identity_provider/identity_provider';
+import { createInstalledApp } from '../core/infrastructure/platform/installed_app/installed_app';
+import { createRemoteDocumentDatabase } from '../core/infrastructure/platform/remote_versions/remote_document_database';
+import { createStorePage } from '../core/infrastructure/platform/store_page/store_page';
 import { createAppLifecycle } from '../core/infrastructure/platform/app_lifecycle/app_lifecycle';
 import { openDocumentDatabase } from '../core/infrastructure/platform/document_database/document_database_factory';
 import { createPreferences } from '../core/infrastructure/platform/preferences/preferences';
@@ -15,6 +18,9 @@ export function createDevicePlatformServices(): PlatformServices {
     systemUi: createSystemUi(),
     appLifecycle: createAppLifecycle(),
     identityProvider: createIdentityProvider(),
+    remoteDocumentDatabase: createRemoteDocumentDatabase(),
+    installedApp: createInstalledApp(),
+    storePage: createStorePage(),
     isDebugBuild: typeof __DEV__ !== 'undefined' && __DEV__,
   };
 }

@@ -1,6 +1,9 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { InMemoryIdentityProvider } from '../auth/infrastructure/identity_provider/in_memory_identity_provider';
+import { InMemoryInstalledApp } from '../core/infrastructure/platform/installed_app/in_memory_installed_app';
+import { InMemoryRemoteDocumentDatabase } from '../core/infrastructure/platform/remote_versions/in_memory_remote_document_database';
+import { RecordingStorePage } from '../core/infrastructure/platform/store_page/recording_store_page';
 import { AppWebConfig } from '../core/shared/app_flavor_config';
 import { InMemoryDocumentDatabase } from '../core/infrastructure/platform/document_database/in_memory_document_database';
 import { InMemoryPreferences } from '../core/infrastructure/platform/preferences/in_memory_preferences';
@@ -28,6 +31,9 @@ function providersWith(
     },
     appLifecycle: { subscribe: () => () => undefined },
     identityProvider: new InMemoryIdentityProvider(),
+    remoteDocumentDatabase: new InMemoryRemoteDocumentDatabase(),
+    installedApp: new InMemoryInstalledApp('1.0.0'),
+    storePage: new RecordingStorePage(),
     isDebugBuild: false,
   });
 }

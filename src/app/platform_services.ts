@@ -1,4 +1,7 @@
 import type { IdentityProviderPort } from '../auth/infrastructure/identity_provider/types';
+import type { InstalledApp } from '../core/infrastructure/platform/installed_app/types';
+import type { RemoteDocumentDatabase } from '../core/infrastructure/platform/remote_versions/types';
+import type { StorePage } from '../core/infrastructure/platform/store_page/types';
 import type { AppLifecycle } from '../core/infrastructure/platform/app_lifecycle/types';
 import type { DocumentDatabaseFactory } from '../core/infrastructure/platform/document_database/types';
 import type { PreferencesStore } from '../core/infrastructure/platform/preferences/types';
@@ -13,6 +16,9 @@ export type PlatformServices = {
   readonly systemUi: SystemUi;
   readonly appLifecycle: AppLifecycle;
   readonly identityProvider: IdentityProviderPort;
+  readonly remoteDocumentDatabase: RemoteDocumentDatabase;
+  readonly installedApp: InstalledApp;
+  readonly storePage: StorePage;
   /** Whether this is a debugging build (web-view content debugging follows it). */
   readonly isDebugBuild: boolean;
 };
