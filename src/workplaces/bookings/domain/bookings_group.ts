@@ -1,0 +1,77 @@
+import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
+import { valueEquals } from '../../../core/shared/value_equality';
+import type { EmployeeInfo } from '../../core/domain/neighbour_types';
+import type { WorkplaceIdentifier } from '../../core/domain/workplace_identifier';
+import type { WorkplaceBooking } from './workplace_booking';
+
+export type BookingsGroupFields<B extends WorkplaceBooking> = Readonly<{
+  /** The group id, or a made-up id for a booking that belongs to no group. */
+  id: string;
+  /** None only while neither the caller nor the service named a booker. */
+  booker: EmployeeInfo | undefined;
+  bookings: readonly B[];
+  workplaceIdentifier: WorkplaceIdentifier;
+}>;
+
+/** Bookings that share one group id: a booking over several days shown as one item. */
+export class BookingsGroup<B extends WorkplaceBooking = WorkplaceBooking> {
+  readonly kind = 'bookingsGroup' as const;
+  readonly id: string;
+  readonly booker: EmployeeInfo | undefined;
+  readonly bookings: readonly B[];
+  readonly workplaceIdentifier: WorkplaceIdentifier;
+
+  /** Throws when `bookings` is empty: a group's dates come from its bookings. */
+  constructor(fields: BookingsGroupFields<B>) {
+    if (fields.bookings.length === 0) {
+      throw new RangeError(`Booking group ${fields.id} has no bookings`);
+    }
+    this.id = fields.id;
+    this.booker = fields.booker;
+    this.bookings = Object.freeze([...fields.bookings]);
+    this.workplaceIdentifier = fields.workplaceIdentifier;
+  }
+
+  /** The earliest start; of equal starts, the last in the list. */
+  get dateFrom(): FacilityDateTime {
+    return this.bookings
+      .map((booking) => booking.dateFrom)
+      .reduce((kept, next) => (kept.isBefore(next) ? kept : next));
+  }
+
+  /** The latest end; of equal ends, the last in the list. */
+  get dateTo(): FacilityDateTime {
+    return this.bookings
+      .map((booking) => booking.dateTo)
+      .reduce((kept, next) => (kept.isAfter(next) ? kept : next));
+  }
+
+  get keyForSort(): FacilityDateTime {
+    return this.dateFrom;
+  }
+
+  get workplace(): WorkplaceIdentifier {
+    return this.workplaceIdentifier;
+  }
+
+  get reservee(): EmployeeInfo | undefined {
+    return this.booker;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof BookingsGroup &&
+      other.id === this.id &&
+      valueEquals(other.booker, this.booker) &&
+      other.bookings.length === this.bookings.length &&
+      other.bookings.every((booking: WorkplaceBooking, i: number) =>
+        booking.equals(this.bookings[i]),
+      ) &&
+      other.workplaceIdentifier.equals(this.workplaceIdentifier)
+    );
+  }
+
+  toString(): string {
+    return `BookingsGroup{id: ${this.id}, bookings: [${this.bookings.join(', ')}]}`;
+  }
+}

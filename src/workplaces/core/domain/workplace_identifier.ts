@@ -1,0 +1,261 @@
+import { hashValues } from './hashing';
+
+/**
+ * Which desk, parking lot, space or floor is meant, with the facility, floor and space it lies
+ * in, so that it can be labelled and addressed without looking anything up. The facility name
+ * never takes part in equality.
+ */
+export type WorkplaceIdentifier =
+  DeskIdentifier | ParkingLotIdentifier | SpaceIdentifier | FloorIdentifier;
+
+/** The identities that can be booked. */
+export type BookableWorkplaceIdentifier = DeskIdentifier | ParkingLotIdentifier;
+
+type LeafZoneFields = Readonly<{
+  id: number;
+  facilityName: string;
+  facilityId: number;
+  /** The space that contains the workplace; none when it lies in no space. */
+  spaceId?: number;
+  /** None also when the identity was built from a map object. */
+  spaceName?: string;
+  floorNumber: number;
+  /** The floor plan's id. */
+  floorId: number;
+}>;
+
+export type DeskIdentifierFields = LeafZoneFields & Readonly<{ deskName?: string }>;
+
+export class DeskIdentifier {
+  readonly kind = 'desk' as const;
+  readonly id: number;
+  readonly deskName: string | undefined;
+  readonly facilityName: string;
+  readonly facilityId: number;
+  readonly spaceId: number | undefined;
+  readonly spaceName: string | undefined;
+  readonly floorNumber: number;
+  readonly floorId: number;
+
+  constructor(fields: DeskIdentifierFields) {
+    this.id = fields.id;
+    this.deskName = fields.deskName;
+    this.facilityName = fields.facilityName;
+    this.facilityId = fields.facilityId;
+    this.spaceId = fields.spaceId;
+    this.spaceName = fields.spaceName;
+    this.floorNumber = fields.floorNumber;
+    this.floorId = fields.floorId;
+  }
+
+  get workplaceName(): string | undefined {
+    return this.deskName;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DeskIdentifier &&
+      other.id === this.id &&
+      other.deskName === this.deskName &&
+      other.facilityId === this.facilityId &&
+      other.spaceId === this.spaceId &&
+      other.spaceName === this.spaceName &&
+      other.floorNumber === this.floorNumber &&
+      other.floorId === this.floorId
+    );
+  }
+
+  hashCode(): number {
+    return hashValues(
+      this.kind,
+      this.id,
+      this.deskName,
+      this.facilityId,
+      this.spaceId,
+      this.spaceName,
+      this.floorNumber,
+      this.floorId,
+    );
+  }
+
+  toString(): string {
+    return `DeskIdentifier{deskName: ${this.deskName ?? 'null'}}`;
+  }
+}
+
+export type ParkingLotIdentifierFields = LeafZoneFields & Readonly<{ name?: string }>;
+
+export class ParkingLotIdentifier {
+  readonly kind = 'parkingLot' as const;
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly facilityName: string;
+  readonly facilityId: number;
+  readonly spaceId: number | undefined;
+  readonly spaceName: string | undefined;
+  readonly floorNumber: number;
+  readonly floorId: number;
+
+  constructor(fields: ParkingLotIdentifierFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.facilityName = fields.facilityName;
+    this.facilityId = fields.facilityId;
+    this.spaceId = fields.spaceId;
+    this.spaceName = fields.spaceName;
+    this.floorNumber = fields.floorNumber;
+    this.floorId = fields.floorId;
+  }
+
+  get workplaceName(): string | undefined {
+    return this.name;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ParkingLotIdentifier &&
+      other.id === this.id &&
+      other.name === this.name &&
+      other.facilityId === this.facilityId &&
+      other.spaceId === this.spaceId &&
+      other.spaceName === this.spaceName &&
+      other.floorNumber === this.floorNumber &&
+      other.floorId === this.floorId
+    );
+  }
+
+  hashCode(): number {
+    return hashValues(
+      this.kind,
+      this.id,
+      this.name,
+      this.facilityId,
+      this.spaceId,
+      this.spaceName,
+      this.floorNumber,
+      this.floorId,
+    );
+  }
+
+  toString(): string {
+    return `ParkingLotIdentifier{name: ${this.name ?? 'null'}}`;
+  }
+}
+
+export type SpaceIdentifierFields = Readonly<{
+  facilityId: number;
+  facilityName: string;
+  spaceId: number;
+  spaceName: string;
+  floorNumber: number;
+  floorId: number;
+}>;
+
+export class SpaceIdentifier {
+  readonly kind = 'space' as const;
+  readonly facilityId: number;
+  readonly facilityName: string;
+  readonly spaceId: number;
+  readonly spaceName: string;
+  readonly floorNumber: number;
+  readonly floorId: number;
+
+  constructor(fields: SpaceIdentifierFields) {
+    this.facilityId = fields.facilityId;
+    this.facilityName = fields.facilityName;
+    this.spaceId = fields.spaceId;
+    this.spaceName = fields.spaceName;
+    this.floorNumber = fields.floorNumber;
+    this.floorId = fields.floorId;
+  }
+
+  get id(): number {
+    return this.spaceId;
+  }
+
+  get workplaceName(): string {
+    return this.spaceName;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SpaceIdentifier &&
+      other.facilityId === this.facilityId &&
+      other.spaceId === this.spaceId &&
+      other.spaceName === this.spaceName &&
+      other.floorNumber === this.floorNumber &&
+      other.floorId === this.floorId
+    );
+  }
+
+  hashCode(): number {
+    return hashValues(
+      this.kind,
+      this.facilityId,
+      this.spaceId,
+      this.spaceName,
+      this.floorNumber,
+      this.floorId,
+    );
+  }
+
+  toString(): string {
+    return `SpaceIdentifier{spaceName: ${this.spaceName}}`;
+  }
+}
+
+export type FloorIdentifierFields = Readonly<{
+  facilityId: number;
+  facilityName: string;
+  floorNumber: number;
+  floorId: number;
+}>;
+
+export class FloorIdentifier {
+  readonly kind = 'floor' as const;
+  readonly facilityId: number;
+  readonly facilityName: string;
+  readonly floorNumber: number;
+  readonly floorId: number;
+
+  constructor(fields: FloorIdentifierFields) {
+    this.facilityId = fields.facilityId;
+    this.facilityName = fields.facilityName;
+    this.floorNumber = fields.floorNumber;
+    this.floorId = fields.floorId;
+  }
+
+  get id(): number {
+    return this.floorId;
+  }
+
+  get workplaceName(): string {
+    return String(this.floorNumber);
+  }
+
+  /** A floor lies in no space; 0 (not none) is what callers have always been given. */
+  get spaceId(): number {
+    return 0;
+  }
+
+  get spaceName(): undefined {
+    return undefined;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof FloorIdentifier &&
+      other.facilityId === this.facilityId &&
+      other.floorNumber === this.floorNumber &&
+      other.floorId === this.floorId
+    );
+  }
+
+  hashCode(): number {
+    return hashValues(this.kind, this.facilityId, this.floorNumber, this.floorId);
+  }
+
+  toString(): string {
+    return `FloorIdentifier{floorNumber: ${this.floorNumber}}`;
+  }
+}
