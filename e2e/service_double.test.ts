@@ -17,14 +17,14 @@ test.describe('service double', () => {
     }
   });
 
-  test('serves a sample enterprise with one facility of its own', async ({
+  test('serves a sample enterprise with its two facilities', async ({
     request,
     serviceDouble,
   }) => {
     const enterprises = await (await request.get(`${serviceDouble.baseUrl}enterprises`)).json();
     const facilities = await (await request.get(`${serviceDouble.baseUrl}facilities`)).json();
     expect(enterprises).toHaveLength(1);
-    expect(facilities).toHaveLength(1);
+    expect(facilities).toHaveLength(2);
     expect(facilities[0]).toMatchObject({
       enterpriseId: enterprises[0].id,
       timezone: expect.any(String),

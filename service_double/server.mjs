@@ -24,7 +24,12 @@ export const defaultAllowedOrigins = Object.freeze([
 ]);
 const maxBodyBytes = 1024 * 1024;
 
-const apiRoutes = buildRouteTable([...healthRoutes, ...facilityRoutes, ...userRoutes, ...authRoutes]);
+const apiRoutes = buildRouteTable([
+  ...healthRoutes,
+  ...facilityRoutes,
+  ...userRoutes,
+  ...authRoutes,
+]);
 
 /**
  * @typedef {{
@@ -82,18 +87,21 @@ async function readBody(request) {
 function send(response, reply, extraHeaders) {
   const headers = { ...extraHeaders, ...reply.headers };
   if (reply.body === undefined) {
-    response.writeHead(reply.status, headers);
+    response.writeHead(reply.status, reply.statusMessage, headers);
     response.end();
     return;
   }
   // Bytes (photos) go out as they are, with the content type their route gives.
   if (reply.body instanceof Uint8Array) {
-    response.writeHead(reply.status, { ...headers, 'content-length': String(reply.body.byteLength) });
+    response.writeHead(reply.status, reply.statusMessage, {
+      ...headers,
+      'content-length': String(reply.body.byteLength),
+    });
     response.end(reply.body);
     return;
   }
   const payload = JSON.stringify(reply.body);
-  response.writeHead(reply.status, {
+  response.writeHead(reply.status, reply.statusMessage, {
     ...headers,
     'content-type': 'application/json; charset=utf-8',
     'content-length': String(Buffer.byteLength(payload)),

@@ -4,6 +4,16 @@ import { devicePlatform } from '../auth/infrastructure/device_platform';
 import { SecureAuthStorage } from '../auth/infrastructure/local_data_source/secure_auth_storage';
 import { OpenIdConnector } from '../auth/infrastructure/open_id_connector';
 import { UpdateAppRepository } from '../core/infrastructure/update_app_repository';
+import { AnalyticUtils } from '../core/shared/analytic_utils';
+import { developerLog } from '../core/shared/developer_log';
+import { FacilityDateTimeFactory } from '../core/shared/facility_date_time_factory';
+import { DateProvider } from '../facility/application/date_provider';
+import { FacilityBloc } from '../facility/application/facility_bloc';
+import { isFacilityLoaded } from '../facility/application/facility_state';
+import { FacilityRepository } from '../facility/infrastructure/facility_repository';
+import { CurrentUserBloc } from '../user/application/current_user_bloc';
+import { UserRepository } from '../user/infrastructure/user_repository';
+import { BookingRepository } from '../workplaces/infrastructure/booking_repository';
 import { ToastViewNotifier } from '../core/application/toast_view_notifier';
 import { createHttpClient, type HttpClient } from '../core/infrastructure/http_client';
 import { DocstoreDatabase } from '../core/infrastructure/docstore_database';
@@ -73,8 +83,8 @@ export class AppGlobalProviders {
     throw new NotBuiltError('SearchHistoryRepository');
   }
 
-  get dateProvider(): never {
-    throw new NotBuiltError('DateProvider');
+  get dateProvider(): DateProvider {
+    return this.once('DateProvider', () => DateProvider.tempInstance);
   }
 
   get toastViewNotifier(): ToastViewNotifier {
@@ -123,20 +133,35 @@ export class AppGlobalProviders {
     throw new NotBuiltError('NotificationRepository');
   }
 
-  get userRepository(): never {
-    throw new NotBuiltError('UserRepository');
+  get userRepository(): UserRepository {
+    return this.once(
+      'UserRepository',
+      () =>
+        new UserRepository(this.orventoAPIClient, () => {
+          // Assignment dates are read in their own facility's zone once facilities are loaded.
+          const state = this.has('FacilityBloc') ? this.facilityBloc.state : undefined;
+          return {
+            facilities: state !== undefined && isFacilityLoaded(state) ? state.facilities : [],
+            fallbackLocationName:
+              this.dateProvider.timezone ?? FacilityDateTimeFactory.defaultLocationName,
+          };
+        }),
+    );
   }
 
   get mapRepository(): never {
     throw new NotBuiltError('MapRepository');
   }
 
-  get facilityRepository(): never {
-    throw new NotBuiltError('FacilityRepository');
+  get facilityRepository(): FacilityRepository {
+    return this.once('FacilityRepository', () => new FacilityRepository(this.orventoAPIClient));
   }
 
-  get bookingRepository(): never {
-    throw new NotBuiltError('BookingRepository');
+  get bookingRepository(): BookingRepository {
+    return this.once(
+      'BookingRepository',
+      () => new BookingRepository(this.orventoAPIClient, this.dateProvider),
+    );
   }
 
   get searchRepository(): never {
@@ -145,12 +170,22 @@ export class AppGlobalProviders {
 
   // Application-wide state holders.
 
-  get facilityBloc(): never {
-    throw new NotBuiltError('FacilityBloc');
+  get facilityBloc(): FacilityBloc {
+    return this.once('FacilityBloc', () => new FacilityBloc(this.facilityRepository));
   }
 
-  get currentUserBloc(): never {
-    throw new NotBuiltError('CurrentUserBloc');
+  get currentUserBloc(): CurrentUserBloc {
+    return this.once(
+      'CurrentUserBloc',
+      () =>
+        new CurrentUserBloc(this.bookingRepository, this.dateProvider, this.facilityBloc, {
+          logSessionStarted: (user) => {
+            AnalyticUtils.logSessionStarted(user).catch((error: unknown) =>
+              developerLog(`Session start not reported: ${String(error)}`, 'AnalyticUtils'),
+            );
+          },
+        }),
+    );
   }
 
   get authBloc(): AuthBloc {

@@ -1,0 +1,23 @@
+/** Why the facilities, a facility or a floor could not be had. */
+export type FacilityFailure =
+  | Readonly<{ kind: 'server'; message: string }>
+  | Readonly<{ kind: 'facilitiesNotLoaded' }>
+  | Readonly<{ kind: 'facilityNotFound' }>
+  | Readonly<{ kind: 'floorNotFound' }>;
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the cases are made as FacilityFailure.x, named like the type
+export const FacilityFailure = {
+  server: (message: string): FacilityFailure => ({ kind: 'server', message }),
+  facilitiesNotLoaded: { kind: 'facilitiesNotLoaded' } as FacilityFailure,
+  facilityNotFound: { kind: 'facilityNotFound' } as FacilityFailure,
+  floorNotFound: { kind: 'floorNotFound' } as FacilityFailure,
+} as const;
+
+export function facilityFailureToString(failure: FacilityFailure): string {
+  return failure.kind === 'server'
+    ? `FacilityFailure.server(message: ${failure.message})`
+    : `FacilityFailure.${failure.kind}()`;
+}
+
+/** A facility call's value, or the failure that took its place. */
+export type FacilityResult<T> = Readonly<{ kind: 'ok'; value: T }> | FacilityFailure;

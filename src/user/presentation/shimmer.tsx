@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../../core/presentation/animation_driver';
+
+export type ShimmerProps = {
+  style: StyleProp<ViewStyle>;
+  color?: string;
+};
+
+/** A placeholder shape that pulses while its content loads. */
+export function Shimmer({ style, color = '#FAFAFC' }: ShimmerProps) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, {
+          toValue: 0.45,
+          duration: 700,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver: USE_NATIVE_DRIVER }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+  return (
+    <Animated.View
+      accessibilityLabel="Loading"
+      style={[{ backgroundColor: color, opacity }, style]}
+    />
+  );
+}
