@@ -21,6 +21,7 @@ module.exports = defineConfig([
       // A type and a same-named value (a union and its constructors) is a pattern we use;
       // the compiler already rejects real redeclarations.
       'no-redeclare': 'off',
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

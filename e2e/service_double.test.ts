@@ -17,10 +17,7 @@ test.describe('service double', () => {
     }
   });
 
-  test('serves a sample enterprise with its two facilities', async ({
-    request,
-    serviceDouble,
-  }) => {
+  test('serves a sample enterprise with its two facilities', async ({ request, serviceDouble }) => {
     const enterprises = await (await request.get(`${serviceDouble.baseUrl}enterprises`)).json();
     const facilities = await (await request.get(`${serviceDouble.baseUrl}facilities`)).json();
     expect(enterprises).toHaveLength(1);
