@@ -5,13 +5,13 @@ import {
   isAxiosError,
 } from 'axios';
 
+import { isConnectionError } from '../../core/infrastructure/client_errors';
 import type { HttpClient, HttpInterceptor } from '../../core/infrastructure/http_client';
+import { isJsonObject } from '../../core/infrastructure/json_reader';
 import { developerLog } from '../../core/shared/developer_log';
 import { AuthEvent } from '../application/auth_bloc';
 import type { AuthResult } from '../domain/auth_failure';
 import type { Credentials } from '../domain/credentials';
-import { isConnectionError } from './client_errors';
-import { isJsonObject } from './json_read';
 
 /** What the interceptor notes on each call it lets out. */
 export type OrventoCall = {

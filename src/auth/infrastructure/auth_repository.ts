@@ -2,7 +2,14 @@ import type { AxiosResponse } from 'axios';
 import { InvalidTokenError, jwtDecode } from 'jwt-decode';
 import { DateTime } from 'luxon';
 
+import {
+  errorText,
+  isClientError,
+  isConnectionError,
+  statusOf,
+} from '../../core/infrastructure/client_errors';
 import { createHttpClient, type HttpClient } from '../../core/infrastructure/http_client';
+import { isJsonObject, type JsonObject } from '../../core/infrastructure/json_reader';
 import {
   BaseRepository,
   type OrventoAPIClient,
@@ -36,20 +43,14 @@ import type {
 } from '../domain/auth_flow';
 import type { Credentials } from '../domain/credentials';
 import type { PasswordRequirements } from '../domain/password_requirement';
-import {
-  errorText,
-  isClientError,
-  isConnectionError,
-  isPlatformError,
-  statusOf,
-} from './client_errors';
 import type { DevicePlatform } from './device_platform';
 import { type DeviceTokenSource, noDeviceTokenSource } from './device_token_source';
-import { isJsonObject, type JsonObject, requireInteger, requireString } from './json_read';
+import { requireInteger, requireString } from './json_read';
 import { CachedAuthFlowsDto } from './local_data_source/cached_auth_flows_dto';
 import { CredentialsDto } from './local_data_source/credentials_dto';
 import type { SecureAuthStorage } from './local_data_source/secure_auth_storage';
 import type { OpenIdConnector } from './open_id_connector';
+import { isPlatformError } from './platform_errors';
 import { AuthFlowsDto } from './remote_data_source/auth_flows_dto';
 import {
   defaultPasswordRequirements,

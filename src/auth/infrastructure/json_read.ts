@@ -1,15 +1,19 @@
+import {
+  isJsonObject,
+  isPresent,
+  JsonFormatError,
+  type JsonObject,
+} from '../../core/infrastructure/json_reader';
+
+// Sign-in replies and records keep their own wording and error types: a shape fault is a
+// TypeError naming the key alone, and the stored-record errors print as "FormatError" in the log.
+
 /** Raised when a stored or received text has the right JSON shape but a value the system rejects. */
-export class FormatError extends Error {
+export class FormatError extends JsonFormatError {
   constructor(message: string) {
     super(message);
     this.name = 'FormatError';
   }
-}
-
-export type JsonObject = Readonly<Record<string, unknown>>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function requireJsonObject(value: unknown, what: string): JsonObject {
@@ -25,10 +29,7 @@ export function requireString(json: JsonObject, key: string): string {
 
 /** A missing key and null both read as absent; any other non-text is rejected. */
 export function optionalString(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
+  return isPresent(json[key]) ? requireString(json, key) : undefined;
 }
 
 // A decoded JSON number no longer says whether it was written "8" or "8.0";
@@ -42,7 +43,5 @@ export function requireInteger(json: JsonObject, key: string): number {
 }
 
 export function optionalInteger(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return requireInteger(json, key);
+  return isPresent(json[key]) ? requireInteger(json, key) : undefined;
 }

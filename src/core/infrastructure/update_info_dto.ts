@@ -1,8 +1,9 @@
 import type { UpdateInfo } from '../domain/update_info';
+import { isPresent, type JsonObject } from './json_reader';
 
-function optionalText(json: Readonly<Record<string, unknown>>, key: string): string | undefined {
+function optionalText(json: JsonObject, key: string): string | undefined {
   const value = json[key];
-  if (value === undefined || value === null) return undefined;
+  if (!isPresent(value)) return undefined;
   if (typeof value !== 'string') throw new Error(`"${key}" of the versions document is not a text`);
   return value;
 }
@@ -14,7 +15,7 @@ export class UpdateInfoDTO {
     readonly minSupportedVersion: string | undefined,
   ) {}
 
-  static fromJson(json: Readonly<Record<string, unknown>>): UpdateInfoDTO {
+  static fromJson(json: JsonObject): UpdateInfoDTO {
     return new UpdateInfoDTO(
       optionalText(json, 'currentAppVersion'),
       optionalText(json, 'minSupportedVersion'),

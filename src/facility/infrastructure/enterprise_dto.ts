@@ -1,5 +1,5 @@
+import { JsonFormatError, JsonReader } from '../../core/infrastructure/json_reader';
 import { Enterprise, EnterpriseBookingConfig } from '../domain/facility';
-import { JsonFormatError, JsonReader } from './json_reader';
 
 /** Of the enterprise's identity settings only the session timeout is kept. */
 export class IamConfigDto {
@@ -33,7 +33,7 @@ export class EnterpriseDto {
   ) {}
 
   static fromJson(value: unknown): EnterpriseDto {
-    const json = new JsonReader(value, 'enterprise');
+    const json = new JsonReader(value, 'enterprise', 'label');
     const id = json.int('id');
     const name = json.string('name');
     const booking = EnterpriseBookingConfigDto.fromJson(json.object('booking'));

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { FacilityDateTime } from '../../core/domain/facility_date_time';
+import { asJsonArray, JsonFormatError, JsonReader } from '../../core/infrastructure/json_reader';
 import { asFacilityTime } from '../../core/shared/date_extensions';
 import { type Clock, systemClock } from '../../core/shared/facility_date_time_factory';
 import { lookUpZone } from '../../core/shared/time_zone_database';
@@ -11,7 +12,6 @@ import {
   type WorkingHours,
 } from '../domain/facility';
 import { weekDayFromString, type WeekDay } from '../domain/week_day';
-import { asJsonArray, JsonFormatError, JsonReader } from './json_reader';
 
 export class MaxBookingsPerEmployeeDto {
   constructor(
@@ -128,7 +128,7 @@ export class FacilityDto {
   ) {}
 
   static fromJson(value: unknown, now: Clock = systemClock): FacilityDto {
-    const json = new JsonReader(value, 'facility');
+    const json = new JsonReader(value, 'facility', 'label');
     const id = json.int('id');
     const enterpriseId = json.int('enterpriseId');
     const name = json.string('name');

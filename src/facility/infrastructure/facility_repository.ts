@@ -1,3 +1,5 @@
+import { errorText } from '../../core/infrastructure/client_errors';
+import { asJsonArray } from '../../core/infrastructure/json_reader';
 import {
   BaseRepository,
   type OrventoAPIClient,
@@ -9,14 +11,8 @@ import { FacilityFailure, type FacilityResult } from '../domain/facility_failure
 import { EnterpriseDto } from './enterprise_dto';
 import { FacilityDto } from './facility_dto';
 import { FloorDto } from './floor_dto';
-import { asJsonArray } from './json_reader';
 
 const logName = 'FacilityRepository';
-
-/** The text form of whatever a call threw: the failure's message and the log line. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The only place that asks the service for facilities, floors and enterprises. No cache. */
 export class FacilityRepository extends BaseRepository {

@@ -1,5 +1,5 @@
+import { asJsonArray, JsonReader } from '../../core/infrastructure/json_reader';
 import type { Floor } from '../domain/facility';
-import { asJsonArray, JsonReader } from './json_reader';
 
 export class FloorDto {
   constructor(
@@ -12,7 +12,7 @@ export class FloorDto {
   ) {}
 
   static fromJson(value: unknown): FloorDto {
-    const json = new JsonReader(value, 'floor');
+    const json = new JsonReader(value, 'floor', 'label');
     return new FloorDto(
       json.int('id'),
       json.int('floorN'),

@@ -1,8 +1,4 @@
-import {
-  asJsonArray,
-  JsonFormatError,
-  JsonReader,
-} from '../../facility/infrastructure/json_reader';
+import { asJsonArray, JsonFormatError, JsonReader } from '../../core/infrastructure/json_reader';
 import type { WorkplaceAssignment } from '../../workplaces/assignments/domain/workplace_assignment';
 import {
   type AssignmentTimeZones,
@@ -28,7 +24,7 @@ export class EmployeeDetailDto {
   ) {}
 
   static fromUserDataJson(value: unknown): EmployeeDetailDto {
-    const json = new JsonReader(value, 'employee');
+    const json = new JsonReader(value, 'employee', 'label');
     const id = json.int('id');
     const firstName = json.optionalString('firstName');
     const lastName = json.optionalString('lastName');
@@ -36,11 +32,13 @@ export class EmployeeDetailDto {
     const position = json.optionalString('position');
     const seniority = json.optionalString('seniority');
     const projects = (json.optionalArray('projects') ?? []).map((item, i) =>
-      new JsonReader(item, `employee."projects"[${i}]`).string('name'),
+      new JsonReader(item, `employee."projects"[${i}]`, 'label').string('name'),
     );
     const facilities = json
       .array('facilities')
-      .map((item, i) => new JsonReader(item, `employee."facilities"[${i}]`).int('facilityId'));
+      .map((item, i) =>
+        new JsonReader(item, `employee."facilities"[${i}]`, 'label').int('facilityId'),
+      );
     const workplaceItems = json.optionalArray('workplaces') ?? [];
     workplaceItems.forEach((item, i) => {
       if (typeof item !== 'object' || item === null || Array.isArray(item)) {
@@ -88,7 +86,7 @@ export class EmployeeInfoDto {
   constructor(readonly info: EmployeeInfo) {}
 
   static fromJson(value: unknown): EmployeeInfoDto {
-    const json = new JsonReader(value, 'employee');
+    const json = new JsonReader(value, 'employee', 'label');
     return new EmployeeInfoDto(
       new EmployeeInfo({
         id: json.int('id'),

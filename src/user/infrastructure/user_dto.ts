@@ -1,5 +1,5 @@
+import { JsonReader } from '../../core/infrastructure/json_reader';
 import { EnterpriseDto } from '../../facility/infrastructure/enterprise_dto';
-import { JsonReader } from '../../facility/infrastructure/json_reader';
 import { weekDayFromInt } from '../../facility/domain/week_day';
 import { PreferredWorkplaceDto } from '../../workplaces/infrastructure/preferred_workplace_dto';
 import {
@@ -101,7 +101,7 @@ export class UserDTO {
   ) {}
 
   static fromJson(value: unknown): UserDTO {
-    const json = new JsonReader(value, 'user');
+    const json = new JsonReader(value, 'user', 'label');
     const id = json.int('id');
     const email = json.string('email');
     const firstName = json.string('firstName');

@@ -1,3 +1,4 @@
+import { errorText } from '../../core/infrastructure/client_errors';
 import {
   BaseRepository,
   type OrventoAPIClient,
@@ -25,10 +26,6 @@ const noKnownZones: AssignmentZonesSource = () => ({
   facilities: [],
   fallbackLocationName: FacilityDateTimeFactory.defaultLocationName,
 });
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Every service call about people. Photos are asked for once per employee for the life of the

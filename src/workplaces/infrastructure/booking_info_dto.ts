@@ -1,6 +1,6 @@
+import { isJsonObject, JsonFormatError } from '../../core/infrastructure/json_reader';
 import type { EmployeeInfo, FacilityRef } from '../core/domain/neighbour_types';
 import { BookingInfo } from '../bookings/domain/booking_info';
-import { isJsonObject, JsonFormatError } from './json_fields';
 import {
   DeskBookingDto,
   ParkingLotBookingDto,

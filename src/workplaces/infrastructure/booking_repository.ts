@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import type { FacilityDateTime } from '../../core/domain/facility_date_time';
+import { errorText, isConnectionError } from '../../core/infrastructure/client_errors';
 import {
   BaseRepository,
   type OrventoAPIClient,
@@ -16,17 +15,6 @@ import { BookingInfoDto } from './booking_info_dto';
 
 /** A booking call's value, or the failure that took its place. */
 export type BookingResult<T> = Readonly<{ kind: 'ok'; value: T }> | BookingFailure;
-
-// Codes of a call that never reached the service: no network, or the host cannot be found.
-const socketErrorCodes: ReadonlySet<string> = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-]);
 
 /** The booking calls to the service. */
 export class BookingRepository extends BaseRepository {
@@ -58,14 +46,8 @@ export class BookingRepository extends BaseRepository {
       );
       return { kind: 'ok', value };
     } catch (error) {
-      if (isAxiosError(error)) {
-        const unreachable =
-          error.response === undefined &&
-          error.code !== undefined &&
-          socketErrorCodes.has(error.code);
-        return unreachable ? BookingFailure.noInternet() : BookingFailure.unknown(error.message);
-      }
-      return BookingFailure.unknown(error instanceof Error ? error.message : String(error));
+      if (isConnectionError(error)) return BookingFailure.noInternet();
+      return BookingFailure.unknown(errorText(error));
     }
   }
 }

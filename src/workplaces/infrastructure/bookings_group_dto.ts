@@ -1,10 +1,10 @@
+import { JsonFormatError, JsonReader } from '../../core/infrastructure/json_reader';
 import { EmployeeInfoDto } from '../../user/infrastructure/employee_dto';
 import type { EmployeeInfo, FacilityRef } from '../core/domain/neighbour_types';
 import type { WorkplaceIdentifier } from '../core/domain/workplace_identifier';
 import { BookingsGroup } from '../bookings/domain/bookings_group';
 import type { WorkplaceBooking } from '../bookings/domain/workplace_booking';
 import { BookingInfoDto } from './booking_info_dto';
-import { JsonFields, JsonFormatError } from './json_fields';
 import type { WorkplaceBookingDto } from './workplace_booking_dto';
 import { WorkplaceIdentifierDto } from './workplace_identifier_dto';
 
@@ -33,7 +33,7 @@ export class BookingsGroupDto {
 
   /** A group without bookings is as malformed as one without a booker. */
   static fromJson(value: unknown, path = 'bookingsGroup'): BookingsGroupDto {
-    const json = new JsonFields(value, path);
+    const json = new JsonReader(value, path);
     const zone = WorkplaceIdentifierDto.fromJson(json.json.zone, `${path}."zone"`);
     const booker = json.has('user')
       ? EmployeeInfoDto.fromJson(json.json.user).toDomain()

@@ -1,6 +1,6 @@
+import { JsonReader } from '../../core/infrastructure/json_reader';
 import type { PreferredWorkplace, PreferredZone } from '../assignments/domain/preferred_workplace';
 import type { MapObjectType } from '../core/domain/neighbour_types';
-import { JsonFields } from './json_fields';
 
 const mapObjectTypes: Readonly<Record<string, MapObjectType>> = {
   desk: 'desk',
@@ -18,7 +18,7 @@ export class PreferredZoneDto {
   ) {}
 
   static fromJson(value: unknown, path = 'workplace."zone"'): PreferredZoneDto {
-    const json = new JsonFields(value, path);
+    const json = new JsonReader(value, path);
     const type = json.optionalString('type');
     return new PreferredZoneDto(
       json.optionalInt('id'),
@@ -43,7 +43,7 @@ export class PreferredWorkplaceDto {
   ) {}
 
   static fromJson(value: unknown, path = 'workplace'): PreferredWorkplaceDto {
-    const json = new JsonFields(value, path);
+    const json = new JsonReader(value, path);
     return new PreferredWorkplaceDto(
       PreferredZoneDto.fromJson(json.object('zone').json, `${path}."zone"`),
       json.optionalInt('planId'),

@@ -1,4 +1,12 @@
 import type { FacilityDateTime } from '../../core/domain/facility_date_time';
+import {
+  isJsonObject,
+  isPresent,
+  JsonFormatError,
+  type JsonObject,
+  JsonReader,
+  parseInstant,
+} from '../../core/infrastructure/json_reader';
 import { FacilityDateTimeFactory } from '../../core/shared/facility_date_time_factory';
 import {
   AssignedDesk,
@@ -12,14 +20,6 @@ import {
   FloorIdentifier,
   SpaceIdentifier,
 } from '../core/domain/workplace_identifier';
-import {
-  isJsonObject,
-  isPresent,
-  JsonFields,
-  JsonFormatError,
-  parseInstant,
-  type JsonObject,
-} from './json_fields';
 
 type NamedPart = Readonly<{ id?: number; name?: string }>;
 
@@ -67,7 +67,7 @@ export class WorkplaceAssignmentDTO {
   }
 
   static fromJson(value: unknown, path = 'workplace'): WorkplaceAssignmentDTO {
-    const json = new JsonFields(value, path);
+    const json = new JsonReader(value, path);
     json.optionalInt('id');
     const zone = json.optionalObject('zone');
     const parentZone = zone?.optionalObject('parentZone');

@@ -1,19 +1,19 @@
 import type { DateTime } from 'luxon';
 
 import type { FacilityDateTime } from '../../core/domain/facility_date_time';
+import {
+  isJsonObject,
+  isPresent,
+  JsonFormatError,
+  type JsonObject,
+  JsonReader,
+} from '../../core/infrastructure/json_reader';
 import { FacilityDateTimeFactory } from '../../core/shared/facility_date_time_factory';
 import { EmployeeInfoDto } from '../../user/infrastructure/employee_dto';
 import type { EmployeeInfo, FacilityRef } from '../core/domain/neighbour_types';
 import type { WorkplaceIdentifier } from '../core/domain/workplace_identifier';
 import type { BookingStatus } from '../bookings/domain/booking_status';
 import { DeskBooking, ParkingLotBooking } from '../bookings/domain/workplace_booking';
-import {
-  isJsonObject,
-  isPresent,
-  JsonFields,
-  JsonFormatError,
-  type JsonObject,
-} from './json_fields';
 import { DeskIdentifierDto, ParkingLotIdentifierDto } from './workplace_identifier_dto';
 
 const statusByWord: Readonly<Record<string, BookingStatus>> = {
@@ -100,7 +100,7 @@ function kindName(workplace: WorkplaceIdentifier | undefined): string {
   return workplace === undefined ? 'no workplace' : `a ${workplace.kind} workplace`;
 }
 
-function readBooker(json: JsonFields): EmployeeInfo | undefined {
+function readBooker(json: JsonReader): EmployeeInfo | undefined {
   return json.has('user') ? EmployeeInfoDto.fromJson(json.json.user).toDomain() : undefined;
 }
 
@@ -137,7 +137,7 @@ export class DeskBookingDto {
   }
 
   static fromJson(value: unknown, path = 'booking'): DeskBookingDto {
-    const json = new JsonFields(value, path);
+    const json = new JsonReader(value, path);
     const id = json.optionalInt('id');
     const dateFrom = json.optionalInstant('dateFrom');
     const dateTo = json.optionalInstant('dateTo');
@@ -210,7 +210,7 @@ export class ParkingLotBookingDto {
   }
 
   static fromJson(value: unknown, path = 'booking'): ParkingLotBookingDto {
-    const json = new JsonFields(value, path);
+    const json = new JsonReader(value, path);
     const id = json.int('id');
     const dateFrom = json.instant('dateFrom');
     const dateTo = json.instant('dateTo');

@@ -1,11 +1,11 @@
-import { DeskIdentifier, ParkingLotIdentifier } from '../core/domain/workplace_identifier';
 import {
   isJsonObject,
   isPresent,
-  JsonFields,
   JsonFormatError,
   type JsonObject,
-} from './json_fields';
+  JsonReader,
+} from '../../core/infrastructure/json_reader';
+import { DeskIdentifier, ParkingLotIdentifier } from '../core/domain/workplace_identifier';
 
 /**
  * Reads the facility and floor out of a zone object: the zone form carries "plan" itself, the
@@ -13,15 +13,15 @@ import {
  * beside that nested zone).
  */
 export const WorkplaceIdentifierJsonExtractor = {
-  getFacilityIdFromZoneJson(json: JsonFields): number {
+  getFacilityIdFromZoneJson(json: JsonReader): number {
     return zoneFacility(json).int('id');
   },
 
-  getFacilityNameFromZoneJson(json: JsonFields): string {
+  getFacilityNameFromZoneJson(json: JsonReader): string {
     return zoneFacility(json).string('name');
   },
 
-  getFacilityIdFromWorkplaceJson(json: JsonFields): number {
+  getFacilityIdFromWorkplaceJson(json: JsonReader): number {
     const id = workplaceFacility(json)?.optionalInt('id');
     if (id === undefined) {
       throw new JsonFormatError('_getFacilityIdFromWorkplaceJson failed, please check json');
@@ -29,7 +29,7 @@ export const WorkplaceIdentifierJsonExtractor = {
     return id;
   },
 
-  getFacilityNameFromWorkplaceJson(json: JsonFields): string {
+  getFacilityNameFromWorkplaceJson(json: JsonReader): string {
     const name = workplaceFacility(json)?.optionalString('name');
     if (name === undefined) {
       throw new JsonFormatError('_getFacilityNameFromWorkplaceJson failed, please check json');
@@ -37,30 +37,30 @@ export const WorkplaceIdentifierJsonExtractor = {
     return name;
   },
 
-  getWorkplaceFloorNumber(json: JsonFields): number {
+  getWorkplaceFloorNumber(json: JsonReader): number {
     return floorObject(json).int('floorN');
   },
 
-  getWorkplaceFloorId(json: JsonFields): number {
+  getWorkplaceFloorId(json: JsonReader): number {
     return floorObject(json).int('id');
   },
 } as const;
 
-function zoneFacility(json: JsonFields): JsonFields {
+function zoneFacility(json: JsonReader): JsonReader {
   const facility = json.optionalObject('plan')?.optionalObject('facility');
   if (facility === undefined) throw new Error('Facility null exception');
   return facility;
 }
 
-function workplaceFacility(json: JsonFields): JsonFields | undefined {
+function workplaceFacility(json: JsonReader): JsonReader | undefined {
   return json.optionalObject('zone')?.optionalObject('plan')?.optionalObject('facility');
 }
 
-function floorObject(json: JsonFields): JsonFields {
+function floorObject(json: JsonReader): JsonReader {
   return (
     json.optionalObject('plan') ??
     json.optionalObject('zone')?.optionalObject('plan') ??
-    new JsonFields({}, `${json.path}."plan"`)
+    new JsonReader({}, `${json.path}."plan"`)
   );
 }
 
@@ -90,7 +90,7 @@ export class DeskIdentifierDto {
   }
 
   static fromJson(value: unknown, path = 'zone'): DeskIdentifierDto {
-    const json = new JsonFields(value, path);
+    const json = new JsonReader(value, path);
     return json.has('zone') ? readWorkplaceForm(json) : readZoneForm(json);
   }
 
@@ -102,13 +102,13 @@ export class DeskIdentifierDto {
   }
 }
 
-function deskIdOf(zone: JsonFields): number {
+function deskIdOf(zone: JsonReader): number {
   const id = zone.optionalInt('id');
   if (id === undefined) throw new JsonFormatError('_getDeskId failed, please check json');
   return id;
 }
 
-function readZoneForm(json: JsonFields): DeskIdentifierDto {
+function readZoneForm(json: JsonReader): DeskIdentifierDto {
   const id = deskIdOf(json);
   const name = json.optionalString('name');
   const facilityId = WorkplaceIdentifierJsonExtractor.getFacilityIdFromZoneJson(json);
@@ -126,7 +126,7 @@ function readZoneForm(json: JsonFields): DeskIdentifierDto {
   });
 }
 
-function readWorkplaceForm(json: JsonFields): DeskIdentifierDto {
+function readWorkplaceForm(json: JsonReader): DeskIdentifierDto {
   const zone = json.object('zone');
   const id = deskIdOf(zone);
   const name = zone.optionalString('name');
@@ -152,7 +152,7 @@ export class FacilityIdentifierDto {
     readonly name: string,
   ) {}
 
-  static fromJson(json: JsonFields): FacilityIdentifierDto {
+  static fromJson(json: JsonReader): FacilityIdentifierDto {
     return new FacilityIdentifierDto(json.int('id'), json.string('name'));
   }
 }
@@ -164,7 +164,7 @@ export class SpaceIdentifierDto {
     readonly name: string,
   ) {}
 
-  static fromJson(json: JsonFields): SpaceIdentifierDto {
+  static fromJson(json: JsonReader): SpaceIdentifierDto {
     return new SpaceIdentifierDto(json.int('id'), json.string('name'));
   }
 }
@@ -177,7 +177,7 @@ export class FloorIdentifierDto {
     readonly facility: FacilityIdentifierDto,
   ) {}
 
-  static fromJson(json: JsonFields): FloorIdentifierDto {
+  static fromJson(json: JsonReader): FloorIdentifierDto {
     return new FloorIdentifierDto(
       json.int('id'),
       json.int('floorN'),
@@ -202,7 +202,7 @@ export class ParkingLotIdentifierDto {
   }
 
   static fromJson(value: unknown, path = 'zone'): ParkingLotIdentifierDto {
-    const json = new JsonFields(value, path);
+    const json = new JsonReader(value, path);
     const id = json.int('id');
     const name = json.string('name');
     const parentZone = json.optionalObject('parentZone');
@@ -231,7 +231,6 @@ export class ParkingLotIdentifierDto {
 /** The record of a bookable workplace's zone object: a desk or a parking lot. */
 export type WorkplaceIdentifierDto = DeskIdentifierDto | ParkingLotIdentifierDto;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- read as WorkplaceIdentifierDto.fromJson(...), named like the type
 export const WorkplaceIdentifierDto = {
   /** A booking group's zone: a desk or a parking lot by its "type"; any other zone fails. */
   fromJson(value: unknown, path = 'zone'): WorkplaceIdentifierDto {

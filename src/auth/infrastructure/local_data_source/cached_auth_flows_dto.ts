@@ -1,5 +1,6 @@
+import { isPresent, type JsonObject } from '../../../core/infrastructure/json_reader';
 import type { AuthFlows } from '../../domain/auth_flow';
-import { type JsonObject, requireJsonObject, requireString } from '../json_read';
+import { requireJsonObject, requireString } from '../json_read';
 import { AuthFlowsDto } from '../remote_data_source/auth_flows_dto';
 
 /** The flows of the last e-mail address looked up, stored under "auth_flows". */
@@ -19,7 +20,7 @@ export class CachedAuthFlowsDto {
     return new CachedAuthFlowsDto(
       requireString(object, 'email'),
       requireString(object, 'baseUrl'),
-      flows === undefined || flows === null ? undefined : AuthFlowsDto.fromJson(flows),
+      isPresent(flows) ? AuthFlowsDto.fromJson(flows) : undefined,
     );
   }
 

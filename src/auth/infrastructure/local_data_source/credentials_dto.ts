@@ -1,5 +1,6 @@
+import type { JsonObject } from '../../../core/infrastructure/json_reader';
 import { Credentials, type SignInMethod } from '../../domain/credentials';
-import { FormatError, type JsonObject, optionalString, requireJsonObject } from '../json_read';
+import { FormatError, optionalString, requireJsonObject } from '../json_read';
 
 // Tried in this order, by exact, case-sensitive equality.
 const storedSignInMethods: readonly (readonly [string, SignInMethod])[] = [

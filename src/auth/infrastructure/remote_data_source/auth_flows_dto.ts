@@ -1,3 +1,4 @@
+import { isPresent, type JsonObject } from '../../../core/infrastructure/json_reader';
 import {
   type AppleFlow,
   type AuthFlow,
@@ -5,7 +6,7 @@ import {
   type MicrosoftAdFlow,
   PasswordFlow,
 } from '../../domain/auth_flow';
-import { type JsonObject, requireInteger, requireJsonObject, requireString } from '../json_read';
+import { requireInteger, requireJsonObject, requireString } from '../json_read';
 
 export class PasswordFlowDto {
   constructor(readonly minLength: number) {}
@@ -78,7 +79,7 @@ export class AppleFlowDto extends ProviderFlowDto<AppleFlow> {
 
 function member<T>(json: JsonObject, key: string, read: (value: unknown) => T): T | undefined {
   const value = json[key];
-  return value === undefined || value === null ? undefined : read(value);
+  return isPresent(value) ? read(value) : undefined;
 }
 
 /** The answer of "users/auth/flows": the sign-in methods allowed for an e-mail address. */

@@ -1,3 +1,4 @@
+import type { JsonObject } from '../../../core/infrastructure/json_reader';
 import {
   AtLeastOneLowerCaseLetter,
   AtLeastOneNumber,
@@ -7,7 +8,7 @@ import {
   type PasswordRequirement,
   type PasswordRequirements,
 } from '../../domain/password_requirement';
-import { type JsonObject, optionalInteger, requireJsonObject } from '../json_read';
+import { optionalInteger, requireJsonObject } from '../json_read';
 
 const characterRules: readonly (readonly [string, PasswordRequirement])[] = [
   ['number', AtLeastOneNumber],

@@ -24,12 +24,13 @@ type LeafZoneFields = Readonly<{
   floorId: number;
 }>;
 
-export type DeskIdentifierFields = LeafZoneFields & Readonly<{ deskName?: string }>;
-
-export class DeskIdentifier {
-  readonly kind = 'desk' as const;
+/**
+ * A desk or a parking lot: the same zone fields and the same identity rules, told apart by kind.
+ * Two such identities are equal when kind, name and every place field but the facility name are.
+ */
+abstract class LeafZoneIdentifier {
+  abstract readonly kind: 'desk' | 'parkingLot';
   readonly id: number;
-  readonly deskName: string | undefined;
   readonly facilityName: string;
   readonly facilityId: number;
   readonly spaceId: number | undefined;
@@ -37,9 +38,8 @@ export class DeskIdentifier {
   readonly floorNumber: number;
   readonly floorId: number;
 
-  constructor(fields: DeskIdentifierFields) {
+  constructor(fields: LeafZoneFields) {
     this.id = fields.id;
-    this.deskName = fields.deskName;
     this.facilityName = fields.facilityName;
     this.facilityId = fields.facilityId;
     this.spaceId = fields.spaceId;
@@ -48,15 +48,14 @@ export class DeskIdentifier {
     this.floorId = fields.floorId;
   }
 
-  get workplaceName(): string | undefined {
-    return this.deskName;
-  }
+  abstract get workplaceName(): string | undefined;
 
   equals(other: unknown): boolean {
     return (
-      other instanceof DeskIdentifier &&
+      other instanceof LeafZoneIdentifier &&
+      other.kind === this.kind &&
       other.id === this.id &&
-      other.deskName === this.deskName &&
+      other.workplaceName === this.workplaceName &&
       other.facilityId === this.facilityId &&
       other.spaceId === this.spaceId &&
       other.spaceName === this.spaceName &&
@@ -69,13 +68,29 @@ export class DeskIdentifier {
     return hashValues(
       this.kind,
       this.id,
-      this.deskName,
+      this.workplaceName,
       this.facilityId,
       this.spaceId,
       this.spaceName,
       this.floorNumber,
       this.floorId,
     );
+  }
+}
+
+export type DeskIdentifierFields = LeafZoneFields & Readonly<{ deskName?: string }>;
+
+export class DeskIdentifier extends LeafZoneIdentifier {
+  readonly kind = 'desk' as const;
+  readonly deskName: string | undefined;
+
+  constructor(fields: DeskIdentifierFields) {
+    super(fields);
+    this.deskName = fields.deskName;
+  }
+
+  get workplaceName(): string | undefined {
+    return this.deskName;
   }
 
   toString(): string {
@@ -85,56 +100,17 @@ export class DeskIdentifier {
 
 export type ParkingLotIdentifierFields = LeafZoneFields & Readonly<{ name?: string }>;
 
-export class ParkingLotIdentifier {
+export class ParkingLotIdentifier extends LeafZoneIdentifier {
   readonly kind = 'parkingLot' as const;
-  readonly id: number;
   readonly name: string | undefined;
-  readonly facilityName: string;
-  readonly facilityId: number;
-  readonly spaceId: number | undefined;
-  readonly spaceName: string | undefined;
-  readonly floorNumber: number;
-  readonly floorId: number;
 
   constructor(fields: ParkingLotIdentifierFields) {
-    this.id = fields.id;
+    super(fields);
     this.name = fields.name;
-    this.facilityName = fields.facilityName;
-    this.facilityId = fields.facilityId;
-    this.spaceId = fields.spaceId;
-    this.spaceName = fields.spaceName;
-    this.floorNumber = fields.floorNumber;
-    this.floorId = fields.floorId;
   }
 
   get workplaceName(): string | undefined {
     return this.name;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ParkingLotIdentifier &&
-      other.id === this.id &&
-      other.name === this.name &&
-      other.facilityId === this.facilityId &&
-      other.spaceId === this.spaceId &&
-      other.spaceName === this.spaceName &&
-      other.floorNumber === this.floorNumber &&
-      other.floorId === this.floorId
-    );
-  }
-
-  hashCode(): number {
-    return hashValues(
-      this.kind,
-      this.id,
-      this.name,
-      this.facilityId,
-      this.spaceId,
-      this.spaceName,
-      this.floorNumber,
-      this.floorId,
-    );
   }
 
   toString(): string {

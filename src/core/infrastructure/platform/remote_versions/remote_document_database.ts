@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 
 import { developerLog } from '../../../shared/developer_log';
 import { RemoteServicesSettings } from '../../../shared/remote_services_settings';
+import { isJsonObject } from '../../json_reader';
 import { InMemoryRemoteDocumentDatabase } from './in_memory_remote_document_database';
 import type { RemoteDocumentData, RemoteDocumentDatabase } from './types';
 
@@ -9,9 +10,7 @@ function configuredVersionsDocument(json: string): RemoteDocumentData | null {
   if (!json) return null;
   try {
     const value: unknown = JSON.parse(json);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      return value as RemoteDocumentData;
-    }
+    if (isJsonObject(value)) return value;
   } catch {
     // Reported below like any other unusable value.
   }

@@ -19,8 +19,6 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-type Kind = 'integer' | 'string' | 'object' | 'array';
-
 // Error texts name the JSON type only, never the value: they end up in toasts and logs.
 function typeName(value: unknown): string {
   if (value === null) return 'null';
@@ -30,12 +28,32 @@ function typeName(value: unknown): string {
   return `a ${typeof value}`;
 }
 
+function asJsonObject(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) {
+    throw new JsonFormatError(`${what} must be a JSON object, got ${typeName(value)}`);
+  }
+  return value;
+}
+
+export function asJsonArray(value: unknown, what: string): readonly unknown[] {
+  if (!Array.isArray(value)) {
+    throw new JsonFormatError(`${what} must be a JSON array, got ${typeName(value)}`);
+  }
+  return value;
+}
+
+type Kind = 'integer' | 'number' | 'string' | 'boolean' | 'object' | 'array';
+
 function hasKind(value: unknown, kind: Kind): boolean {
   switch (kind) {
     case 'integer':
       return typeof value === 'number' && Number.isInteger(value);
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
     case 'string':
       return typeof value === 'string';
+    case 'boolean':
+      return typeof value === 'boolean';
     case 'object':
       return isJsonObject(value);
     case 'array':
@@ -45,51 +63,73 @@ function hasKind(value: unknown, kind: Kind): boolean {
 
 const article: Readonly<Record<Kind, string>> = {
   integer: 'an integer',
+  number: 'a number',
   string: 'a string',
+  boolean: 'a boolean',
   object: 'an object',
   array: 'an array',
 };
 
 /**
+ * How an error names a faulty key: as a path (`booking."id"`) or after a label (`facility: "id"`).
+ * Facility and people replies are worded with the label, workplace replies with the path.
+ */
+export type KeyNaming = 'path' | 'label';
+
+/**
  * Reads the keys of one JSON object, naming the path of a faulty key in its error. Required keys
  * must be present and of their type; optional ones may be missing or null, else of their type.
+ * A nested object's path is its parent's path and key, whatever the key naming.
  */
-export class JsonFields {
+export class JsonReader {
   readonly json: JsonObject;
-  readonly path: string;
 
-  constructor(value: unknown, path: string) {
-    if (!isJsonObject(value)) {
-      throw new JsonFormatError(`${path} must be a JSON object, got ${typeName(value)}`);
-    }
-    this.json = value;
-    this.path = path;
+  constructor(
+    value: unknown,
+    readonly path: string,
+    private readonly keyNaming: KeyNaming = 'path',
+  ) {
+    this.json = asJsonObject(value, path);
   }
 
   has(key: string): boolean {
     return isPresent(this.json[key]);
   }
 
+  private keyName(key: string): string {
+    return this.keyNaming === 'path' ? this.pathOf(key) : `${this.path}: "${key}"`;
+  }
+
+  private pathOf(key: string): string {
+    return `${this.path}."${key}"`;
+  }
+
   private read(key: string, kind: Kind, required: boolean): unknown {
     const value = this.json[key];
     if (!isPresent(value)) {
-      if (required) throw new JsonFormatError(`${this.path}."${key}" is missing`);
+      if (required) throw new JsonFormatError(`${this.keyName(key)} is missing`);
       return undefined;
     }
     if (!hasKind(value, kind)) {
       throw new JsonFormatError(
-        `${this.path}."${key}" must be ${article[kind]}, got ${typeName(value)}`,
+        `${this.keyName(key)} must be ${article[kind]}, got ${typeName(value)}`,
       );
     }
     return value;
   }
 
+  // A decoded JSON number no longer says whether it was written "8" or "8.0";
+  // a fraction part that survives decoding is rejected.
   int(key: string): number {
     return this.read(key, 'integer', true) as number;
   }
 
   optionalInt(key: string): number | undefined {
     return this.read(key, 'integer', false) as number | undefined;
+  }
+
+  optionalNumber(key: string): number | undefined {
+    return this.read(key, 'number', false) as number | undefined;
   }
 
   string(key: string): string {
@@ -100,13 +140,27 @@ export class JsonFields {
     return this.read(key, 'string', false) as string | undefined;
   }
 
-  object(key: string): JsonFields {
-    return new JsonFields(this.read(key, 'object', true), `${this.path}."${key}"`);
+  bool(key: string): boolean {
+    return this.read(key, 'boolean', true) as boolean;
   }
 
-  optionalObject(key: string): JsonFields | undefined {
+  optionalBool(key: string): boolean | undefined {
+    return this.read(key, 'boolean', false) as boolean | undefined;
+  }
+
+  object(key: string): JsonReader {
+    return new JsonReader(this.read(key, 'object', true), this.pathOf(key), this.keyNaming);
+  }
+
+  optionalObject(key: string): JsonReader | undefined {
     const value = this.read(key, 'object', false);
-    return value === undefined ? undefined : new JsonFields(value, `${this.path}."${key}"`);
+    return value === undefined
+      ? undefined
+      : new JsonReader(value, this.pathOf(key), this.keyNaming);
+  }
+
+  array(key: string): readonly unknown[] {
+    return this.read(key, 'array', true) as readonly unknown[];
   }
 
   optionalArray(key: string): readonly unknown[] | undefined {
@@ -114,13 +168,13 @@ export class JsonFields {
   }
 
   /** An ISO 8601 date-time; one without an offset is taken as UTC, never as the device's time. */
-  optionalInstant(key: string): DateTime | undefined {
-    const text = this.optionalString(key);
-    return text === undefined ? undefined : parseInstant(text, `${this.path}."${key}"`);
+  instant(key: string): DateTime {
+    return parseInstant(this.string(key), this.pathOf(key));
   }
 
-  instant(key: string): DateTime {
-    return parseInstant(this.string(key), `${this.path}."${key}"`);
+  optionalInstant(key: string): DateTime | undefined {
+    const text = this.optionalString(key);
+    return text === undefined ? undefined : parseInstant(text, this.pathOf(key));
   }
 }
 

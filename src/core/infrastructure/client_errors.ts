@@ -1,12 +1,11 @@
 import { AxiosError, isAxiosError } from 'axios';
 
-import { FormatError } from './json_read';
-
 /** An error of the HTTP client: a refused status, a lost connection, a cancelled or timed-out call. */
 export function isClientError(error: unknown): error is AxiosError {
   return isAxiosError(error);
 }
 
+// Codes of a call that never reached the service: no network, or the host cannot be found.
 const socketErrorCodes: ReadonlySet<string> = new Set([
   AxiosError.ERR_NETWORK,
   'ECONNREFUSED',
@@ -32,21 +31,8 @@ export function statusOf(error: unknown): number | undefined {
 }
 
 /**
- * An error raised through the platform bridge by a store or a sign-in service:
- * such errors carry a text `code`.
- */
-export function isPlatformError(error: unknown): error is Error & { readonly code: string } {
-  return (
-    error instanceof Error &&
-    !isAxiosError(error) &&
-    !(error instanceof FormatError) &&
-    typeof (error as { code?: unknown }).code === 'string'
-  );
-}
-
-/**
- * The text of an error for the developer log: the client's own message for a
- * client error (method and status, never the body).
+ * The text of whatever a call threw, for a failure or the developer log: the client's own
+ * message for a client error (method and status, never the body).
  */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
