@@ -18,7 +18,7 @@ const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
  */
 function exportWeb(env) {
   return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web'], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
       cwd: projectRoot,
       stdio: 'inherit',
       env: { ...process.env, ...env },
@@ -35,7 +35,12 @@ async function main() {
     process.env.EXPO_PUBLIC_SERVICE_URL || `http://127.0.0.1:${doublePort}/api/v1/`;
 
   console.log(`Building the web app against ${serviceUrl} ...`);
-  const code = await exportWeb({ EXPO_PUBLIC_SERVICE_URL: serviceUrl });
+  const code = await exportWeb({
+    EXPO_PUBLIC_SERVICE_URL: serviceUrl,
+    EXPO_PUBLIC_MICROSOFT_REDIRECT_URI_WEB:
+      process.env.EXPO_PUBLIC_MICROSOFT_REDIRECT_URI_WEB ||
+      `http://127.0.0.1:${webPort}/oauth/callback`,
+  });
   if (code !== 0) {
     console.error(`The web export failed (exit code ${code}).`);
     process.exit(code);

@@ -10,6 +10,8 @@ const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = join(projectRoot, '.test-output');
 const playwrightReport = join(outputDir, 'playwright.json');
 const defaultServiceUrl = 'http://127.0.0.1:8787/api/v1/';
+// One of the redirect addresses the service double's identity issuer accepts.
+const defaultMicrosoftRedirectUri = 'http://127.0.0.1:8080/oauth/callback';
 
 /**
  * @typedef {{ passed: number, failed: number, skipped: number, note?: string }} Counts
@@ -161,8 +163,11 @@ async function main() {
     {
       name: 'web export',
       run: async () => {
-        const code = await run('npx', ['expo', 'export', '--platform', 'web'], {
+        // --clear: the bundler caches inlined EXPO_PUBLIC_ values between exports.
+        const code = await run('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
           EXPO_PUBLIC_SERVICE_URL: serviceUrl,
+          EXPO_PUBLIC_MICROSOFT_REDIRECT_URI_WEB:
+            process.env.EXPO_PUBLIC_MICROSOFT_REDIRECT_URI_WEB || defaultMicrosoftRedirectUri,
         });
         exported = code === 0 && existsSync(join(projectRoot, 'dist', 'index.html'));
         return asOneCheck(exported ? 0 : code || 1);

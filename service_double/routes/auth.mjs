@@ -239,7 +239,10 @@ function resetPassword(request) {
     exp: expiresAt,
   });
   const resetToken = signJwt({ token: readToken, userId: account.id, jti, exp: expiresAt });
-  const link = `${originOf(request)}/reset/confirm/${account.id}/${resetToken}`;
+  // The mail links to the app that asked: the web build opens reset links on its own host.
+  const origin = request.headers.origin;
+  const appOrigin = typeof origin === 'string' && origin !== 'null' ? origin : originOf(request);
+  const link = `${appOrigin}/reset/confirm/${account.id}/${resetToken}`;
   authStateOf(request.state).resetLinks.set(account.email.toLowerCase(), link);
   return json({});
 }

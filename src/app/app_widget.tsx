@@ -1,55 +1,243 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AuthState } from '../auth/application/auth_bloc';
+import { disposeResetPasswordLinkHandler } from '../auth/application/reset_password_link_handler';
+import { CreatePasswordPage } from '../auth/presentation/create_password_page';
+import { InputEmailPage } from '../auth/presentation/input_email_page';
+import { LoginPage } from '../auth/presentation/login_page';
+import { LoginPageParams } from '../auth/presentation/login_page_params';
+import { NoAccountPage } from '../auth/presentation/no_account_page';
+import { ResetPasswordPage } from '../auth/presentation/reset_password_page';
 import { ToastView, ToastViewNotifierContext } from '../core/presentation/toast/toast_view';
+import {
+  UpdateAppDialogListener,
+  useUpdateAppBloc,
+} from '../core/presentation/update/update_app_dialog_listener';
+import { useBloc, useBlocSelector } from '../core/presentation/use_bloc';
 import { useDesignToScreenMapper } from '../core/presentation/use_design_to_screen_mapper';
+import { LoadingWidget } from '../core/presentation/widgets/loading_widget';
 import { AppLocalizationsProvider } from '../gen_l10n/app_localizations_provider';
+import type { CurrentUserBloc } from '../user/application/current_user_bloc';
+import { ProfilePage, type ProfilePageArgs } from '../user/presentation/profile_page';
+import type { AppGlobalProviders } from './app_global_providers';
 import { useAppGlobalProviders } from './app_global_providers_context';
+import { linkingFor } from './app_linking';
+import { useAppNavigator, type RootScreenName, type RootStackParamList } from './app_navigation';
+import { appRouteTable, type RouteTransition } from './app_router';
 import { appNavigationTheme } from './app_theme';
 import { HomePlaceholderPage } from './home_placeholder_page';
 import { appLaunchHooks } from './launch_hooks';
+import { LifecycleEventHandler, LifecycleObserverRegistration } from './lifecycle_event_handler';
 import { SplashPage } from './splash/splash_page';
 import { useLaunchCompleted } from './use_launch';
 
-export type RootStackParamList = {
-  '/': undefined;
-};
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Keeps a reload of the web build on the screen it showed.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: { screens: { '/': '' } },
+const transitions: Readonly<Record<RouteTransition, NativeStackNavigationOptions>> = {
+  fade: { animation: 'fade', animationDuration: 300 },
+  standard: { animation: 'default' },
 };
 
+function optionsOf(name: RootScreenName): NativeStackNavigationOptions {
+  return transitions[appRouteTable.get(name)?.transition ?? 'standard'];
+}
+
+/** Asks the update check for a look each time the sign-in consumer builds. */
+function UpdateCheckOnBuild() {
+  const updateAppBloc = useUpdateAppBloc();
+  useEffect(() => updateAppBloc.loadUpdateInfo());
+  return null;
+}
+
+/**
+ * Resets the app-wide state of the signed-in user. The map, bottom-sheet and
+ * in-app notification holders join this list with their features.
+ */
+function resetOnSignedOut(providers: AppGlobalProviders): void {
+  providers.currentUserBloc.onSignedOut();
+}
+
+/** The home for the sign-in state: the signed-in home, the e-mail page or the progress view. */
+function SignInConsumer() {
+  const providers = useAppGlobalProviders();
+  const authBloc = providers.authBloc;
+  const state = useBloc(authBloc);
+  const navigator = useAppNavigator();
+
+  useEffect(() => {
+    // The first decided state is no change of the sign-in: a reload stays on its screen.
+    let decided = authBloc.state.kind !== 'AuthInitialState';
+    return authBloc.subscribe((next: AuthState) => {
+      const change = decided;
+      decided = true;
+      if (next.kind === 'AuthUnAuthenticatedState') {
+        resetOnSignedOut(providers);
+        if (change) navigator.popUntilRoot();
+      } else if (next.kind === 'AuthAuthenticatedState') {
+        if (change) navigator.popUntilRoot();
+      }
+    });
+  }, [authBloc, navigator, providers]);
+
+  return (
+    <>
+      <UpdateCheckOnBuild />
+      {state.kind === 'AuthAuthenticatedState' ? (
+        <HomePlaceholderPage />
+      ) : state.kind === 'AuthUnAuthenticatedState' ? (
+        <InputEmailPage />
+      ) : (
+        <LoadingWidget />
+      )}
+    </>
+  );
+}
+
+/** The root route: the splash page until the launch completes, then the home. */
 function LaunchView() {
   const providers = useAppGlobalProviders();
   const launched = useLaunchCompleted(providers, appLaunchHooks);
-  return launched ? <HomePlaceholderPage /> : <SplashPage />;
+  if (!launched) return <SplashPage />;
+  return (
+    <View style={{ flex: 1 }} testID="home-page">
+      <UpdateAppDialogListener>
+        <SignInConsumer />
+      </UpdateAppDialogListener>
+    </View>
+  );
 }
 
-/** The root of the app's own components: launch, theme, texts, routes and toasts. */
+/** Sends a page opened without its argument (a reload of the web build) back to the root. */
+function BackToRoot() {
+  const navigator = useAppNavigator();
+  useEffect(() => navigator.popUntilRoot(), [navigator]);
+  return null;
+}
+
+function useRouteArgument(): unknown {
+  const route = useRoute();
+  const params = route.params as { argument?: unknown } | undefined;
+  return params?.argument;
+}
+
+function LoginRoute() {
+  const argument = useRouteArgument();
+  if (!(argument instanceof LoginPageParams)) return <BackToRoot />;
+  return <LoginPage arguments={argument} />;
+}
+
+function ResetPasswordRoute() {
+  const argument = useRouteArgument();
+  return <ResetPasswordPage email={typeof argument === 'string' ? argument : ''} />;
+}
+
+function isProfilePageArgs(argument: unknown): argument is ProfilePageArgs {
+  return typeof argument === 'object' && argument !== null && 'employee' in argument;
+}
+
+function ProfileRoute() {
+  const argument = useRouteArgument();
+  if (!isProfilePageArgs(argument)) return <BackToRoot />;
+  return <ProfilePage args={argument} />;
+}
+
+function CreatePasswordRoute() {
+  const route = useRoute();
+  const params = route.params as RootStackParamList['CreatePasswordPage'] | undefined;
+  if (params === undefined) return <BackToRoot />;
+  return <CreatePasswordPage resetToken={params.resetToken} emailBloc={params.emailBloc} />;
+}
+
+/** The floor map's route, which opens for every name the route table does not know. */
+function MapRoute() {
+  return <HomePlaceholderPage />;
+}
+
+/**
+ * Keeps one lifecycle handler registered while a user is known, replaced only
+ * when the user's session timeout changes.
+ */
+function LifecycleEventHandlerRegistration({
+  currentUserBloc,
+}: {
+  currentUserBloc: CurrentUserBloc;
+}) {
+  const providers = useAppGlobalProviders();
+  const [registration] = useState(
+    () => new LifecycleObserverRegistration(providers.platform.appLifecycle),
+  );
+  const user = useBlocSelector(currentUserBloc, (state) => state.user);
+  useEffect(() => {
+    registration.update(
+      user === undefined
+        ? undefined
+        : new LifecycleEventHandler({
+            authBloc: providers.authBloc,
+            dateProvider: providers.dateProvider,
+            sessionTimeout: user.sessionTimeout,
+          }),
+    );
+  });
+  useEffect(() => () => registration.remove(), [registration]);
+  return null;
+}
+
+function Routes() {
+  const linking = useMemo(() => linkingFor(['/', ...appRouteTable.keys()] as RootScreenName[]), []);
+  return (
+    <NavigationContainer
+      linking={linking}
+      theme={appNavigationTheme}
+      documentTitle={{ formatter: () => 'Orvento' }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="/">
+        <Stack.Screen name="/" component={LaunchView} />
+        <Stack.Screen name="/login" component={LoginRoute} options={optionsOf('/login')} />
+        <Stack.Screen
+          name="/input-email"
+          component={InputEmailPage}
+          options={optionsOf('/input-email')}
+        />
+        <Stack.Screen
+          name="/resetPassword"
+          component={ResetPasswordRoute}
+          options={optionsOf('/resetPassword')}
+        />
+        <Stack.Screen
+          name="/no_account"
+          component={NoAccountPage}
+          options={optionsOf('/no_account')}
+        />
+        <Stack.Screen name="/profile" component={ProfileRoute} options={optionsOf('/profile')} />
+        <Stack.Screen name="MapPageBlocProviders" component={MapRoute} />
+        <Stack.Screen name="CreatePasswordPage" component={CreatePasswordRoute} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The root of the app's own components: launch, theme, texts, routes, lifecycle and toasts. */
 export function AppWidget() {
   const providers = useAppGlobalProviders();
   // Sizes are converted from the window's width everywhere below.
   useDesignToScreenMapper();
+  // The reset-link handler outlives every e-mail page; it stops with the app.
+  useEffect(() => () => void disposeResetPasswordLinkHandler(), []);
   return (
     <SafeAreaProvider>
       <AppLocalizationsProvider>
         <ToastViewNotifierContext.Provider value={providers.toastViewNotifier}>
           <StatusBar style="dark" />
-          <NavigationContainer
-            linking={linking}
-            theme={appNavigationTheme}
-            documentTitle={{ formatter: () => 'Orvento' }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/" component={LaunchView} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <LifecycleEventHandlerRegistration currentUserBloc={providers.currentUserBloc} />
+          <Routes />
           <ToastView />
         </ToastViewNotifierContext.Provider>
       </AppLocalizationsProvider>

@@ -1,24 +1,72 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Text, View } from 'react-native';
 
+import { AppColors } from '../core/presentation/colors';
+import { useBlocSelector } from '../core/presentation/use_bloc';
 import { AppTitleWidget } from '../core/presentation/widgets/app_title_widget';
+import { fromDp, fromSp } from '../core/shared/design_to_screen_mapper';
+import type { CurrentUserBloc } from '../user/application/current_user_bloc';
+import type { UserRepository } from '../user/infrastructure/user_repository';
+import { useAppGlobalProviders } from './app_global_providers_context';
 
-/** The home while this build has no sign-in: it shows the product and says so. */
-export function HomePlaceholderPage() {
+/** Loads the signed-in user, the first step of the floor map's load, and names the user. */
+function SignedInUser({
+  currentUserBloc,
+  userRepository,
+}: {
+  currentUserBloc: CurrentUserBloc;
+  userRepository: UserRepository;
+}) {
+  const styles = stylesOf();
+  const user = useBlocSelector(currentUserBloc, (state) => state.user);
+  useEffect(() => {
+    let mounted = true;
+    void userRepository.getCurrentUser().then((result) => {
+      if (mounted && result.kind === 'ok') currentUserBloc.onUserUpdated(result.value);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [currentUserBloc, userRepository]);
+  if (user === undefined) return null;
   return (
-    <View style={styles.page} testID="home-page">
+    <Text style={styles.name}>
+      Signed in as {user.firstName} {user.lastName}
+    </Text>
+  );
+}
+
+/**
+ * The signed-in home until the floor map arrives: it says who is signed in and
+ * that the map is not part of this build.
+ */
+export function HomePlaceholderPage() {
+  const styles = stylesOf();
+  const providers = useAppGlobalProviders();
+  return (
+    <View style={styles.page} testID="map-placeholder-page">
       <AppTitleWidget mainAxisAlignment="center" />
-      <Text style={styles.text}>Signing in is not available in this build.</Text>
+      <SignedInUser
+        currentUserBloc={providers.currentUserBloc}
+        userRepository={providers.userRepository}
+      />
+      <Text style={styles.text}>The floor map is not part of this build yet.</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    backgroundColor: '#FFFFFF',
-  },
-  text: { color: '#7E7E86', fontSize: 16 },
-});
+// Sizes depend on the screen, so the styles are made on each build.
+function stylesOf() {
+  return {
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: fromDp(16),
+      padding: fromDp(24),
+      backgroundColor: AppColors.white,
+    },
+    name: { color: AppColors.darkText, fontSize: fromSp(16), fontWeight: '700' },
+    text: { color: AppColors.grey, fontSize: fromSp(16), textAlign: 'center' },
+  } as const;
+}

@@ -18,4 +18,34 @@ export abstract class AppLocalizations {
 
   /** Stands for today's date in day labels. */
   abstract get today(): string;
+
+  /** The e-mail page's title. */
+  abstract get welcomeBack(): string;
+
+  /** The label above an e-mail field. */
+  abstract get email(): string;
+
+  /** The hint of an e-mail field. */
+  abstract get enterYourEmail(): string;
+
+  /** Shown under an e-mail field whose text is no acceptable address. */
+  abstract get invalidEmail(): string;
+
+  /** The hint of the environment choice. */
+  abstract get selectEnvironment(): string;
+
+  /** Asks for an environment before anything is sent. */
+  abstract get pleaseSelectEnvironment(): string;
+
+  /** The sign-in action and the login page's title. */
+  abstract get logIn(): string;
+
+  /** The label above a password field. */
+  abstract get password(): string;
+
+  /** The hint of the password field. */
+  abstract get enterYourPassword(): string;
+
+  /** A request failed for a reason the user cannot act on. */
+  abstract get somethingWentWrongTryLater(): string;
 }

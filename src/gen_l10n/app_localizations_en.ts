@@ -13,6 +13,46 @@ export class AppLocalizationsEn extends AppLocalizations {
   get today(): string {
     return 'Today';
   }
+
+  get welcomeBack(): string {
+    return 'Welcome back';
+  }
+
+  get email(): string {
+    return 'Email';
+  }
+
+  get enterYourEmail(): string {
+    return 'Enter your email';
+  }
+
+  get invalidEmail(): string {
+    return 'Invalid email';
+  }
+
+  get selectEnvironment(): string {
+    return 'Select environment';
+  }
+
+  get pleaseSelectEnvironment(): string {
+    return 'Please select an environment';
+  }
+
+  get logIn(): string {
+    return 'Log in';
+  }
+
+  get password(): string {
+    return 'Password';
+  }
+
+  get enterYourPassword(): string {
+    return 'Enter your password';
+  }
+
+  get somethingWentWrongTryLater(): string {
+    return 'Something went wrong. Please try again later.';
+  }
 }
 
 /** US English: the same texts; only the locale name (and so its formats) differs. */

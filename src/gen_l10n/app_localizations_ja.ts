@@ -13,4 +13,44 @@ export class AppLocalizationsJa extends AppLocalizations {
   get today(): string {
     return '今日';
   }
+
+  get welcomeBack(): string {
+    return 'おかえりなさい';
+  }
+
+  get email(): string {
+    return 'メール';
+  }
+
+  get enterYourEmail(): string {
+    return 'メールアドレスを入力してください';
+  }
+
+  get invalidEmail(): string {
+    return '無効なメール';
+  }
+
+  get selectEnvironment(): string {
+    return '環境の選択';
+  }
+
+  get pleaseSelectEnvironment(): string {
+    return '環境を選択してください';
+  }
+
+  get logIn(): string {
+    return 'ログイン';
+  }
+
+  get password(): string {
+    return 'パスワード';
+  }
+
+  get enterYourPassword(): string {
+    return 'パスワードを入力してください';
+  }
+
+  get somethingWentWrongTryLater(): string {
+    return '問題が発生しました。しばらくしてからもう一度お試しください。';
+  }
 }

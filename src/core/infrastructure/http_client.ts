@@ -1,4 +1,5 @@
-import axios, {
+import {
+  create,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -26,7 +27,7 @@ export function isAcceptedStatus(status: number | undefined | null): boolean {
 
 /** A new client with the library's defaults; `configureHttpClient` gives it the app's options. */
 export function createHttpClient(): HttpClient {
-  return axios.create();
+  return create();
 }
 
 /**

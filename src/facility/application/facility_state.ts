@@ -74,7 +74,6 @@ export type FacilityState =
   | FacilityLoaded
   | Readonly<{ kind: 'failure'; failure: FacilityFailure }>;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the cases are made as FacilityState.x, named like the type
 export const FacilityState = {
   initial: { kind: 'initial' } as FacilityState,
   inProgress: { kind: 'inProgress' } as FacilityState,

@@ -5,7 +5,6 @@ export type FacilityFailure =
   | Readonly<{ kind: 'facilityNotFound' }>
   | Readonly<{ kind: 'floorNotFound' }>;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the cases are made as FacilityFailure.x, named like the type
 export const FacilityFailure = {
   server: (message: string): FacilityFailure => ({ kind: 'server', message }),
   facilitiesNotLoaded: { kind: 'facilitiesNotLoaded' } as FacilityFailure,

@@ -2,7 +2,6 @@
 export type UserFailure =
   Readonly<{ kind: 'server'; message: string }> | Readonly<{ kind: 'userNotFound' }>;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the cases are made as UserFailure.x, named like the type
 export const UserFailure = {
   server: (message: string): UserFailure => ({ kind: 'server', message }),
   userNotFound: { kind: 'userNotFound' } as UserFailure,

@@ -11,7 +11,6 @@ export type BookingFailure =
 
 export type BookingFailureKind = BookingFailure['kind'];
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the cases are made as BookingFailure.unknown(...), named like the type
 export const BookingFailure = {
   /** `message`: the service's or the transport's error text. */
   unknown: (message?: string): BookingFailure => ({ kind: 'unknown', message }),

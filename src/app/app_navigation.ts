@@ -1,0 +1,98 @@
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import type { EmailBloc } from '../auth/application/email_bloc';
+import { AppRouter, type AppPage } from './app_router';
+
+/**
+ * The screens of the root stack. Named routes carry the route's argument as
+ * `argument`; the new-password page is pushed directly, under a name no link
+ * or route table reaches.
+ */
+export type RootStackParamList = {
+  '/': undefined;
+  '/login': { argument?: unknown } | undefined;
+  '/input-email': { argument?: unknown } | undefined;
+  '/resetPassword': { argument?: unknown } | undefined;
+  '/no_account': { argument?: unknown } | undefined;
+  '/profile': { argument?: unknown } | undefined;
+  MapPageBlocProviders: { name?: string; argument?: unknown } | undefined;
+  CreatePasswordPage: { resetToken: string; emailBloc: EmailBloc };
+};
+
+export type RootScreenName = keyof RootStackParamList;
+
+const screenOfPage: Readonly<Record<AppPage, RootScreenName>> = {
+  LoginPage: '/login',
+  InputEmailPage: '/input-email',
+  ResetPasswordPage: '/resetPassword',
+  NoAccountPage: '/no_account',
+  ProfilePage: '/profile',
+  MapPageBlocProviders: 'MapPageBlocProviders',
+};
+
+/** The screen a page route opens. */
+export function screenOf(page: AppPage): RootScreenName {
+  return screenOfPage[page];
+}
+
+/** How screens open each other: by route name, through the route table. */
+export type AppNavigator = {
+  pushNamed(name: string, argument?: unknown): void;
+  /** Opens a named route and removes every route between it and the root. */
+  pushNamedAndRemoveUntilRoot(name: string, argument?: unknown): void;
+  pushCreatePasswordPage(resetToken: string, emailBloc: EmailBloc): void;
+  pop(): void;
+  popUntilRoot(): void;
+};
+
+export function appNavigatorFor(navigation: NavigationProp<RootStackParamList>): AppNavigator {
+  const routeOf = (name: string, argument: unknown) => {
+    const route = AppRouter.onGenerateRoute({ name, arguments: argument });
+    if (route.kind === 'none') return undefined;
+    const screen = screenOf(route.page);
+    const params =
+      screen === 'MapPageBlocProviders' ? { name: route.name, argument } : { argument };
+    return { screen, params };
+  };
+  return {
+    pushNamed(name, argument) {
+      const route = routeOf(name, argument);
+      if (route !== undefined) navigation.dispatch(StackActions.push(route.screen, route.params));
+    },
+    pushNamedAndRemoveUntilRoot(name, argument) {
+      const route = routeOf(name, argument);
+      if (route === undefined) return;
+      navigation.dispatch((state) => {
+        const root = state.routes[0];
+        return CommonActions.reset({
+          ...state,
+          index: 1,
+          routes: [
+            root,
+            { name: route.screen, params: route.params, key: `${route.screen}-${Date.now()}` },
+          ],
+        });
+      });
+    },
+    pushCreatePasswordPage(resetToken, emailBloc) {
+      navigation.dispatch(StackActions.push('CreatePasswordPage', { resetToken, emailBloc }));
+    },
+    pop() {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    popUntilRoot() {
+      if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+    },
+  };
+}
+
+export function useAppNavigator(): AppNavigator {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  return useMemo(() => appNavigatorFor(navigation), [navigation]);
+}

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { currentUserJson } from '../user/testing/user_json';
+import {
+  FakeService,
+  newDeviceStores,
+  renderApp,
+  settle,
+  type FakeReply,
+} from './testing/app_test_harness';
+
+jest.mock(
+  'react-native-safe-area-context',
+  // The provider measures nothing under Jest; its mock gives fixed insets.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+const email = 'olivia.park@northwind.example';
+
+function signInService(): FakeService {
+  let issued = 0;
+  return new FakeService()
+    .on('POST', 'users/auth/flows', () => ({ status: 200, data: { password: { minLength: 10 } } }))
+    .on('POST', 'users/auth', (request): FakeReply => {
+      const body = request.body as { password?: string };
+      if (body.password !== 'Northwind-Desk-2024') return { status: 401, data: { message: 'no' } };
+      issued += 1;
+      return {
+        status: 200,
+        data: { accessToken: `access-${issued}`, refreshToken: `refresh-${issued}` },
+      };
+    })
+    .on('GET', 'users/current', () => ({ status: 200, data: currentUserJson() }))
+    .on('DELETE', 'users/auth', () => ({ status: 204 }));
+}
+
+async function signInWithPassword(password: string) {
+  fireEvent.changeText(await screen.findByPlaceholderText('Enter your email'), email);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+  await settle();
+  fireEvent.changeText(await screen.findByPlaceholderText('Enter your password'), password);
+  await settle();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log in' })));
+  await settle();
+}
+
+describe('AppWidget', () => {
+  it('restores a stored session in a second start, and a sign-out returns to the e-mail page', async () => {
+    const service = signInService();
+    const stores = newDeviceStores();
+    const first = await renderApp({ service, stores });
+    await signInWithPassword('Northwind-Desk-2024');
+    expect(await screen.findByText('Signed in as Olivia Park')).toBeTruthy();
+    first.unmount();
+
+    const second = await renderApp({ service, stores });
+    await settle();
+    expect(await screen.findByText('Signed in as Olivia Park')).toBeTruthy();
+    expect(screen.queryByText('Welcome back')).toBeNull();
+    expect(service.callsTo('POST', 'users/auth')).toHaveLength(1);
+
+    await act(async () => second.providers.authBloc.add({ kind: 'SignedOut' }));
+    await settle();
+    // The e-mail page is the home again; its cached lookup opens the login page at once.
+    expect(await screen.findByText('Welcome back', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(email)).toBeTruthy();
+    expect(service.callsTo('DELETE', 'users/auth')[0]?.authorization).toBe('Bearer access-1');
+    expect(second.providers.currentUserBloc.state.user).toBeUndefined();
+    second.unmount();
+  });
+
+  it('keeps the typed password after a wrong one and shows the invalid-credentials toast', async () => {
+    const app = await renderApp({ service: signInService() });
+    await signInWithPassword('wrong');
+    expect(
+      screen.getByText('Invalid Email or Password. Please double-check and try again'),
+    ).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter your password').props.value).toBe('wrong');
+    app.unmount();
+  });
+
+  it('registers one lifecycle handler once the user is known, and signs out after the timeout', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const service = signInService();
+      const app = await renderApp({ service });
+      expect(app.appLifecycle.listenerCount).toBe(0);
+      await signInWithPassword('Northwind-Desk-2024');
+      await screen.findByText('Signed in as Olivia Park');
+      expect(app.appLifecycle.listenerCount).toBe(1);
+
+      // The enterprise's session timeout is 30 minutes.
+      await act(async () => {
+        app.appLifecycle.change('inactive');
+        app.appLifecycle.change('paused');
+        jest.advanceTimersByTime(30 * 60 * 1000);
+        app.appLifecycle.change('resumed');
+      });
+      await settle();
+      expect(await screen.findByText('Welcome back', { includeHiddenElements: true })).toBeTruthy();
+      expect(service.callsTo('DELETE', 'users/auth')).toHaveLength(1);
+      expect(app.appLifecycle.listenerCount).toBe(0);
+      app.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,176 @@
+import { act, render } from '@testing-library/react-native';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { AppLinksContext } from '../../auth/presentation/app_links_context';
+import { InMemoryIdentityProvider } from '../../auth/infrastructure/identity_provider/in_memory_identity_provider';
+import { InMemoryAppLinks } from '../../core/infrastructure/platform/app_links/in_memory_app_links';
+import type {
+  AppLifecycle,
+  AppLifecycleState,
+} from '../../core/infrastructure/platform/app_lifecycle/types';
+import { InMemoryDocumentDatabase } from '../../core/infrastructure/platform/document_database/in_memory_document_database';
+import { InMemoryInstalledApp } from '../../core/infrastructure/platform/installed_app/in_memory_installed_app';
+import { InMemoryPreferences } from '../../core/infrastructure/platform/preferences/in_memory_preferences';
+import { InMemoryRemoteDocumentDatabase } from '../../core/infrastructure/platform/remote_versions/in_memory_remote_document_database';
+import { InMemorySecureStore } from '../../core/infrastructure/platform/secure_store/in_memory_secure_store';
+import { RecordingStorePage } from '../../core/infrastructure/platform/store_page/recording_store_page';
+import { AppWebConfig } from '../../core/shared/app_flavor_config';
+import { AppGlobalProviders } from '../app_global_providers';
+import { AppGlobalProvidersView } from '../app_global_providers_context';
+import { AppWidget } from '../app_widget';
+
+export const SERVICE_BASE_URL = 'https://service.example.com/api/v1/';
+
+export type FakeReply = {
+  readonly status: number;
+  readonly data?: unknown;
+  readonly statusText?: string;
+};
+
+export type FakeRequest = {
+  readonly method: string;
+  readonly path: string;
+  readonly body: unknown;
+  readonly authorization: string | undefined;
+};
+
+type Handler = (request: FakeRequest) => FakeReply | Promise<FakeReply>;
+
+/** A service answering the app's calls from handlers keyed by method and relative path. */
+export class FakeService {
+  readonly requests: FakeRequest[] = [];
+  private readonly handlers = new Map<string, Handler>();
+
+  on(method: string, path: string, handler: Handler): this {
+    this.handlers.set(`${method} ${path}`, handler);
+    return this;
+  }
+
+  readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const url = config.url ?? '';
+    const path = url.startsWith(SERVICE_BASE_URL) ? url.slice(SERVICE_BASE_URL.length) : url;
+    const method = (config.method ?? 'get').toUpperCase();
+    const headers = AxiosHeaders.from(config.headers);
+    const raw = config.data;
+    const body: unknown = typeof raw === 'string' && raw !== '' ? JSON.parse(raw) : raw;
+    const request: FakeRequest = {
+      method,
+      path,
+      body,
+      authorization: headers.get('Authorization')?.toString(),
+    };
+    this.requests.push(request);
+    const handler = this.handlers.get(`${method} ${path}`);
+    const reply = handler ? await handler(request) : { status: 404, data: { message: 'none' } };
+    const response: AxiosResponse = {
+      data: reply.data ?? {},
+      status: reply.status,
+      statusText: reply.statusText ?? '',
+      headers: {},
+      config,
+    };
+    if (config.validateStatus && !config.validateStatus(reply.status)) {
+      throw new AxiosError(
+        `Request failed with status code ${reply.status}`,
+        AxiosError.ERR_BAD_REQUEST,
+        config,
+        {},
+        response,
+      );
+    }
+    return response;
+  };
+
+  callsTo(method: string, path: string): FakeRequest[] {
+    return this.requests.filter((each) => each.method === method && each.path === path);
+  }
+}
+
+export class FakeAppLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+
+  subscribe(listener: (state: AppLifecycleState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  change(state: AppLifecycleState): void {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+/** What outlives one app instance: the stores of the device. */
+export type DeviceStores = {
+  readonly secureStore: InMemorySecureStore;
+  readonly preferences: InMemoryPreferences;
+};
+
+export function newDeviceStores(): DeviceStores {
+  return { secureStore: new InMemorySecureStore(), preferences: new InMemoryPreferences() };
+}
+
+export type TestApp = {
+  readonly providers: AppGlobalProviders;
+  readonly identityProvider: InMemoryIdentityProvider;
+  readonly appLifecycle: FakeAppLifecycle;
+  readonly appLinks: InMemoryAppLinks;
+  unmount(): void;
+};
+
+/** Renders the whole app over in-memory device facilities and the given service. */
+export async function renderApp({
+  service,
+  stores = newDeviceStores(),
+  launchLink = null,
+}: {
+  service: FakeService;
+  stores?: DeviceStores;
+  launchLink?: string | null;
+}): Promise<TestApp> {
+  const identityProvider = new InMemoryIdentityProvider();
+  const appLifecycle = new FakeAppLifecycle();
+  const appLinks = new InMemoryAppLinks(launchLink);
+  const providers = new AppGlobalProviders(new AppWebConfig(SERVICE_BASE_URL), {
+    secureStore: stores.secureStore,
+    preferences: stores.preferences,
+    openDocumentDatabase: async () => new InMemoryDocumentDatabase(),
+    systemUi: {
+      lockPortraitUp: async () => undefined,
+      setSystemBarsWhite: async () => undefined,
+      hasWebContentsDebuggingSwitch: false,
+      setWebContentsDebuggingEnabled: async () => undefined,
+      webContentsDebuggingEnabled: false,
+    },
+    appLifecycle,
+    identityProvider,
+    remoteDocumentDatabase: new InMemoryRemoteDocumentDatabase(),
+    installedApp: new InMemoryInstalledApp('1.0.0'),
+    storePage: new RecordingStorePage(),
+    isDebugBuild: false,
+  });
+  providers.httpClient.defaults.adapter = service.adapter;
+  const view = render(
+    <AppLinksContext.Provider value={appLinks}>
+      <AppGlobalProvidersView providers={providers}>
+        <AppWidget />
+      </AppGlobalProvidersView>
+    </AppLinksContext.Provider>,
+  );
+  await act(async () => undefined);
+  return { providers, identityProvider, appLifecycle, appLinks, unmount: () => view.unmount() };
+}
+
+/** Lets pending replies and the states they cause settle. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await act(async () => undefined);
+}

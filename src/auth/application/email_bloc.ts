@@ -1,0 +1,173 @@
+import { Bloc } from '../../core/application/bloc';
+import type { OrventoAPIClient } from '../../core/infrastructure/orvento_api_client';
+import type { AppFlavorConfig } from '../../core/shared/app_flavor_config';
+import { developerLog } from '../../core/shared/developer_log';
+import { valueEquals } from '../../core/shared/value_equality';
+import type { AuthRepository } from '../infrastructure/auth_repository';
+import type { AuthFlow } from '../domain/auth_flow';
+import { parseLink } from './reset_password_link';
+
+type EmailStateKind = 'EmailState' | 'EmailInitial' | 'EmailCheckFailedState';
+
+/**
+ * What the user has told the app before signing in. Two states are equal when
+ * they are of the same case with equal e-mail, environment and flows.
+ */
+export class EmailState {
+  protected constructor(
+    readonly kind: EmailStateKind,
+    readonly email: string,
+    readonly selectedEnvironment: string | undefined,
+    readonly authFlows: readonly AuthFlow[],
+  ) {
+    Object.freeze(this);
+  }
+
+  static of(fields: {
+    email: string;
+    selectedEnvironment?: string;
+    authFlows: readonly AuthFlow[];
+  }): EmailState {
+    return new EmailState('EmailState', fields.email, fields.selectedEnvironment, fields.authFlows);
+  }
+
+  /** The start of a lookup, or of the page: no flows known. */
+  static initial(email = '', selectedEnvironment?: string): EmailState {
+    return new EmailState('EmailInitial', email, selectedEnvironment, []);
+  }
+
+  static checkFailed(state: EmailState): EmailState {
+    return new EmailState(
+      'EmailCheckFailedState',
+      state.email,
+      state.selectedEnvironment,
+      state.authFlows,
+    );
+  }
+
+  /** Always the plain case; a field cannot be reset to absent. */
+  copyWith(
+    changes: { email?: string; selectedEnvironment?: string; authFlows?: readonly AuthFlow[] } = {},
+  ): EmailState {
+    return EmailState.of({
+      email: changes.email ?? this.email,
+      selectedEnvironment: changes.selectedEnvironment ?? this.selectedEnvironment,
+      authFlows: changes.authFlows ?? this.authFlows,
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof EmailState &&
+      other.kind === this.kind &&
+      other.email === this.email &&
+      other.selectedEnvironment === this.selectedEnvironment &&
+      valueEquals(other.authFlows, this.authFlows)
+    );
+  }
+}
+
+export type EmailAuthRepository = Pick<
+  AuthRepository,
+  'checkEmail' | 'clearAuthStorageAuthFlows' | 'getAuthFlowData'
+>;
+
+function hostOf(url: string): string | undefined {
+  return parseLink(url)?.host;
+}
+
+const logName = 'EmailBloc';
+
+/**
+ * The e-mail address, the chosen service environment and the address's sign-in
+ * flows before sign-in. It points the service client at the chosen environment.
+ */
+export class EmailBloc extends Bloc<EmailState> {
+  constructor(
+    private readonly authRepository: EmailAuthRepository,
+    private readonly appFlavorConfig: AppFlavorConfig,
+    private readonly orventoAPIClient: Pick<OrventoAPIClient, 'onBaseUrlChanged'>,
+  ) {
+    super(EmailState.initial());
+  }
+
+  /** A name that is no environment of the build changes nothing. */
+  setEnvironment(name: string): void {
+    const baseUrl = this.appFlavorConfig.environments.get(name);
+    if (baseUrl === undefined) return;
+    this.orventoAPIClient.onBaseUrlChanged(baseUrl);
+    this.emit(this.state.copyWith({ selectedEnvironment: name }));
+  }
+
+  updateEmail(email: string): void {
+    this.emit(this.state.copyWith({ email }));
+  }
+
+  async checkEmail(environments: ReadonlyMap<string, string>): Promise<void> {
+    if (this.state.selectedEnvironment === undefined) {
+      const first = this.appFlavorConfig.environments.keys().next();
+      if (!first.done) this.setEnvironment(first.value);
+    }
+    const { email, selectedEnvironment } = this.state;
+    this.emit(EmailState.initial(email, selectedEnvironment));
+    const result = await this.authRepository.checkEmail(email, environments);
+    if (result.kind !== 'ok') {
+      this.emit(EmailState.checkFailed(this.state));
+      return;
+    }
+    this.emit(this.state.copyWith({ authFlows: result.value }));
+  }
+
+  /** A failed removal is silent: the flows stay. */
+  async clearStorage(): Promise<void> {
+    let cleared = false;
+    try {
+      cleared = (await this.authRepository.clearAuthStorageAuthFlows()).kind === 'ok';
+    } catch (error) {
+      developerLog(`Removing the cached flows failed: ${String(error)}`, logName);
+    }
+    if (cleared) this.emit(this.state.copyWith({ authFlows: [] }));
+  }
+
+  /**
+   * Points the client at the environment whose base URL has the host of a
+   * reset link. A host that belongs to no environment is refused: the link's
+   * address never becomes the service's base URL.
+   */
+  setBaseUrl(baseUrl: string): boolean {
+    const host = hostOf(baseUrl);
+    if (host === undefined) return false;
+    for (const [name, url] of this.appFlavorConfig.environments) {
+      if (hostOf(url) === host) {
+        this.setEnvironment(name);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** Restores the last looked-up address with its flows; a failed read counts as nothing cached. */
+  async init(): Promise<void> {
+    let cached;
+    try {
+      cached = await this.authRepository.getAuthFlowData();
+    } catch (error) {
+      developerLog(`Reading the cached flows failed: ${String(error)}`, logName);
+      cached = undefined;
+    }
+    if (cached === undefined) {
+      const initial = EmailState.initial();
+      if (!valueEquals(this.state, initial)) this.emit(initial);
+      return;
+    }
+    if (!this.appFlavorConfig.environments.has(cached.environment)) return;
+    this.setEnvironment(cached.environment);
+    this.emit(
+      this.state.copyWith({
+        email: cached.email,
+        authFlows: cached.flows,
+        selectedEnvironment: cached.environment,
+      }),
+    );
+  }
+}

@@ -1,0 +1,269 @@
+import { EventBloc } from '../../core/application/bloc';
+import { developerLog } from '../../core/shared/developer_log';
+import { valueEquals } from '../../core/shared/value_equality';
+import {
+  type AuthFailure,
+  type AuthResult,
+  NotSupportedThirdPartyFailure,
+} from '../domain/auth_failure';
+import type { AppleFlow, AuthFlow, GoogleFlow, MicrosoftAdFlow } from '../domain/auth_flow';
+import type { AuthRepository } from '../infrastructure/auth_repository';
+import { AuthEvent, type AuthBloc } from './auth_bloc';
+import type { EmailBloc } from './email_bloc';
+
+type LoginFields = {
+  readonly password: string;
+  readonly isLoading: boolean;
+  readonly authFlows: readonly AuthFlow[];
+  readonly failure?: AuthFailure;
+};
+
+function flowsText(flows: readonly AuthFlow[]): string {
+  return `[${flows.map((flow) => flow.kind).join(', ')}]`;
+}
+
+/** What every case of the login page's state holds. The password never shows in a text form. */
+abstract class LoginStateFields implements LoginFields {
+  readonly password: string;
+  readonly isLoading: boolean;
+  readonly authFlows: readonly AuthFlow[];
+  readonly failure?: AuthFailure;
+
+  protected constructor(fields: LoginFields) {
+    this.password = fields.password;
+    this.isLoading = fields.isLoading;
+    this.authFlows = fields.authFlows;
+    if (fields.failure !== undefined) this.failure = fields.failure;
+  }
+
+  /** Always the plain case; a failure once set is carried along. */
+  copyWith(changes: Partial<LoginFields> = {}): LoginState {
+    return new LoginState({
+      password: changes.password ?? this.password,
+      isLoading: changes.isLoading ?? this.isLoading,
+      authFlows: changes.authFlows ?? this.authFlows,
+      failure: changes.failure ?? this.failure,
+    });
+  }
+
+  protected sameFields(other: LoginStateFields): boolean {
+    return (
+      other.password === this.password &&
+      other.isLoading === this.isLoading &&
+      valueEquals(other.authFlows, this.authFlows)
+    );
+  }
+
+  toString(): string {
+    return `LoginState{authFlows: ${flowsText(this.authFlows)}, isLoading: ${this.isLoading}}`;
+  }
+}
+
+/** The plain case: initially, on typing, while loading, after a success or a missing flow. */
+export class LoginState extends LoginStateFields {
+  readonly kind = 'LoginState' as const;
+
+  constructor(fields: LoginFields) {
+    super(fields);
+    Object.freeze(this);
+  }
+
+  static initial(authFlows: readonly AuthFlow[]): LoginState {
+    return new LoginState({ password: '', isLoading: false, authFlows });
+  }
+
+  /** The `failure` field takes no part. */
+  equals(other: unknown): boolean {
+    return other instanceof LoginState && this.sameFields(other);
+  }
+}
+
+/** A sign-in returned a failure; it is kept in a field of its own. */
+export class LoginFailureState extends LoginStateFields {
+  readonly kind = 'LoginFailureState' as const;
+
+  constructor(
+    fields: Omit<LoginFields, 'failure'>,
+    readonly loginFailure: AuthFailure,
+  ) {
+    super(fields);
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof LoginFailureState &&
+      this.sameFields(other) &&
+      valueEquals(other.loginFailure, this.loginFailure)
+    );
+  }
+}
+
+/** The Apple sign-in guide is to be shown before Sign in with Apple. */
+export class AppleSignInGuideShowedState extends LoginStateFields {
+  readonly kind = 'AppleSignInGuideShowedState' as const;
+
+  constructor(fields: LoginFields) {
+    super(fields);
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof AppleSignInGuideShowedState && this.sameFields(other);
+  }
+}
+
+export type LoginBlocState = LoginState | LoginFailureState | AppleSignInGuideShowedState;
+
+export type LoginEvent =
+  | { readonly kind: 'PasswordChanged'; readonly password: string }
+  | { readonly kind: 'EmailLoginPressed'; readonly email: string; readonly password: string }
+  | { readonly kind: 'GoogleSignInPressed' }
+  | { readonly kind: 'MicrosoftSignInPressed' }
+  | { readonly kind: 'AppleSignInPressed' }
+  /** `doNotShowAgain`: the user chose not to see the guide again. */
+  | { readonly kind: 'AppleSignInGuideRead'; readonly doNotShowAgain: boolean }
+  | { readonly kind: 'AppleSignInStarted' };
+
+export const LoginEvent = {
+  passwordChanged: (password: string): LoginEvent => ({ kind: 'PasswordChanged', password }),
+  emailLoginPressed: (email: string, password: string): LoginEvent => ({
+    kind: 'EmailLoginPressed',
+    email,
+    password,
+  }),
+  googleSignInPressed: (): LoginEvent => ({ kind: 'GoogleSignInPressed' }),
+  microsoftSignInPressed: (): LoginEvent => ({ kind: 'MicrosoftSignInPressed' }),
+  appleSignInPressed: (): LoginEvent => ({ kind: 'AppleSignInPressed' }),
+  appleSignInGuideRead: (doNotShowAgain: boolean): LoginEvent => ({
+    kind: 'AppleSignInGuideRead',
+    doNotShowAgain,
+  }),
+} as const;
+
+export type LoginAuthRepository = Pick<
+  AuthRepository,
+  | 'loginWithEmail'
+  | 'loginWithGoogle'
+  | 'loginWithMicrosoft'
+  | 'signInWithApple'
+  | 'shouldShowAppSignInOption'
+  | 'saveAppleSignInGuideShowOption'
+>;
+
+type Provider = 'GoogleFlow' | 'MicrosoftAdFlow' | 'AppleFlow';
+
+const logName = 'LoginBloc';
+
+/**
+ * The login page's logic: runs the chosen sign-in and hands a success to the
+ * app's `AuthBloc`, whose new state leaves the sign-in screens.
+ */
+export class LoginBloc extends EventBloc<LoginEvent, LoginBlocState> {
+  constructor(
+    private readonly authBloc: Pick<AuthBloc, 'add'>,
+    private readonly authRepository: LoginAuthRepository,
+    private readonly emailBloc: Pick<EmailBloc, 'state'>,
+  ) {
+    super(LoginState.initial(emailBloc.state.authFlows));
+  }
+
+  private get loadingState(): LoginState {
+    return this.state.copyWith({ isLoading: true });
+  }
+
+  private get loadedState(): LoginState {
+    return this.state.copyWith({ isLoading: false });
+  }
+
+  protected async onEvent(event: LoginEvent): Promise<void> {
+    switch (event.kind) {
+      case 'PasswordChanged':
+        this.emit(this.state.copyWith({ password: event.password }));
+        return;
+      case 'EmailLoginPressed':
+        this.emit(this.loadingState);
+        return this.finish(() => this.authRepository.loginWithEmail(event.email, event.password));
+      case 'GoogleSignInPressed':
+        return this.signInWithProvider('GoogleFlow');
+      case 'MicrosoftSignInPressed':
+        return this.signInWithProvider('MicrosoftAdFlow');
+      case 'AppleSignInStarted':
+        return this.signInWithProvider('AppleFlow');
+      case 'AppleSignInPressed':
+        return this.onAppleSignInPressed();
+      case 'AppleSignInGuideRead':
+        try {
+          // The stored value answers whether the guide is to be shown again.
+          await this.authRepository.saveAppleSignInGuideShowOption(!event.doNotShowAgain);
+        } catch (error) {
+          developerLog(`Saving the Apple guide choice failed: ${String(error)}`, logName);
+        }
+        return this.signInWithProvider('AppleFlow');
+    }
+  }
+
+  private async onAppleSignInPressed(): Promise<void> {
+    this.emit(this.loadingState);
+    let show = true;
+    try {
+      const answer = await this.authRepository.shouldShowAppSignInOption();
+      // A failure of the preferences store shows the guide.
+      show = answer.kind === 'ok' ? answer.value : true;
+    } catch {
+      show = true;
+    }
+    if (show) {
+      const { password, authFlows } = this.state;
+      this.emit(new AppleSignInGuideShowedState({ password, authFlows, isLoading: false }));
+      return;
+    }
+    void this.add({ kind: 'AppleSignInStarted' });
+  }
+
+  private async signInWithProvider(provider: Provider): Promise<void> {
+    this.emit(this.loadingState);
+    const flow = this.state.authFlows.find(
+      (each): each is GoogleFlow | MicrosoftAdFlow | AppleFlow => each.kind === provider,
+    );
+    if (flow === undefined) {
+      this.emit(this.loadedState.copyWith({ failure: NotSupportedThirdPartyFailure }));
+      return;
+    }
+    const email = this.emailBloc.state.email;
+    return this.finish(() => {
+      switch (flow.kind) {
+        case 'GoogleFlow':
+          return this.authRepository.loginWithGoogle(flow, email);
+        case 'MicrosoftAdFlow':
+          return this.authRepository.loginWithMicrosoft(flow, email);
+        case 'AppleFlow':
+          return this.authRepository.signInWithApple(flow);
+      }
+    });
+  }
+
+  private async finish(signIn: () => Promise<AuthResult<string>>): Promise<void> {
+    let result: AuthResult<string>;
+    try {
+      result = await signIn();
+    } catch (error) {
+      // An error the repository did not turn into a failure: the content comes back.
+      developerLog(`Sign-in failed: ${String(error)}`, logName);
+      this.emit(this.loadedState);
+      return;
+    }
+    const loaded = this.loadedState;
+    if (result.kind === 'ok') {
+      void this.authBloc.add(AuthEvent.loggedIn(result.value));
+      this.emit(loaded);
+      return;
+    }
+    this.emit(
+      new LoginFailureState(
+        { password: loaded.password, authFlows: loaded.authFlows, isLoading: false },
+        result,
+      ),
+    );
+  }
+}

@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppGlobalProviders } from '../../app/app_global_providers_context';
+import { useAppNavigator } from '../../app/app_navigation';
+import { Assets } from '../../core/presentation/assets';
+import { AppColors } from '../../core/presentation/colors';
+import { useToast } from '../../core/presentation/toast/toast_view';
+import { useBloc } from '../../core/presentation/use_bloc';
+import { AppTitleWidget } from '../../core/presentation/widgets/app_title_widget';
+import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
+import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
+import { fromDp, fromSp } from '../../core/shared/design_to_screen_mapper';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
+import {
+  CreatePasswordBloc,
+  isSaveEnabled,
+  type CreatePasswordReady,
+  type CreatePasswordState,
+} from '../application/create_password_bloc';
+import type { EmailBloc } from '../application/email_bloc';
+import {
+  passwordRequirementLabel,
+  validatePasswordRequirement,
+} from '../domain/password_requirement';
+import { AuthTextField, FieldLabel, LIGHT_BACKGROUND } from './auth_text_field';
+import { SignInTexts } from './sign_in_texts';
+
+export type CreatePasswordPageProps = {
+  resetToken: string;
+  /** The e-mail page's `EmailBloc`, which looks the account up again afterwards. */
+  emailBloc: EmailBloc;
+};
+
+/** Where a reset link ends: the account's password rules, ticked live, and the new password. */
+export function CreatePasswordPage({ resetToken, emailBloc }: CreatePasswordPageProps) {
+  const providers = useAppGlobalProviders();
+  const toast = useToast();
+  const navigator = useAppNavigator();
+  const [bloc] = useState(() => new CreatePasswordBloc(providers.authRepository, resetToken));
+  const state = useBloc(bloc);
+
+  const latest = useRef({ toast, navigator });
+  useEffect(() => {
+    latest.current = { toast, navigator };
+  });
+
+  useEffect(() => {
+    const environments = providers.appFlavorConfig.environments;
+    const unsubscribe = bloc.subscribe((next: CreatePasswordState) => {
+      const { toast: toasts, navigator: nav } = latest.current;
+      if (next.kind === 'PasswordResetSuccessfully') {
+        toasts.success(SignInTexts.passwordUpdated);
+        nav.popUntilRoot();
+        // Goes on after this page is gone: the lookup opens the login page for the account.
+        void (async () => {
+          await emailBloc.clearStorage();
+          emailBloc.updateEmail(next.email);
+          await emailBloc.checkEmail(environments);
+        })();
+        return;
+      }
+      if (next.kind !== 'CreatePasswordFailed') return;
+      const tokenRefused =
+        next.failure.kind === 'AuthInvalidToken' ||
+        next.failure.kind === 'AuthTokenExpiredOrRevoked';
+      if (!tokenRefused) {
+        toasts.warning(SignInTexts.somethingWentWrong);
+        return;
+      }
+      toasts.warning(SignInTexts.tokenExpired);
+      nav.popUntilRoot();
+      void (async () => {
+        await emailBloc.clearStorage();
+        await emailBloc.checkEmail(environments);
+      })();
+    });
+    void bloc.getPasswordRequirements();
+    return () => {
+      unsubscribe();
+      bloc.close();
+    };
+  }, [bloc, emailBloc, providers]);
+
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }}>
+      {state.kind === 'CreatePasswordReady' ? (
+        <CreatePasswordForm state={state} bloc={bloc} />
+      ) : state.kind === 'CreatePasswordInitial' || state.kind === 'CreatePasswordLoading' ? (
+        <LoadingWidget />
+      ) : (
+        <View style={{ flex: 1 }} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function CreatePasswordForm({
+  state,
+  bloc,
+}: {
+  state: CreatePasswordReady;
+  bloc: CreatePasswordBloc;
+}) {
+  const texts = useAppLocalizations();
+  const [repeatEdited, setRepeatEdited] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const mismatch = repeatEdited && state.repeatPassword !== state.password;
+
+  const onSave = () => {
+    if (bloc.isSaving) return;
+    setSaving(true);
+    // Save stays disabled until the answer, so a double tap sends one password.
+    void bloc.setNewPassword().finally(() => setSaving(false));
+  };
+
+  return (
+    <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
+      <View style={{ backgroundColor: LIGHT_BACKGROUND, padding: fromDp(24), gap: fromDp(24) }}>
+        <AppTitleWidget />
+        <Text
+          accessibilityRole="header"
+          style={{ fontSize: fromSp(24), fontWeight: '700', color: AppColors.darkText }}
+        >
+          {SignInTexts.createPasswordTitle}
+        </Text>
+      </View>
+      <View style={{ padding: fromDp(24), gap: fromDp(8) }}>
+        <FieldLabel text={texts.password} size={13} weight="800" />
+        <AuthTextField
+          accessibilityLabel={texts.password}
+          placeholder={SignInTexts.enterNewPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          autoCorrect={false}
+          onChangeText={(text) => bloc.updatePassword(text)}
+        />
+        <View accessibilityRole="list" style={{ gap: fromDp(6), marginVertical: fromDp(8) }}>
+          {state.requirements.map((requirement) => {
+            const met = validatePasswordRequirement(requirement, state.password);
+            const colour = met ? AppColors.brand : AppColors.grey;
+            const label = passwordRequirementLabel(requirement);
+            return (
+              <View
+                key={label}
+                accessibilityLabel={`${label}: ${met ? 'done' : 'not yet'}`}
+                style={{ flexDirection: 'row', alignItems: 'center', gap: fromDp(8) }}
+              >
+                {/* Both icons carry their own colours: tinting would paint over the tick. */}
+                {(met ? Assets.images.icDone : Assets.images.icDot).svg({
+                  width: fromDp(16),
+                  height: fromDp(16),
+                })}
+                <Text style={{ fontSize: fromSp(12), color: colour }}>{label}</Text>
+              </View>
+            );
+          })}
+        </View>
+        <FieldLabel text={SignInTexts.confirmPassword} size={13} weight="800" />
+        <AuthTextField
+          accessibilityLabel={SignInTexts.confirmPassword}
+          placeholder={SignInTexts.confirmNewPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          autoCorrect={false}
+          onChangeText={(text) => {
+            setRepeatEdited(true);
+            bloc.updateRepeatPassword(text);
+          }}
+          errorText={mismatch ? SignInTexts.passwordsDoNotMatch : undefined}
+        />
+        <View style={{ height: fromDp(16) }} />
+        <PrimaryButton
+          title={SignInTexts.savePassword}
+          isEnabled={isSaveEnabled(state) && !saving}
+          onPressed={onSave}
+          padding={{ paddingVertical: fromDp(10) }}
+        />
+      </View>
+    </ScrollView>
+  );
+}

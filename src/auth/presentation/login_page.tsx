@@ -1,0 +1,351 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppGlobalProviders } from '../../app/app_global_providers_context';
+import { useAppNavigator } from '../../app/app_navigation';
+import { Assets, type AssetGenImage } from '../../core/presentation/assets';
+import { AppColors } from '../../core/presentation/colors';
+import { PanelController } from '../../core/presentation/sliding_panel/panel_controller';
+import { SlidingPanelWidget } from '../../core/presentation/sliding_panel/sliding_panel_widget';
+import { useToast } from '../../core/presentation/toast/toast_view';
+import { useBloc } from '../../core/presentation/use_bloc';
+import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
+import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
+import { fromDp, fromSp } from '../../core/shared/design_to_screen_mapper';
+import type { AppLocalizations } from '../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
+import { LoginBloc, LoginEvent, type LoginBlocState } from '../application/login_bloc';
+import type { AuthFailure } from '../domain/auth_failure';
+import type { AuthFlow } from '../domain/auth_flow';
+import { AppleSignInGuideWidget } from './apple_sign_in_guide_widget';
+import { AuthTextField, FieldLabel, LIGHT_BACKGROUND } from './auth_text_field';
+import type { LoginPageParams } from './login_page_params';
+import { SignInTexts } from './sign_in_texts';
+
+export type LoginPageProps = {
+  arguments: LoginPageParams;
+  /** Sign in with Apple is offered on iOS only. */
+  appleSignInAvailable?: boolean;
+};
+
+type FailureReaction = { readonly toast?: string; readonly openNoAccount?: boolean };
+
+/** How the page answers each failed sign-in; a cancelled sign-in shows nothing. */
+export function reactionTo(failure: AuthFailure): FailureReaction {
+  switch (failure.kind) {
+    case 'AuthInvalidCredentials':
+      return { toast: SignInTexts.invalidCredentials };
+    // A server or connection failure says nothing about the password.
+    case 'AuthServerFailure':
+    case 'AuthSomethingWentWrong':
+      return { toast: SignInTexts.somethingWentWrong };
+    case 'AuthDeactivatedProfile':
+      return { openNoAccount: true, toast: SignInTexts.deactivatedProfile };
+    case 'AuthNoAccountFailure':
+      return { openNoAccount: true };
+    case 'MaximumAttemptsReached':
+      return { toast: SignInTexts.maximumAttemptsReached };
+    case 'AuthServerUnavailableFailure':
+      return { toast: SignInTexts.serverUnavailable };
+    default:
+      return {};
+  }
+}
+
+/** The heading counts flows, not buttons. */
+function Heading({ email, flows }: { email: string; flows: readonly AuthFlow[] }) {
+  const hasPassword = flows.some((flow) => flow.kind === 'PasswordFlow');
+  const strong = <Text style={{ fontWeight: '800' }}>{email}</Text>;
+  return (
+    <Text style={{ fontSize: fromSp(14), color: AppColors.darkText }}>
+      {hasPassword ? (
+        <>
+          {'Enter password for '}
+          {strong}
+          {flows.length >= 2 ? ' or continue with SSO' : ''}
+        </>
+      ) : (
+        <>
+          {'Using '}
+          {strong}
+          {' with these options'}
+        </>
+      )}
+    </Text>
+  );
+}
+
+function SsoButton({
+  logo,
+  label,
+  onPress,
+}: {
+  logo: AssetGenImage;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label.toUpperCase()}
+      onPress={onPress}
+      style={{
+        marginTop: fromDp(10),
+        paddingVertical: fromDp(10),
+        borderWidth: 1,
+        borderColor: AppColors.lightBorder,
+        borderRadius: fromDp(10),
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {logo.image({ width: fromDp(20), height: fromDp(20) })}
+      <View style={{ width: fromDp(10) }} />
+      <Text
+        style={{
+          fontSize: fromSp(14),
+          fontWeight: '800',
+          lineHeight: fromSp(20),
+          color: AppColors.darkText,
+        }}
+      >
+        {label.toUpperCase()}
+      </Text>
+    </Pressable>
+  );
+}
+
+function PasswordBlock({
+  texts,
+  password,
+  onChanged,
+  onLogin,
+  onForgotPassword,
+}: {
+  texts: AppLocalizations;
+  password: string;
+  onChanged: (password: string) => void;
+  onLogin: () => void;
+  onForgotPassword: () => void;
+}) {
+  return (
+    <View>
+      <FieldLabel text={texts.password} />
+      <View style={{ height: fromDp(4) }} />
+      <AuthTextField
+        accessibilityLabel={texts.password}
+        value={password}
+        placeholder={texts.enterYourPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+        autoCorrect={false}
+        returnKeyType="done"
+        onChangeText={onChanged}
+        onSubmitEditing={(event) => {
+          if (event.nativeEvent.text !== '') onLogin();
+        }}
+      />
+      <View style={{ height: fromDp(20) }} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={onForgotPassword}
+        style={{ alignSelf: 'flex-start' }}
+      >
+        <Text style={{ fontSize: fromSp(14), fontWeight: '700', color: AppColors.brand }}>
+          {SignInTexts.forgotPassword}
+        </Text>
+      </Pressable>
+      <View style={{ height: fromDp(20) }} />
+      <PrimaryButton
+        title={texts.logIn}
+        isEnabled={password !== ''}
+        onPressed={onLogin}
+        padding={{ paddingVertical: fromDp(10) }}
+      />
+    </View>
+  );
+}
+
+/** The sign-in methods allowed for the e-mail address, in the order of its flows. */
+export function LoginPage({
+  arguments: params,
+  appleSignInAvailable = Platform.OS === 'ios',
+}: LoginPageProps) {
+  const providers = useAppGlobalProviders();
+  const texts = useAppLocalizations();
+  const toast = useToast();
+  const navigator = useAppNavigator();
+  const navigation = useNavigation();
+  const { emailBloc, authBloc } = params;
+  const [loginBloc] = useState(() => new LoginBloc(authBloc, providers.authRepository, emailBloc));
+  const [panelController] = useState(() => new PanelController());
+  const state = useBloc(loginBloc);
+  const emailState = useBloc(emailBloc);
+
+  const latest = useRef({ toast, navigator, appleSignInAvailable });
+  useEffect(() => {
+    latest.current = { toast, navigator, appleSignInAvailable };
+  });
+
+  useEffect(() => {
+    const unsubscribe = loginBloc.subscribe((next: LoginBlocState) => {
+      const { toast: toasts, navigator: nav, appleSignInAvailable: apple } = latest.current;
+      if (next.kind === 'LoginFailureState') {
+        const reaction = reactionTo(next.loginFailure);
+        if (reaction.openNoAccount) nav.pushNamed('/no_account');
+        if (reaction.toast !== undefined) toasts.warning(reaction.toast);
+      } else if (next.kind === 'AppleSignInGuideShowedState' && apple) {
+        void panelController.expand();
+      }
+    });
+    return () => {
+      unsubscribe();
+      loginBloc.close();
+    };
+  }, [loginBloc, panelController]);
+
+  // Leaving by the back arrow or the system's back forgets the flows, so the e-mail page
+  // does not open this page again until CONTINUE is pressed; a sign-in leaves them.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const type = event.data.action.type;
+        if (type === 'GO_BACK' || type === 'POP') void emailBloc.clearStorage();
+      }),
+    [navigation, emailBloc],
+  );
+
+  const withEnvironment = (action: () => void) => () => {
+    const environment = emailBloc.state.selectedEnvironment;
+    if (environment === undefined || environment === '') {
+      toast.warning(texts.pleaseSelectEnvironment);
+      return;
+    }
+    action();
+  };
+
+  const onLoginPressed = () => {
+    void loginBloc.add(
+      LoginEvent.emailLoginPressed(emailBloc.state.email, loginBloc.state.password),
+    );
+  };
+
+  const entryFor = (flow: AuthFlow): ReactNode => {
+    switch (flow.kind) {
+      case 'PasswordFlow':
+        return (
+          <PasswordBlock
+            key="password"
+            texts={texts}
+            password={state.password}
+            onChanged={(password) => void loginBloc.add(LoginEvent.passwordChanged(password))}
+            onLogin={onLoginPressed}
+            onForgotPassword={withEnvironment(() =>
+              navigator.pushNamed('/resetPassword', emailBloc.state.email),
+            )}
+          />
+        );
+      case 'GoogleFlow':
+        return (
+          <SsoButton
+            key="google"
+            logo={Assets.logos.googleLight}
+            label={texts.logIn + SignInTexts.withGoogle}
+            onPress={withEnvironment(() => void loginBloc.add(LoginEvent.googleSignInPressed()))}
+          />
+        );
+      case 'MicrosoftAdFlow':
+        return (
+          <SsoButton
+            key="microsoft"
+            logo={Assets.images.icMicrosoft}
+            label={texts.logIn + SignInTexts.withMicrosoft}
+            onPress={withEnvironment(() => void loginBloc.add(LoginEvent.microsoftSignInPressed()))}
+          />
+        );
+      case 'AppleFlow':
+        return appleSignInAvailable ? (
+          <SsoButton
+            key="apple"
+            logo={Assets.logos.appleLight}
+            label={texts.logIn + SignInTexts.withApple}
+            onPress={withEnvironment(() => void loginBloc.add(LoginEvent.appleSignInPressed()))}
+          />
+        ) : null;
+    }
+  };
+
+  const content = state.isLoading ? (
+    <LoadingWidget />
+  ) : (
+    <ScrollView
+      style={{ flex: 1, backgroundColor: AppColors.white }}
+      contentContainerStyle={{ flexGrow: 1 }}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={{ backgroundColor: LIGHT_BACKGROUND, paddingHorizontal: fromDp(24) }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigator.pop()}
+          style={{ width: fromDp(60), height: fromDp(60), paddingTop: fromDp(24) }}
+        >
+          {Assets.images.icArrowBack.svg({
+            width: fromDp(15),
+            height: fromDp(15),
+            color: AppColors.darkText,
+          })}
+        </Pressable>
+        <View style={{ height: fromDp(15) }} />
+        <Text
+          accessibilityRole="header"
+          style={{
+            fontSize: fromSp(24),
+            fontWeight: '700',
+            color: AppColors.darkText,
+            paddingBottom: fromDp(24),
+          }}
+        >
+          {texts.logIn}
+        </Text>
+      </View>
+      <View style={{ padding: fromDp(24) }}>
+        <Heading email={emailState.email} flows={state.authFlows} />
+        <View style={{ height: fromDp(20) }} />
+        {state.authFlows.map(entryFor)}
+      </View>
+    </ScrollView>
+  );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: LIGHT_BACKGROUND }}>
+      <SlidingPanelWidget
+        controller={panelController}
+        collapsedHeight={0}
+        maxHeight={fromDp(250)}
+        borderRadius={{
+          borderTopLeftRadius: fromDp(12),
+          borderTopRightRadius: fromDp(12),
+          borderBottomLeftRadius: fromDp(12),
+          borderBottomRightRadius: fromDp(12),
+        }}
+        defaultPanelState="collapsed"
+        body={<SafeAreaView style={{ flex: 1 }}>{content}</SafeAreaView>}
+        panel={
+          <AppleSignInGuideWidget
+            onContinueSignIn={(doNotShowAgain) => {
+              void panelController
+                .collapse()
+                .catch(() => undefined)
+                .then(() => loginBloc.add(LoginEvent.appleSignInGuideRead(doNotShowAgain)));
+            }}
+          />
+        }
+      />
+    </View>
+  );
+}

@@ -1,0 +1,191 @@
+import { Animated, Easing } from 'react-native';
+
+import type { PanelHandle } from './panel_controller';
+import { draggedPosition, releaseAction } from './panel_gestures';
+import type { PanelListener } from './panel_state';
+
+/** The time of a full-travel animation. */
+const FULL_TRAVEL_MS = 700;
+const FAKE_HIDDEN = 0.01;
+
+export type PanelGeometryNow = { readonly fullHeight: number; readonly collapsedPosition: number };
+
+/**
+ * The moving part of the sliding panel: its position from 0.0 (hidden) to 1.0
+ * (expanded), the animations between positions and the shown mark. The panel's
+ * height is animated, which only the JavaScript driver can do.
+ */
+export class PanelMotion implements PanelHandle {
+  readonly position = new Animated.Value(0);
+  private current = 0;
+  private previous = 0;
+  private animating = false;
+  private shown = false;
+  private geometry: PanelGeometryNow = { fullHeight: 1, collapsedPosition: 0 };
+  private listener: PanelListener | undefined;
+  private measuredHeight = 0;
+  private autoExpansionLeft = true;
+  private lastDragDy = 0;
+  private onShownChanged: (shown: boolean) => void = () => undefined;
+  private onPositionChanged: (position: number, measuredHeight: number) => void = () => undefined;
+
+  constructor() {
+    this.position.addListener(({ value }) => {
+      this.previous = this.current;
+      this.current = value;
+      this.onPositionChanged(value, this.measuredHeight);
+      const notUpwards = value <= this.previous;
+      if (value === 1 && notUpwards) this.listener?.onPanelExpanded();
+      if (value === 0 && notUpwards) this.listener?.onPanelHidden();
+    });
+  }
+
+  /** The panel's current heights and the listener of its resting positions. */
+  configure(geometry: PanelGeometryNow, listener: PanelListener | undefined): void {
+    this.geometry = geometry;
+    this.listener = listener;
+  }
+
+  /** Who hears of the shown mark and of each position, with the last measured content height. */
+  observe(
+    onShownChanged: (shown: boolean) => void,
+    onPositionChanged: (position: number, measuredHeight: number) => void,
+  ): void {
+    this.onShownChanged = onShownChanged;
+    this.onPositionChanged = onPositionChanged;
+  }
+
+  get collapsedPosition(): number {
+    return this.geometry.collapsedPosition;
+  }
+
+  measure(contentHeight: number): void {
+    this.measuredHeight = contentHeight;
+  }
+
+  /** True once in the panel's lifetime: the one automatic expansion to fit short content. */
+  takeAutoExpansion(): boolean {
+    const left = this.autoExpansionLeft;
+    this.autoExpansionLeft = false;
+    return left;
+  }
+
+  get value(): number {
+    return this.current;
+  }
+
+  get isAnimating(): boolean {
+    return this.animating;
+  }
+
+  get isPanelShown(): boolean {
+    return this.shown;
+  }
+
+  get isPanelExpanded(): boolean {
+    return this.current === 1;
+  }
+
+  private setShown(shown: boolean): void {
+    this.shown = shown;
+    this.onShownChanged(shown);
+  }
+
+  private run(animation: Animated.CompositeAnimation): Promise<void> {
+    return new Promise((resolve) => {
+      this.animating = true;
+      animation.start(() => {
+        this.animating = false;
+        resolve();
+      });
+    });
+  }
+
+  private animateTo(target: number, duration: number, easing: (t: number) => number) {
+    return this.run(
+      Animated.timing(this.position, { toValue: target, duration, easing, useNativeDriver: false }),
+    );
+  }
+
+  private fling(velocity: number): Promise<void> {
+    return this.run(
+      Animated.spring(this.position, {
+        toValue: velocity > 0 ? 1 : 0,
+        velocity,
+        overshootClamping: true,
+        restDisplacementThreshold: 0.001,
+        restSpeedThreshold: 0.001,
+        useNativeDriver: false,
+      }),
+    );
+  }
+
+  private travelTime(target: number): number {
+    return FULL_TRAVEL_MS * Math.abs(target - this.current);
+  }
+
+  startDrag(): void {
+    this.lastDragDy = 0;
+  }
+
+  /** A drag step, with the drag's total vertical movement so far (downward positive). */
+  dragTo(totalDy: number, maxHeight: number): void {
+    const step = totalDy - this.lastDragDy;
+    this.lastDragDy = totalDy;
+    this.position.setValue(draggedPosition(this.current, step, maxHeight));
+  }
+
+  fakeHide(): Promise<void> {
+    const duration = this.current === 1 ? 200 : this.travelTime(FAKE_HIDDEN);
+    return this.animateTo(FAKE_HIDDEN, duration, Easing.linear);
+  }
+
+  async show(): Promise<void> {
+    await this.fakeHide();
+    this.setShown(true);
+    const target = this.geometry.collapsedPosition;
+    void this.animateTo(target, this.travelTime(target), Easing.out(Easing.quad));
+    this.listener?.onPanelShown();
+  }
+
+  async hide(): Promise<void> {
+    await this.fling(-1);
+    this.setShown(false);
+  }
+
+  async expand(): Promise<void> {
+    this.setShown(true);
+    if (!this.animating) await this.fling(1);
+  }
+
+  async collapse(): Promise<void> {
+    await this.animateTo(this.geometry.collapsedPosition, 120, Easing.ease);
+    this.listener?.onPanelCollapsed();
+  }
+
+  /** The end of a drag; `velocity` in logical pixels per second, downward positive. */
+  release(velocity: number): void {
+    const action = releaseAction(
+      { position: this.current, ...this.geometry },
+      velocity,
+      this.animating,
+    );
+    switch (action.kind) {
+      case 'expand':
+        void this.expand();
+        return;
+      case 'collapse':
+        void this.collapse();
+        return;
+      case 'hide':
+        void this.hide();
+        return;
+      case 'fling':
+        if (action.velocity < 0) this.setShown(false);
+        void this.fling(action.velocity);
+        return;
+      case 'none':
+        return;
+    }
+  }
+}

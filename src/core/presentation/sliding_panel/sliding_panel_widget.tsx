@@ -1,0 +1,197 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { developerLog } from '../../shared/developer_log';
+import { AppColors } from '../colors';
+import type { PanelController } from './panel_controller';
+import { collapsedPositionOf, isHeaderTap } from './panel_gestures';
+import { PanelMotion } from './panel_motion';
+import type { PanelListener, PanelState } from './panel_state';
+
+const BACKDROP_COLOR = '#373436';
+const BACKDROP_MAX_OPACITY = 0.7;
+
+export type PanelBorderRadius = Pick<
+  ViewStyle,
+  | 'borderTopLeftRadius'
+  | 'borderTopRightRadius'
+  | 'borderBottomLeftRadius'
+  | 'borderBottomRightRadius'
+>;
+
+export type SlidingPanelWidgetProps = {
+  /** The content of the panel. */
+  panel: ReactNode;
+  /** What lies behind the panel. */
+  body?: ReactNode;
+  /** Height when collapsed, already converted from design units. */
+  collapsedHeight: number;
+  maxHeight: number;
+  borderRadius: PanelBorderRadius;
+  controller: PanelController;
+  defaultPanelState?: PanelState;
+  headerTapTogglesPanel?: boolean;
+  /** Height of the tappable header; the collapsed height when not given. */
+  clickableHeaderHeight?: number;
+  panelListener?: PanelListener;
+};
+
+/**
+ * A white panel that slides up over the body: hidden, collapsed at a peek
+ * height, or expanded, with drags, flings and commands from code in between.
+ */
+export function SlidingPanelWidget({
+  panel,
+  body,
+  collapsedHeight,
+  maxHeight,
+  borderRadius,
+  controller,
+  defaultPanelState = 'hidden',
+  headerTapTogglesPanel = false,
+  clickableHeaderHeight,
+  panelListener,
+}: SlidingPanelWidgetProps) {
+  const [motion] = useState(() => new PanelMotion());
+  const [shown, setShown] = useState(false);
+  const [panelHeight, setPanelHeight] = useState(maxHeight);
+  const [backdropActive, setBackdropActive] = useState(false);
+  const { fullHeight, collapsedPosition } = collapsedPositionOf(
+    collapsedHeight,
+    maxHeight,
+    panelHeight,
+  );
+
+  useEffect(() => {
+    motion.configure({ fullHeight, collapsedPosition }, panelListener);
+  });
+
+  useEffect(() => {
+    motion.observe(setShown, (value, measured) => {
+      // The measured content height counts from the next change of the position.
+      if (measured > 0) setPanelHeight(measured);
+      setBackdropActive(value > motion.collapsedPosition);
+    });
+  }, [motion]);
+
+  useEffect(() => {
+    controller.attach(motion);
+    developerLog(`Panel state changed to ${defaultPanelState}`, 'SlidingPanelWidget');
+    if (defaultPanelState === 'hidden') void motion.hide();
+    else if (defaultPanelState === 'collapsed') void motion.show();
+    else void motion.expand();
+    // Once, when the panel starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    // Content shorter than the full height expands the open panel once, to fit it; a panel
+    // collapsed to zero height stays closed, so its content never shows by itself.
+    if (!motion.isPanelShown || motion.value <= 0 || panelHeight >= maxHeight) return;
+    if (motion.takeAutoExpansion()) void motion.expand();
+  });
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          Math.abs(gesture.dy) > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderGrant: () => motion.startDrag(),
+        onPanResponderMove: (_, gesture) => motion.dragTo(gesture.dy, maxHeight),
+        // The responder reports pixels per millisecond.
+        onPanResponderRelease: (_, gesture) => motion.release(gesture.vy * 1000),
+        onPanResponderTerminate: (_, gesture) => motion.release(gesture.vy * 1000),
+      }),
+    [motion, maxHeight],
+  );
+
+  const backdropResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onPanResponderRelease: (_, gesture) => {
+          const isTap = Math.abs(gesture.dy) < 4 && Math.abs(gesture.dx) < 4;
+          if (isTap || gesture.vy > 0) void motion.collapse();
+        },
+      }),
+    [motion],
+  );
+
+  const onContentLayout = (event: LayoutChangeEvent) => {
+    motion.measure(event.nativeEvent.layout.height);
+  };
+
+  const headerHeight = clickableHeaderHeight ?? collapsedHeight;
+  const backdropOpacity = useMemo(
+    () =>
+      collapsedPosition < 1
+        ? motion.position.interpolate({
+            inputRange: [collapsedPosition, 1],
+            outputRange: [0, BACKDROP_MAX_OPACITY * (1 - collapsedPosition)],
+            extrapolate: 'clamp',
+          })
+        : 0,
+    [motion, collapsedPosition],
+  );
+  const height = useMemo(
+    () => motion.position.interpolate({ inputRange: [0, 1], outputRange: [0, fullHeight] }),
+    [motion, fullHeight],
+  );
+  const panelStyle: StyleProp<ViewStyle> = [styles.panel, borderRadius, { height }];
+
+  return (
+    <View style={styles.stack}>
+      <View style={StyleSheet.absoluteFill}>{body}</View>
+      <Animated.View
+        testID="sliding-panel-backdrop"
+        {...(backdropActive ? backdropResponder.panHandlers : {})}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: BACKDROP_COLOR, opacity: backdropOpacity },
+          { pointerEvents: backdropActive ? 'auto' : 'none' },
+        ]}
+      />
+      {shown ? (
+        <Animated.View style={panelStyle} {...responder.panHandlers} testID="sliding-panel">
+          <View style={[styles.content, { maxHeight }]} onLayout={onContentLayout}>
+            {panel}
+          </View>
+          {headerTapTogglesPanel ? (
+            <Pressable
+              accessibilityLabel="Panel header"
+              style={[styles.header, { height: headerHeight }]}
+              onPress={(event) => {
+                if (!isHeaderTap(event.nativeEvent.locationY, headerHeight)) return;
+                void (motion.isPanelExpanded ? motion.collapse() : motion.expand());
+              }}
+            />
+          ) : null}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+    boxShadow: '0px 0px 8px 0px rgba(0, 0, 0, 0.247)',
+  },
+  content: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
