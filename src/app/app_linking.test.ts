@@ -32,3 +32,29 @@ describe('the web addresses of the routes', () => {
     ).toBe(path);
   });
 });
+
+describe('the profile address', () => {
+  const withProfile = linkingFor(['/', '/profile']);
+
+  it.each([
+    ['/profile?employee=1002', { employeeId: 1002 }],
+    ['/profile?employee=0', undefined],
+    ['/profile?employee=12abc', undefined],
+    ['/profile', undefined],
+  ])('%s opens the profile with %j', (path, params) => {
+    const state = withProfile.getStateFromPath?.(path, undefined);
+    expect(state?.routes.map((route) => route.name)).toEqual(['/', '/profile']);
+    expect(state?.routes[1]?.params).toEqual(params);
+  });
+
+  it('names the shown employee, and nothing else of the argument', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: '/', key: '/' },
+        { name: '/profile', key: 'p', params: { argument: { employee: { id: 7, email: 'x@y' } } } },
+      ],
+    } as unknown as PartialState<NavigationState>;
+    expect(withProfile.getPathFromState?.(state, undefined)).toBe('/profile?employee=7');
+  });
+});

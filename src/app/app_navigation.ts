@@ -20,7 +20,8 @@ export type RootStackParamList = {
   '/input-email': { argument?: unknown } | undefined;
   '/resetPassword': { argument?: unknown } | undefined;
   '/no_account': { argument?: unknown } | undefined;
-  '/profile': { argument?: unknown } | undefined;
+  /** `employeeId` comes from a web address ("/profile?employee=<id>") that has no argument. */
+  '/profile': { argument?: unknown; employeeId?: number } | undefined;
   MapPageBlocProviders: { name?: string; argument?: unknown } | undefined;
   CreatePasswordPage: { resetToken: string; emailBloc: EmailBloc };
 };

@@ -143,10 +143,34 @@ function isProfilePageArgs(argument: unknown): argument is ProfilePageArgs {
   return typeof argument === 'object' && argument !== null && 'employee' in argument;
 }
 
+/** Opens the profile of the employee a web address names, once the employee is loaded. */
+function ProfileOfEmployeeId({ employeeId }: { employeeId: number }) {
+  const providers = useAppGlobalProviders();
+  const [loaded, setLoaded] = useState<ProfilePageArgs | 'failed' | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    providers.userRepository.getEmployeeDetail(employeeId).then((result) => {
+      if (!current) return;
+      setLoaded(result.kind === 'ok' ? { employee: result.value.info } : 'failed');
+    });
+    return () => {
+      current = false;
+    };
+  }, [providers, employeeId]);
+  if (loaded === 'failed') return <BackToRoot />;
+  if (loaded === undefined) return <LoadingWidget />;
+  return <ProfilePage args={loaded} />;
+}
+
 function ProfileRoute() {
+  const route = useRoute();
   const argument = useRouteArgument();
-  if (!isProfilePageArgs(argument)) return <BackToRoot />;
-  return <ProfilePage args={argument} />;
+  if (isProfilePageArgs(argument)) return <ProfilePage args={argument} />;
+  const params = route.params as RootStackParamList['/profile'];
+  if (params?.employeeId !== undefined) {
+    return <ProfileOfEmployeeId employeeId={params.employeeId} />;
+  }
+  return <BackToRoot />;
 }
 
 function CreatePasswordRoute() {

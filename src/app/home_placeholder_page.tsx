@@ -5,6 +5,9 @@ import { AppColors } from '../core/presentation/colors';
 import { useBlocSelector } from '../core/presentation/use_bloc';
 import { AppTitleWidget } from '../core/presentation/widgets/app_title_widget';
 import { fromDp, fromSp } from '../core/shared/design_to_screen_mapper';
+import type { DateProvider } from '../facility/application/date_provider';
+import type { FacilityBloc } from '../facility/application/facility_bloc';
+import { selectedFacilityOf } from '../facility/application/facility_state';
 import type { CurrentUserBloc } from '../user/application/current_user_bloc';
 import type { UserRepository } from '../user/infrastructure/user_repository';
 import { useAppGlobalProviders } from './app_global_providers_context';
@@ -37,12 +40,37 @@ function SignedInUser({
 }
 
 /**
+ * Loads the facilities, the next step of the floor map's load, and keeps the selected
+ * booking range in the selected facility's zone, so screens opened from here (the
+ * profile) have what they read.
+ */
+function useFacilities(facilityBloc: FacilityBloc, dateProvider: DateProvider): void {
+  useEffect(() => {
+    let shown: number | undefined;
+    const follow = () => {
+      const facility = selectedFacilityOf(facilityBloc.state);
+      if (facility === undefined || facility.id === shown) return;
+      shown = facility.id;
+      dateProvider.onFacilityUpdate(facility);
+    };
+    const unsubscribe = facilityBloc.subscribe(follow);
+    follow();
+    // Coming back to the home refreshes what is loaded without blocking screens that read it.
+    void (selectedFacilityOf(facilityBloc.state) === undefined
+      ? facilityBloc.firstLoadFacilities()
+      : facilityBloc.reloadFacilities());
+    return unsubscribe;
+  }, [facilityBloc, dateProvider]);
+}
+
+/**
  * The signed-in home until the floor map arrives: it says who is signed in and
  * that the map is not part of this build.
  */
 export function HomePlaceholderPage() {
   const styles = stylesOf();
   const providers = useAppGlobalProviders();
+  useFacilities(providers.facilityBloc, providers.dateProvider);
   return (
     <View style={styles.page} testID="map-placeholder-page">
       <AppTitleWidget mainAxisAlignment="center" />

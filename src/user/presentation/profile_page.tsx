@@ -326,7 +326,7 @@ function FacilityHeader({
       {Assets.images.icLocation.svg({ width: fromDp(24) })}
       <View style={{ width: fromDp(5) }} />
       <Text style={{ fontWeight: '900', fontSize: fromSp(16), color: AppColors.darkText }}>
-        {`${name} ${current}`}
+        {`${name}${current}`}
       </Text>
     </View>
   );
