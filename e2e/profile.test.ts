@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
+
+const olivia = { email: 'olivia.park@northwind.example', password: 'Northwind-Desk-2024' };
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('Enter your email').fill(olivia.email);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByPlaceholder('Enter your password').fill(olivia.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByText('Signed in as Olivia Park')).toBeVisible();
+}
+
+/** Follows an address inside the running app, as a link would (a reload signs the web build out). */
+async function openAddress(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+test('a profile shows the person, their assignment and upcoming bookings by facility', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page);
+
+  await openAddress(page, '/profile?employee=1001');
+  await expect(page.getByRole('heading', { name: 'Olivia Park' })).toBeVisible();
+  await expect(page.getByText('(Me)')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Assignment' })).toBeVisible();
+  await expect(page.getByText('Desk 2F-07, Room Design studio, Floor 2')).toBeVisible();
+  await expect(page.getByText('Assignment: Jan 08 2024 - Now')).toBeVisible();
+  await expect(page.getByText('Northwind London (Current)')).toBeVisible();
+  await page.screenshot({
+    path: test.info().outputPath('own-profile.png'),
+    animations: 'disabled',
+  });
+
+  await openAddress(page, '/profile?employee=1002');
+  await expect(page.getByRole('heading', { name: 'Gabriel Stone' })).toBeVisible();
+  await expect(page.getByText('(Me)')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('colleague.png'), animations: 'disabled' });
+
+  await page.getByRole('button', { name: /close/i }).click();
+  await expect(page.getByText('Signed in as Olivia Park')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
