@@ -1,8 +1,9 @@
 import { selectPlural, type PluralForms } from './plural';
 
 /**
- * The texts the user sees, in the language of one locale. Every text is one member;
- * a new text is added here and then in each set, so no set can miss it.
+ * The texts the user sees, in the language of one locale. Every text is one member.
+ * A text with a form per language is abstract here and given in each set, so no set
+ * can miss it; a text with one form in every language is given here once.
  */
 export abstract class AppLocalizations {
   /** The canonical name of the locale ("en", "en_US", "ja"); it chooses the plural forms. */
@@ -48,4 +49,179 @@ export abstract class AppLocalizations {
 
   /** A request failed for a reason the user cannot act on. */
   abstract get somethingWentWrongTryLater(): string;
+
+  // Profile screen.
+
+  /** Follows the name of the signed-in user on their own profile. */
+  abstract get meMark(): string;
+
+  /** The header of a profile's bookings. */
+  abstract get bookings(): string;
+
+  /** The header of a profile's assignments. */
+  get assignment(): string {
+    return 'Assignment';
+  }
+
+  /** Follows the name of the selected facility; starts with its own blank. */
+  get currentFacilityMark(): string {
+    return ' (Current)';
+  }
+
+  /** Comes before the period of an assignment. */
+  get assignmentLabel(): string {
+    return 'Assignment:';
+  }
+
+  /** The open end of an assignment's period. */
+  get now(): string {
+    return 'Now';
+  }
+
+  // Sign-in screens: these have one form in every language, so every set shares them.
+
+  /** The e-mail page's action that looks the address up. */
+  get continueAction(): string {
+    return 'Continue';
+  }
+
+  get forgotPassword(): string {
+    return 'Forgot password?';
+  }
+
+  /** Follows "Log in" on the single sign-on buttons. */
+  get withGoogle(): string {
+    return ' with Google';
+  }
+
+  get withMicrosoft(): string {
+    return ' with Microsoft';
+  }
+
+  get withApple(): string {
+    return ' with Apple';
+  }
+
+  get invalidCredentials(): string {
+    return 'Invalid Email or Password. Please double-check and try again';
+  }
+
+  get deactivatedProfile(): string {
+    return 'Your profile has been deactivated. Ask administrators for help';
+  }
+
+  /** A sign-in step failed for a reason the user cannot act on. */
+  get somethingWentWrongTryInAFewMinutes(): string {
+    return 'Something went wrong. Try again in a few minutes';
+  }
+
+  get maximumAttemptsReached(): string {
+    return 'Reached maximum failed login attempts. Try again later';
+  }
+
+  get serverUnavailable(): string {
+    return 'Server unavailable';
+  }
+
+  /**
+   * The guide before signing in with Apple reads start, hide, middle, share, end;
+   * the two quoted option names are set in bold.
+   */
+  get appleGuideStart(): string {
+    return "For correct identification please, don't use the ";
+  }
+
+  get appleGuideHide(): string {
+    return '"Hide my email"';
+  }
+
+  get appleGuideMiddle(): string {
+    return ' option. This will prevent you from signing in to your already existing account. Choose ';
+  }
+
+  get appleGuideShare(): string {
+    return '"Share my email"';
+  }
+
+  get appleGuideEnd(): string {
+    return ' option instead.';
+  }
+
+  get doNotShowAgain(): string {
+    return "Don't show this again";
+  }
+
+  get continueSignIn(): string {
+    return 'CONTINUE SIGN IN';
+  }
+
+  get resetPasswordTitle(): string {
+    return 'Reset password';
+  }
+
+  get resetPasswordExplanation(): string {
+    return 'Enter your email and we will send a link for creating a new password';
+  }
+
+  get tooManyRequests(): string {
+    return 'Too many requests. Try again later';
+  }
+
+  get noAccountForEmail(): string {
+    return 'There is no account associated with this email address';
+  }
+
+  get checkYourEmail(): string {
+    return 'Check your email';
+  }
+
+  /** Followed by the address the link went to. */
+  get mailSentTo(): string {
+    return 'We\u2019ve sent you a link for creating a new password to ';
+  }
+
+  get createPasswordTitle(): string {
+    return 'Create password';
+  }
+
+  get enterNewPassword(): string {
+    return 'Enter new password';
+  }
+
+  get confirmPassword(): string {
+    return 'Confirm password';
+  }
+
+  get confirmNewPassword(): string {
+    return 'Confirm new password';
+  }
+
+  get passwordsDoNotMatch(): string {
+    return 'Passwords do not match';
+  }
+
+  get savePassword(): string {
+    return 'Save password';
+  }
+
+  get passwordUpdated(): string {
+    return 'Password has been successfully updated';
+  }
+
+  get tokenExpired(): string {
+    return 'Token expired or invalid';
+  }
+
+  get noAccountTitle(): string {
+    return 'The account does not exist.';
+  }
+
+  /** Followed by the link `loginPageLink`. */
+  get goBackToThe(): string {
+    return 'Go back to the';
+  }
+
+  get loginPageLink(): string {
+    return ' login page';
+  }
 }

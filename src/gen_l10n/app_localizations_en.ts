@@ -53,6 +53,14 @@ export class AppLocalizationsEn extends AppLocalizations {
   get somethingWentWrongTryLater(): string {
     return 'Something went wrong. Please try again later.';
   }
+
+  get meMark(): string {
+    return '(Me)';
+  }
+
+  get bookings(): string {
+    return 'Bookings';
+  }
 }
 
 /** US English: the same texts; only the locale name (and so its formats) differs. */

@@ -1,6 +1,6 @@
 import { AppLocalizations } from './app_localizations';
 
-/** The Japanese texts; a text with no Japanese form carries its English text here. */
+/** The Japanese texts; a text with no Japanese form is the shared one of `AppLocalizations`. */
 export class AppLocalizationsJa extends AppLocalizations {
   constructor() {
     super('ja');
@@ -52,5 +52,13 @@ export class AppLocalizationsJa extends AppLocalizations {
 
   get somethingWentWrongTryLater(): string {
     return '問題が発生しました。しばらくしてからもう一度お試しください。';
+  }
+
+  get meMark(): string {
+    return '（私）';
+  }
+
+  get bookings(): string {
+    return '予約';
   }
 }

@@ -63,6 +63,40 @@ describe('lookupAppLocalizations', () => {
   });
 });
 
+describe('texts of the profile and sign-in screens', () => {
+  it.each([
+    ['en-GB', '(Me)', 'Bookings'],
+    ['en-US', '(Me)', 'Bookings'],
+    ['ja-JP', '（私）', '予約'],
+  ])('%s has its own forms of the profile headers', (locale, meMark, bookings) => {
+    const texts = lookupAppLocalizations(tag(locale));
+    expect([texts.meMark, texts.bookings]).toEqual([meMark, bookings]);
+  });
+
+  it('texts without a Japanese form read the same in Japanese', () => {
+    const [en, ja] = [tag('en'), tag('ja')].map(lookupAppLocalizations);
+    const shared = (texts: typeof en) => [
+      texts.assignment,
+      texts.currentFacilityMark,
+      texts.assignmentLabel,
+      texts.now,
+      texts.continueAction,
+      texts.invalidCredentials,
+      texts.mailSentTo,
+    ];
+    expect(shared(ja)).toEqual(shared(en));
+    expect(shared(ja)).toEqual([
+      'Assignment',
+      ' (Current)',
+      'Assignment:',
+      'Now',
+      'Continue',
+      'Invalid Email or Password. Please double-check and try again',
+      'We\u2019ve sent you a link for creating a new password to ',
+    ]);
+  });
+});
+
 describe('plural forms', () => {
   const forms = { one: '1 booking', other: 'many bookings' };
 

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/presentation/colors';
 import { fromDp, fromSp } from '../../core/shared/design_to_screen_mapper';
-import { SignInTexts } from './sign_in_texts';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
 
 const PRESSED_BRAND = '#13665B';
 
@@ -14,21 +14,22 @@ export type AppleSignInGuideWidgetProps = {
 
 /** Tells the user to share the e-mail with Apple, so the sign-in finds the existing account. */
 export function AppleSignInGuideWidget({ onContinueSignIn }: AppleSignInGuideWidgetProps) {
+  const texts = useAppLocalizations();
   const [doNotShowAgain, setDoNotShowAgain] = useState(true);
   const bold = { fontWeight: '700' as const };
   return (
     <View style={{ marginHorizontal: fromDp(12), gap: fromDp(12), paddingTop: fromDp(12) }}>
       <Text style={{ fontSize: fromSp(16), color: AppColors.darkText }}>
-        {SignInTexts.appleGuideStart}
-        <Text style={bold}>{SignInTexts.appleGuideHide}</Text>
-        {SignInTexts.appleGuideMiddle}
-        <Text style={bold}>{SignInTexts.appleGuideShare}</Text>
-        {SignInTexts.appleGuideEnd}
+        {texts.appleGuideStart}
+        <Text style={bold}>{texts.appleGuideHide}</Text>
+        {texts.appleGuideMiddle}
+        <Text style={bold}>{texts.appleGuideShare}</Text>
+        {texts.appleGuideEnd}
       </Text>
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: doNotShowAgain }}
-        accessibilityLabel={SignInTexts.doNotShowAgain}
+        accessibilityLabel={texts.doNotShowAgain}
         onPress={() => setDoNotShowAgain((value) => !value)}
         style={{ flexDirection: 'row', alignItems: 'center' }}
       >
@@ -52,12 +53,12 @@ export function AppleSignInGuideWidget({ onContinueSignIn }: AppleSignInGuideWid
         </View>
         <View style={{ width: fromDp(8) }} />
         <Text style={{ fontSize: fromSp(14), color: AppColors.darkText }}>
-          {SignInTexts.doNotShowAgain}
+          {texts.doNotShowAgain}
         </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={SignInTexts.continueSignIn}
+        accessibilityLabel={texts.continueSignIn}
         onPress={() => onContinueSignIn(doNotShowAgain)}
         style={({ pressed }) => ({
           height: fromDp(40),
@@ -69,7 +70,7 @@ export function AppleSignInGuideWidget({ onContinueSignIn }: AppleSignInGuideWid
         })}
       >
         <Text style={{ color: AppColors.white, fontSize: fromSp(14), fontWeight: '700' }}>
-          {SignInTexts.continueSignIn}
+          {texts.continueSignIn}
         </Text>
       </Pressable>
     </View>

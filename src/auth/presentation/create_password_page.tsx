@@ -25,7 +25,6 @@ import {
   validatePasswordRequirement,
 } from '../domain/password_requirement';
 import { AuthTextField, FieldLabel, LIGHT_BACKGROUND } from './auth_text_field';
-import { SignInTexts } from './sign_in_texts';
 
 export type CreatePasswordPageProps = {
   resetToken: string;
@@ -36,22 +35,23 @@ export type CreatePasswordPageProps = {
 /** Where a reset link ends: the account's password rules, ticked live, and the new password. */
 export function CreatePasswordPage({ resetToken, emailBloc }: CreatePasswordPageProps) {
   const providers = useAppGlobalProviders();
+  const texts = useAppLocalizations();
   const toast = useToast();
   const navigator = useAppNavigator();
   const [bloc] = useState(() => new CreatePasswordBloc(providers.authRepository, resetToken));
   const state = useBloc(bloc);
 
-  const latest = useRef({ toast, navigator });
+  const latest = useRef({ toast, navigator, texts });
   useEffect(() => {
-    latest.current = { toast, navigator };
+    latest.current = { toast, navigator, texts };
   });
 
   useEffect(() => {
     const environments = providers.appFlavorConfig.environments;
     const unsubscribe = bloc.subscribe((next: CreatePasswordState) => {
-      const { toast: toasts, navigator: nav } = latest.current;
+      const { toast: toasts, navigator: nav, texts: current } = latest.current;
       if (next.kind === 'PasswordResetSuccessfully') {
-        toasts.success(SignInTexts.passwordUpdated);
+        toasts.success(current.passwordUpdated);
         nav.popUntilRoot();
         // Goes on after this page is gone: the lookup opens the login page for the account.
         void (async () => {
@@ -66,10 +66,10 @@ export function CreatePasswordPage({ resetToken, emailBloc }: CreatePasswordPage
         next.failure.kind === 'AuthInvalidToken' ||
         next.failure.kind === 'AuthTokenExpiredOrRevoked';
       if (!tokenRefused) {
-        toasts.warning(SignInTexts.somethingWentWrong);
+        toasts.warning(current.somethingWentWrongTryInAFewMinutes);
         return;
       }
-      toasts.warning(SignInTexts.tokenExpired);
+      toasts.warning(current.tokenExpired);
       nav.popUntilRoot();
       void (async () => {
         await emailBloc.clearStorage();
@@ -123,14 +123,14 @@ function CreatePasswordForm({
           accessibilityRole="header"
           style={{ fontSize: fromSp(24), fontWeight: '700', color: AppColors.darkText }}
         >
-          {SignInTexts.createPasswordTitle}
+          {texts.createPasswordTitle}
         </Text>
       </View>
       <View style={{ padding: fromDp(24), gap: fromDp(8) }}>
         <FieldLabel text={texts.password} size={13} weight="800" />
         <AuthTextField
           accessibilityLabel={texts.password}
-          placeholder={SignInTexts.enterNewPassword}
+          placeholder={texts.enterNewPassword}
           secureTextEntry
           autoCapitalize="none"
           autoComplete="new-password"
@@ -158,10 +158,10 @@ function CreatePasswordForm({
             );
           })}
         </View>
-        <FieldLabel text={SignInTexts.confirmPassword} size={13} weight="800" />
+        <FieldLabel text={texts.confirmPassword} size={13} weight="800" />
         <AuthTextField
-          accessibilityLabel={SignInTexts.confirmPassword}
-          placeholder={SignInTexts.confirmNewPassword}
+          accessibilityLabel={texts.confirmPassword}
+          placeholder={texts.confirmNewPassword}
           secureTextEntry
           autoCapitalize="none"
           autoComplete="new-password"
@@ -170,11 +170,11 @@ function CreatePasswordForm({
             setRepeatEdited(true);
             bloc.updateRepeatPassword(text);
           }}
-          errorText={mismatch ? SignInTexts.passwordsDoNotMatch : undefined}
+          errorText={mismatch ? texts.passwordsDoNotMatch : undefined}
         />
         <View style={{ height: fromDp(16) }} />
         <PrimaryButton
-          title={SignInTexts.savePassword}
+          title={texts.savePassword}
           isEnabled={isSaveEnabled(state) && !saving}
           onPressed={onSave}
           padding={{ paddingVertical: fromDp(10) }}

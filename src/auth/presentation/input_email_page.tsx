@@ -24,7 +24,6 @@ import {
   LIGHT_BACKGROUND,
 } from './auth_text_field';
 import { LoginPageParams } from './login_page_params';
-import { SignInTexts } from './sign_in_texts';
 import { isAcceptableEmail, validateEmail } from './validate_email';
 
 /** The first screen of a signed-out user: the e-mail address, and the environment when there are several. */
@@ -59,9 +58,9 @@ export function InputEmailPage() {
 
   useEffect(() => {
     return emailBloc.subscribe((next: EmailState) => {
-      const { navigator: nav, toast: toasts } = latest.current;
+      const { navigator: nav, toast: toasts, texts: current } = latest.current;
       if (next.kind === 'EmailCheckFailedState') {
-        toasts.warning(SignInTexts.somethingWentWrong);
+        toasts.warning(current.somethingWentWrongTryInAFewMinutes);
         return;
       }
       if (next.authFlows.length > 0) {
@@ -170,7 +169,7 @@ export function InputEmailPage() {
             <View style={{ height: fromDp(24) }} />
           )}
           <PrimaryButton
-            title={SignInTexts.continue}
+            title={texts.continueAction}
             isEnabled={acceptable && !checking}
             onPressed={onLoginPressed}
             padding={{ paddingVertical: fromDp(10) }}

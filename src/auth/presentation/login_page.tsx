@@ -22,7 +22,6 @@ import type { AuthFlow } from '../domain/auth_flow';
 import { AppleSignInGuideWidget } from './apple_sign_in_guide_widget';
 import { AuthTextField, FieldLabel, LIGHT_BACKGROUND } from './auth_text_field';
 import type { LoginPageParams } from './login_page_params';
-import { SignInTexts } from './sign_in_texts';
 
 export type LoginPageProps = {
   arguments: LoginPageParams;
@@ -33,22 +32,22 @@ export type LoginPageProps = {
 type FailureReaction = { readonly toast?: string; readonly openNoAccount?: boolean };
 
 /** How the page answers each failed sign-in; a cancelled sign-in shows nothing. */
-export function reactionTo(failure: AuthFailure): FailureReaction {
+export function reactionTo(failure: AuthFailure, texts: AppLocalizations): FailureReaction {
   switch (failure.kind) {
     case 'AuthInvalidCredentials':
-      return { toast: SignInTexts.invalidCredentials };
+      return { toast: texts.invalidCredentials };
     // A server or connection failure says nothing about the password.
     case 'AuthServerFailure':
     case 'AuthSomethingWentWrong':
-      return { toast: SignInTexts.somethingWentWrong };
+      return { toast: texts.somethingWentWrongTryInAFewMinutes };
     case 'AuthDeactivatedProfile':
-      return { openNoAccount: true, toast: SignInTexts.deactivatedProfile };
+      return { openNoAccount: true, toast: texts.deactivatedProfile };
     case 'AuthNoAccountFailure':
       return { openNoAccount: true };
     case 'MaximumAttemptsReached':
-      return { toast: SignInTexts.maximumAttemptsReached };
+      return { toast: texts.maximumAttemptsReached };
     case 'AuthServerUnavailableFailure':
-      return { toast: SignInTexts.serverUnavailable };
+      return { toast: texts.serverUnavailable };
     default:
       return {};
   }
@@ -156,7 +155,7 @@ function PasswordBlock({
         style={{ alignSelf: 'flex-start' }}
       >
         <Text style={{ fontSize: fromSp(14), fontWeight: '700', color: AppColors.brand }}>
-          {SignInTexts.forgotPassword}
+          {texts.forgotPassword}
         </Text>
       </Pressable>
       <View style={{ height: fromDp(20) }} />
@@ -186,16 +185,21 @@ export function LoginPage({
   const state = useBloc(loginBloc);
   const emailState = useBloc(emailBloc);
 
-  const latest = useRef({ toast, navigator, appleSignInAvailable });
+  const latest = useRef({ toast, navigator, texts, appleSignInAvailable });
   useEffect(() => {
-    latest.current = { toast, navigator, appleSignInAvailable };
+    latest.current = { toast, navigator, texts, appleSignInAvailable };
   });
 
   useEffect(() => {
     const unsubscribe = loginBloc.subscribe((next: LoginBlocState) => {
-      const { toast: toasts, navigator: nav, appleSignInAvailable: apple } = latest.current;
+      const {
+        toast: toasts,
+        navigator: nav,
+        texts: current,
+        appleSignInAvailable: apple,
+      } = latest.current;
       if (next.kind === 'LoginFailureState') {
-        const reaction = reactionTo(next.loginFailure);
+        const reaction = reactionTo(next.loginFailure, current);
         if (reaction.openNoAccount) nav.pushNamed('/no_account');
         if (reaction.toast !== undefined) toasts.warning(reaction.toast);
       } else if (next.kind === 'AppleSignInGuideShowedState' && apple) {
@@ -254,7 +258,7 @@ export function LoginPage({
           <SsoButton
             key="google"
             logo={Assets.logos.googleLight}
-            label={texts.logIn + SignInTexts.withGoogle}
+            label={texts.logIn + texts.withGoogle}
             onPress={withEnvironment(() => void loginBloc.add(LoginEvent.googleSignInPressed()))}
           />
         );
@@ -263,7 +267,7 @@ export function LoginPage({
           <SsoButton
             key="microsoft"
             logo={Assets.images.icMicrosoft}
-            label={texts.logIn + SignInTexts.withMicrosoft}
+            label={texts.logIn + texts.withMicrosoft}
             onPress={withEnvironment(() => void loginBloc.add(LoginEvent.microsoftSignInPressed()))}
           />
         );
@@ -272,7 +276,7 @@ export function LoginPage({
           <SsoButton
             key="apple"
             logo={Assets.logos.appleLight}
-            label={texts.logIn + SignInTexts.withApple}
+            label={texts.logIn + texts.withApple}
             onPress={withEnvironment(() => void loginBloc.add(LoginEvent.appleSignInPressed()))}
           />
         ) : null;

@@ -4,11 +4,12 @@ import { useAppNavigator } from '../../app/app_navigation';
 import { Assets } from '../../core/presentation/assets';
 import { AppColors } from '../../core/presentation/colors';
 import { fromDp, fromSp } from '../../core/shared/design_to_screen_mapper';
-import { SignInTexts } from './sign_in_texts';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
 
 /** Tells the user that the sign-in found no usable account, with the way back to its start. */
 export function NoAccountPage() {
   const navigator = useAppNavigator();
+  const texts = useAppLocalizations();
   return (
     <View
       style={{
@@ -30,16 +31,16 @@ export function NoAccountPage() {
           textAlign: 'center',
         }}
       >
-        {SignInTexts.noAccountTitle}
+        {texts.noAccountTitle}
       </Text>
       <Text style={{ fontSize: fromSp(14), color: AppColors.darkText }}>
-        {SignInTexts.goBackToThe}
+        {texts.goBackToThe}
         <Text
           accessibilityRole="link"
           style={{ color: AppColors.brand }}
           onPress={() => navigator.pushNamedAndRemoveUntilRoot('/input-email')}
         >
-          {SignInTexts.loginPageLink}
+          {texts.loginPageLink}
         </Text>
       </Text>
     </View>

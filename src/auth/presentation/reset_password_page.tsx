@@ -17,16 +17,15 @@ import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
 import { ResetPasswordBloc, type ResetPasswordState } from '../application/reset_password_bloc';
 import type { AuthFailure } from '../domain/auth_failure';
 import { AuthTextField, FieldLabel, useLeaveFieldOnTapOutside } from './auth_text_field';
-import { SignInTexts } from './sign_in_texts';
 import { isAcceptableEmail, validateEmail } from './validate_email';
 
 /** The toast text for a refused reset request. */
 export function resetFailureText(failure: AuthFailure, texts: AppLocalizations): string {
   switch (failure.kind) {
     case 'MaximumAttemptsReached':
-      return SignInTexts.tooManyRequests;
+      return texts.tooManyRequests;
     case 'AuthNoAccAssociatedWithEmail':
-      return SignInTexts.noAccountForEmail;
+      return texts.noAccountForEmail;
     case 'AuthServerFailure':
       return failure.errorMessage ?? texts.somethingWentWrongTryLater;
     default:
@@ -99,12 +98,12 @@ export function ResetPasswordPage({ email }: ResetPasswordPageProps) {
               accessibilityRole="header"
               style={{ fontSize: fromSp(24), fontWeight: '700', color: AppColors.darkText }}
             >
-              {SignInTexts.resetPasswordTitle}
+              {texts.resetPasswordTitle}
             </Text>
           </View>
           <View style={{ padding: fromDp(24), gap: fromDp(8) }}>
             <Text style={{ fontSize: fromSp(14), color: AppColors.darkText }}>
-              {SignInTexts.resetPasswordExplanation}
+              {texts.resetPasswordExplanation}
             </Text>
             <View style={{ height: fromDp(12) }} />
             <FieldLabel text={texts.email} />
@@ -123,7 +122,7 @@ export function ResetPasswordPage({ email }: ResetPasswordPageProps) {
             />
             <View style={{ height: fromDp(16) }} />
             <PrimaryButton
-              title={SignInTexts.resetPasswordTitle}
+              title={texts.resetPasswordTitle}
               isEnabled={isAcceptableEmail(state.email)}
               onPressed={() => void bloc.resetPasswordPressed()}
               padding={{ paddingVertical: fromDp(10) }}
@@ -152,6 +151,7 @@ function MailSentDialog({
   buttonTitle: string;
   onLogin: () => void;
 }) {
+  const texts = useAppLocalizations();
   // A tap outside does not close it: only its button leads on.
   return (
     <Modal
@@ -180,10 +180,10 @@ function MailSentDialog({
         >
           {Assets.images.icMail.image({ width: fromDp(56), height: fromDp(56) })}
           <Text style={{ fontSize: fromSp(24), fontWeight: '700', color: AppColors.darkText }}>
-            {SignInTexts.checkYourEmail}
+            {texts.checkYourEmail}
           </Text>
           <Text style={{ fontSize: fromSp(14), textAlign: 'center', color: AppColors.darkText }}>
-            {SignInTexts.mailSentTo}
+            {texts.mailSentTo}
             {email}
           </Text>
           <View style={{ alignSelf: 'stretch' }}>

@@ -19,6 +19,7 @@ import {
   AuthUserCanceledFailure,
   MaximumAttemptsReached,
 } from '../domain/auth_failure';
+import { AppLocalizationsEn } from '../../gen_l10n/app_localizations_en';
 import { reactionTo } from './login_page';
 
 jest.mock(
@@ -73,7 +74,7 @@ describe('reactionTo', () => {
     [AuthServerUnavailableFailure, 'Server unavailable', undefined],
     [AuthUserCanceledFailure, undefined, undefined],
   ])('%j: toast %j, no-account page %j', (failure, toast, openNoAccount) => {
-    expect(reactionTo(failure)).toEqual({
+    expect(reactionTo(failure, new AppLocalizationsEn())).toEqual({
       ...(openNoAccount === undefined ? {} : { openNoAccount }),
       ...(toast === undefined ? {} : { toast }),
     });

@@ -16,6 +16,7 @@ import type { FacilityBloc } from '../../facility/application/facility_bloc';
 import { isFacilityLoaded, type FacilityState } from '../../facility/application/facility_state';
 import type { Facility } from '../../facility/domain/facility';
 import { isFacilityAvailable } from '../../facility/domain/facility_lookups';
+import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
 import type { WorkplaceAssignment } from '../../workplaces/assignments/domain/workplace_assignment';
 import type { BookingFailure } from '../../workplaces/bookings/domain/booking_failure';
@@ -32,7 +33,6 @@ import {
 } from '../application/profile_bloc';
 import type { EmployeeInfo } from '../domain/employee_info';
 import { EmployeeAvatarWidget } from './employee_avatar_widget';
-import { profileTexts, type ProfileTexts } from './profile_texts';
 import { Shimmer } from './shimmer';
 
 /** The argument of the route "/profile": the person to show. */
@@ -124,7 +124,7 @@ export function ProfilePage({
   const providers: ProfileProviders = useAppGlobalProviders();
   const navigation = useNavigation();
   const theme = useTheme();
-  const texts = profileTexts(useAppLocalizations().localeName);
+  const texts = useAppLocalizations();
   const { employee } = args;
 
   const loaded = useBlocSelector(providers.facilityBloc, loadedFacilitiesOf);
@@ -256,7 +256,7 @@ function ProfileHeader({
   employee: EmployeeInfo;
   photo: Promise<Uint8Array | undefined> | undefined;
   isMe: boolean;
-  texts: ProfileTexts;
+  texts: AppLocalizations;
 }) {
   const position = employee.position?.trim();
   return (
@@ -318,7 +318,7 @@ function FacilityHeader({
 }: {
   name: string;
   loaded: LoadedFacilities;
-  texts: ProfileTexts;
+  texts: AppLocalizations;
 }) {
   const current = loaded.selected?.name === name ? texts.currentFacilityMark : '';
   return (
@@ -340,14 +340,14 @@ function AssignmentSection({
 }: {
   assignments: readonly WorkplaceAssignment[];
   loaded: LoadedFacilities;
-  texts: ProfileTexts;
+  texts: AppLocalizations;
   onLocate: ((workplace: WorkplaceIdentifier) => void) | undefined;
 }) {
   const byFacility = [...groupAssignmentsIntoFacilityStrings(assignments)];
   return (
     <View style={{ marginHorizontal: fromDp(SIDE_MARGIN) }}>
       <GeneralSectionHeader
-        title={texts.assignmentHeader}
+        title={texts.assignment}
         icon={Assets.images.icAssignment.svg({ width: fromDp(32) })}
       />
       <View style={{ height: fromDp(30) }} />
@@ -378,10 +378,10 @@ function AssignmentItem({
 }: {
   assignment: WorkplaceAssignment;
   canLocate: boolean;
-  texts: ProfileTexts;
+  texts: AppLocalizations;
   onLocate: ((workplace: WorkplaceIdentifier) => void) | undefined;
 }) {
-  const languageCode = useAppLocalizations().localeName.split('_')[0];
+  const languageCode = texts.localeName.split('_')[0];
   const title = getWorkplaceFullDescription(assignment.workplace, { languageCode });
   const period = `${assignedSince(assignment.assignedAt)} - ${texts.now}`;
   return (
@@ -413,13 +413,13 @@ function BookingSection({
 }: {
   data: BookingDataOfFacilities;
   loaded: LoadedFacilities;
-  texts: ProfileTexts;
+  texts: AppLocalizations;
   BookingGroupItem: ComponentType<BookingGroupItemProps>;
 }) {
   return (
     <View style={{ marginHorizontal: fromDp(SIDE_MARGIN) }}>
       <GeneralSectionHeader
-        title={texts.bookingsHeader}
+        title={texts.bookings}
         icon={Assets.images.icBookings.image({ width: fromDp(32), height: fromDp(32) })}
       />
       <View style={{ height: fromDp(30) }} />
