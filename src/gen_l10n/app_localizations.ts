@@ -216,6 +216,39 @@ export abstract class AppLocalizations {
     return 'The account does not exist.';
   }
 
+  /** The login page's heading with a password block: these, the e-mail address, the next. */
+  get enterPasswordFor(): string {
+    return 'Enter password for ';
+  }
+
+  /** Ends the heading when identity providers are offered beside the password. */
+  get orContinueWithSso(): string {
+    return ' or continue with SSO';
+  }
+
+  /** The login page's heading without a password block: this, the e-mail address, the next. */
+  get using(): string {
+    return 'Using ';
+  }
+
+  get withTheseOptions(): string {
+    return ' with these options';
+  }
+
+  /** Accessible names of the navigation buttons. */
+  get back(): string {
+    return 'Back';
+  }
+
+  get close(): string {
+    return 'Close';
+  }
+
+  /** The accessible name of a locate button: this, a blank and the workplace's name. */
+  get locate(): string {
+    return 'Locate';
+  }
+
   /** Followed by the link `loginPageLink`. */
   get goBackToThe(): string {
     return 'Go back to the';

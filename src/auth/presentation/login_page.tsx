@@ -55,21 +55,22 @@ export function reactionTo(failure: AuthFailure, texts: AppLocalizations): Failu
 
 /** The heading counts flows, not buttons. */
 function Heading({ email, flows }: { email: string; flows: readonly AuthFlow[] }) {
+  const texts = useAppLocalizations();
   const hasPassword = flows.some((flow) => flow.kind === 'PasswordFlow');
   const strong = <Text style={{ fontWeight: '800' }}>{email}</Text>;
   return (
     <Text style={{ fontSize: fromSp(14), color: AppColors.darkText }}>
       {hasPassword ? (
         <>
-          {'Enter password for '}
+          {texts.enterPasswordFor}
           {strong}
-          {flows.length >= 2 ? ' or continue with SSO' : ''}
+          {flows.length >= 2 ? texts.orContinueWithSso : ''}
         </>
       ) : (
         <>
-          {'Using '}
+          {texts.using}
           {strong}
-          {' with these options'}
+          {texts.withTheseOptions}
         </>
       )}
     </Text>
@@ -294,7 +295,7 @@ export function LoginPage({
       <View style={{ backgroundColor: LIGHT_BACKGROUND, paddingHorizontal: fromDp(24) }}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={texts.back}
           onPress={() => navigator.pop()}
           style={{ width: fromDp(60), height: fromDp(60), paddingTop: fromDp(24) }}
         >

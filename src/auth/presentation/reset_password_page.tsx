@@ -83,7 +83,7 @@ export function ResetPasswordPage({ email }: ResetPasswordPageProps) {
           <View style={{ backgroundColor: '#FAFAFC', padding: fromDp(24) }}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={texts.back}
               onPress={() => navigator.pop()}
               style={{ width: fromDp(36), height: fromDp(36), justifyContent: 'center' }}
             >

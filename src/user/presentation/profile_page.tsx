@@ -192,7 +192,7 @@ export function ProfilePage({
         <View style={{ flexDirection: 'row', justifyContent: 'flex-end', height: fromDp(56) }}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={texts.close}
             onPress={() => navigation.goBack()}
             style={{ width: fromDp(56), alignItems: 'center', justifyContent: 'center' }}
           >
@@ -398,7 +398,7 @@ function AssignmentItem({
         <LocateWorkplaceButton
           workplace={assignment.workplace}
           onLocate={onLocate}
-          accessibilityLabel={`Locate ${title}`}
+          accessibilityLabel={`${texts.locate} ${title}`}
         />
       ) : null}
     </View>
