@@ -113,13 +113,8 @@ export class ProfileBloc extends Bloc<ProfileState> {
       return;
     }
     const avatarImage = this.userRepository.fetchEmployeePhoto(employee);
-    const bookings = await this.bookingRepository.getEmployeeBookings(
-      facilities,
-      facilityId,
-      employee.id,
-    );
-    if (bookings.kind !== 'ok') {
-      developerLog(messageForLog(bookings), LOG_NAME);
+    const bookingDataOfFacilities = await this.loadBookingData(employee, facilities, facilityId);
+    if (bookingDataOfFacilities === undefined) {
       this.emit(this.state.copyWith({ isLoading: false }));
       return;
     }
@@ -129,7 +124,7 @@ export class ProfileBloc extends Bloc<ProfileState> {
         avatarImage,
         employee: detail.value,
         assignments: Object.freeze([...detail.value.workplaceAssignments]),
-        bookingDataOfFacilities: this.bookingDataOf(bookings.value.bookings, employee),
+        bookingDataOfFacilities,
       }),
     );
   }
@@ -141,6 +136,20 @@ export class ProfileBloc extends Bloc<ProfileState> {
     facilityId: number,
   ): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
+    const bookingDataOfFacilities = await this.loadBookingData(employee, facilities, facilityId);
+    this.emit(
+      bookingDataOfFacilities === undefined
+        ? this.state.copyWith({ isLoading: false })
+        : this.state.copyWith({ isLoading: false, bookingDataOfFacilities }),
+    );
+  }
+
+  /** The employee's upcoming booking groups by facility; nothing (logged) when the load fails. */
+  private async loadBookingData(
+    employee: EmployeeInfo,
+    facilities: readonly Facility[],
+    facilityId: number,
+  ) {
     const bookings = await this.bookingRepository.getEmployeeBookings(
       facilities,
       facilityId,
@@ -148,15 +157,9 @@ export class ProfileBloc extends Bloc<ProfileState> {
     );
     if (bookings.kind !== 'ok') {
       developerLog(messageForLog(bookings), LOG_NAME);
-      this.emit(this.state.copyWith({ isLoading: false }));
-      return;
+      return undefined;
     }
-    this.emit(
-      this.state.copyWith({
-        isLoading: false,
-        bookingDataOfFacilities: this.bookingDataOf(bookings.value.bookings, employee),
-      }),
-    );
+    return this.bookingDataOf(bookings.value.bookings, employee);
   }
 
   onBookingsUpdated(bookings: readonly WorkplaceBooking[], employee: EmployeeInfo): void {
