@@ -129,21 +129,24 @@ export function ProfilePage({
 
   const loaded = useBlocSelector(providers.facilityBloc, loadedFacilitiesOf);
   const signedInUserId = useBlocSelector(providers.currentUserBloc, (state) => state.user?.id);
-  const [bloc] = useState(() => {
-    const profile = new ProfileBloc(
-      providers.bookingRepository,
-      providers.dateProvider,
-      providers.userRepository,
-    );
-    const facilityState = providers.facilityBloc.state;
+  const [bloc] = useState(
+    () =>
+      new ProfileBloc(
+        providers.bookingRepository,
+        providers.dateProvider,
+        providers.userRepository,
+      ),
+  );
+  const { facilityBloc } = providers;
+  useEffect(() => {
+    const facilityState = facilityBloc.state;
     // Opened only while a facility is selected; without one there is nothing to place bookings in.
     if (isFacilityLoaded(facilityState)) {
-      void profile.initData(employee, facilityState.facilities, facilityState.selectedFacility.id);
+      void bloc.initData(employee, facilityState.facilities, facilityState.selectedFacility.id);
     } else {
-      profile.onBookingsUpdated([], employee);
+      bloc.onBookingsUpdated([], employee);
     }
-    return profile;
-  });
+  }, [bloc, facilityBloc, employee]);
   useEffect(() => () => bloc.close(), [bloc]);
   const state = useBloc(bloc);
 
