@@ -33,10 +33,11 @@ export function optionalString(json: JsonObject, key: string): string | undefine
 }
 
 // A decoded JSON number no longer says whether it was written "8" or "8.0";
-// a fraction part that survives decoding is rejected.
+// a fraction part that survives decoding is rejected, and so is an integer too large to be
+// held exactly (it would already be rounded to another id).
 export function requireInteger(json: JsonObject, key: string): number {
   const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new TypeError(`"${key}" is not an integer`);
   }
   return value;

@@ -42,6 +42,22 @@ describe('JsonReader', () => {
     expect(() => read(reader)).toThrow(new JsonFormatError(message));
   });
 
+  it.each([
+    ['2^60', 2 ** 60],
+    ['1e21', 1e21],
+    ['-(2^53)', -(2 ** 53)],
+  ])('refuses the integer %s, which a decoded number cannot hold exactly', (_case, id) => {
+    const reader = new JsonReader(JSON.parse(`{"id": ${String(id)}}`), 'booking');
+    expect(() => reader.int('id')).toThrow(
+      new JsonFormatError('booking."id" must be an integer, got an integer beyond ±(2^53 - 1)'),
+    );
+    expect(() => reader.optionalInt('id')).toThrow(JsonFormatError);
+  });
+
+  it('reads the largest exact integer', () => {
+    expect(new JsonReader({ id: 2 ** 53 - 1 }, 'booking').int('id')).toBe(2 ** 53 - 1);
+  });
+
   it('reads a missing or null optional key as absent and a present one as its value', () => {
     const reader = new JsonReader(reply, 'booking');
     expect([reader.optionalInt('missing'), reader.optionalString('none')]).toEqual([

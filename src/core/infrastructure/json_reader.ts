@@ -23,7 +23,10 @@ export function isPresent(value: unknown): boolean {
 function typeName(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
+  if (typeof value === 'number') {
+    if (!Number.isInteger(value)) return 'a number';
+    return Number.isSafeInteger(value) ? 'an integer' : 'an integer beyond ±(2^53 - 1)';
+  }
   if (typeof value === 'object') return 'an object';
   return `a ${typeof value}`;
 }
@@ -47,7 +50,8 @@ type Kind = 'integer' | 'number' | 'string' | 'boolean' | 'object' | 'array';
 function hasKind(value: unknown, kind: Kind): boolean {
   switch (kind) {
     case 'integer':
-      return typeof value === 'number' && Number.isInteger(value);
+      // Beyond 2^53 a decoded number is already rounded: such an id would name another record.
+      return Number.isSafeInteger(value);
     case 'number':
       return typeof value === 'number' && Number.isFinite(value);
     case 'string':
@@ -119,7 +123,8 @@ export class JsonReader {
   }
 
   // A decoded JSON number no longer says whether it was written "8" or "8.0";
-  // a fraction part that survives decoding is rejected.
+  // a fraction part that survives decoding is rejected, and so is an integer
+  // too large to be held exactly.
   int(key: string): number {
     return this.read(key, 'integer', true) as number;
   }

@@ -57,7 +57,7 @@ describe('booking groups', () => {
     ['without "id"', { ...fixtures.group, id: undefined }, 'bookingsGroup."id" is missing'],
     ['with an empty "bookings" list', { ...fixtures.group, bookings: [] }, 'bookingsGroup."bookings" is empty'],
     ['without "bookings"', { ...fixtures.group, bookings: undefined }, 'bookingsGroup."bookings" must be a JSON array'],
-    ['with a zone of a space', { ...fixtures.group, zone: { ...fixtures.group.zone, type: 'space' } }, 'WorkplaceIdentifierDto fromJson failed, invalid json: \n {"id":12'],
+    ['with a zone of a space', { ...fixtures.group, zone: { ...fixtures.group.zone, type: 'space' } }, 'WorkplaceIdentifierDto fromJson failed, invalid json: \n bookingsGroup."zone"."type" names neither a desk nor a parking lot'],
   ])('refuses a group %s', (_case, json, message) => {
     expect(() => BookingsGroupDto.fromJson(json)).toThrow(message);
   });

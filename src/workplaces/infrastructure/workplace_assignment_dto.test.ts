@@ -86,6 +86,11 @@ describe('assignment records', () => {
       [{ zone: { parentZone: { availability: 1 } } }],
       'workplaces[0]."zone"."parentZone"."availability" must be a string, got an integer',
     ],
+    [
+      'a zone type of another type',
+      [{ ...assignments.desk, zone: { ...assignments.desk.zone, type: 7 } }],
+      'workplaces[0]."zone"."type" must be a string, got an integer',
+    ],
   ])('fails the list for %s', (_case, list, message) => {
     expect(() => WorkplaceAssignmentDTO.fromJsonList(list)).toThrow(message);
   });

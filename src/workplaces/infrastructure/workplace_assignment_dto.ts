@@ -70,6 +70,8 @@ export class WorkplaceAssignmentDTO {
     const json = new JsonReader(value, path);
     json.optionalInt('id');
     const zone = json.optionalObject('zone');
+    // Read for its type only: the kind tests compare the raw value.
+    zone?.optionalString('type');
     const parentZone = zone?.optionalObject('parentZone');
     parentZone?.optionalString('availability');
     const plan = json.optionalObject('plan');

@@ -1,3 +1,4 @@
+import { JsonFormatError } from '../../core/infrastructure/json_reader';
 import { desk, parkingLot } from '../testing/workplace_builders';
 import zones from './fixtures/zones.json';
 import {
@@ -35,9 +36,33 @@ describe('zone objects', () => {
     expect(() => WorkplaceIdentifierDto.fromJson(zones[name])).toThrow(message);
   });
 
-  it('refuses a zone that is neither a desk nor a parking lot, showing the object', () => {
-    expect(() => WorkplaceIdentifierDto.fromJson(zones.space)).toThrow(
-      `WorkplaceIdentifierDto fromJson failed, invalid json: \n ${JSON.stringify(zones.space)}`,
+  it.each([
+    ['a space', zones.space, 'zone."type" names neither a desk nor a parking lot'],
+    ['a zone without type', { id: 1, name: 'x' }, 'zone."type" is missing'],
+    ['a numeric type', { ...zones.deskInSpace, type: 1 }, 'zone."type" must be a string'],
+  ])('refuses %s with a format error that does not quote the zone', (_case, zone, why) => {
+    let thrown: unknown;
+    try {
+      WorkplaceIdentifierDto.fromJson(zone);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(JsonFormatError);
+    expect(String(thrown)).toContain(why);
+    expect(String(thrown)).not.toContain('"name"');
+  });
+
+  it('refuses a deeply nested zone of another type without running out of stack', () => {
+    let nested: Record<string, unknown> = {};
+    for (let depth = 0; depth < 100_000; depth += 1) nested = { child: nested };
+    expect(() => WorkplaceIdentifierDto.fromJson({ type: 'space', nested })).toThrow(
+      'WorkplaceIdentifierDto fromJson failed, invalid json',
+    );
+  });
+
+  it('refuses a desk zone without "plan"."facility" with a format error', () => {
+    expect(() => WorkplaceIdentifierDto.fromJson(zones.deskWithoutFacility)).toThrow(
+      new JsonFormatError('Facility null exception'),
     );
   });
 

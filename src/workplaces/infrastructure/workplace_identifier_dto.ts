@@ -1,6 +1,5 @@
 import {
   isJsonObject,
-  isPresent,
   JsonFormatError,
   type JsonObject,
   JsonReader,
@@ -48,7 +47,7 @@ export const WorkplaceIdentifierJsonExtractor = {
 
 function zoneFacility(json: JsonReader): JsonReader {
   const facility = json.optionalObject('plan')?.optionalObject('facility');
-  if (facility === undefined) throw new Error('Facility null exception');
+  if (facility === undefined) throw new JsonFormatError('Facility null exception');
   return facility;
 }
 
@@ -241,11 +240,15 @@ export const WorkplaceIdentifierDto = {
       return ParkingLotIdentifierDto.fromJson(value, path);
     }
     throw new JsonFormatError(
-      `WorkplaceIdentifierDto fromJson failed, invalid json: \n ${textForm(value)}`,
+      `WorkplaceIdentifierDto fromJson failed, invalid json: \n ${whyNoWorkplace(value, path)}`,
     );
   },
 } as const;
 
-function textForm(value: unknown): string {
-  return isPresent(value) ? JSON.stringify(value) : 'null';
+// Names what is wrong, never the zone itself: the text reaches logs, and a deep zone has no
+// bounded text form.
+function whyNoWorkplace(value: unknown, path: string): string {
+  const type = new JsonReader(value, path).optionalString('type');
+  if (type === undefined) return `${path}."type" is missing`;
+  return `${path}."type" names neither a desk nor a parking lot`;
 }
