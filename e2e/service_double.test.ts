@@ -74,6 +74,79 @@ test.describe('service double', () => {
     expect((await request.post(`${serviceDouble.baseUrl}users/7/photo`)).status()).toBe(404);
   });
 
+  test('answers matching calls late when asked to, and on time after a reset', async ({
+    request,
+    serviceDouble,
+  }) => {
+    const control = await request.post(`${serviceDouble.origin}/__control/delay`, {
+      data: { method: 'GET', path: 'facilities', ms: 400, times: 1 },
+    });
+    expect(control.status()).toBe(200);
+    const timed = async () => {
+      const started = Date.now();
+      const reply = await request.get(`${serviceDouble.baseUrl}facilities`);
+      expect(reply.status()).toBe(200);
+      return Date.now() - started;
+    };
+    expect(await timed()).toBeGreaterThanOrEqual(400);
+    expect(await timed()).toBeLessThan(400);
+    await request.post(`${serviceDouble.origin}/__control/delay`, {
+      data: { path: 'facilities', ms: 400 },
+    });
+    await request.post(`${serviceDouble.origin}/__control/reset`);
+    expect(await timed()).toBeLessThan(400);
+    const refused = await request.post(`${serviceDouble.origin}/__control/delay`, {
+      data: { path: 'facilities', ms: -1 },
+    });
+    expect(refused.status()).toBe(400);
+  });
+
+  test('sends the identity issuer back only to the app origins it was started for', async ({
+    request,
+  }) => {
+    const { appOriginsOfPort, startServiceDouble } = await import('../service_double/server.mjs');
+    const double = await startServiceDouble({
+      port: 0,
+      allowedOrigins: appOriginsOfPort('8123'),
+      log: () => {},
+    });
+    try {
+      const authorize = (redirectUri: string) =>
+        request.get(`${double.origin}/oidc/authorize`, {
+          maxRedirects: 0,
+          params: {
+            client_id: 'northwind-microsoft-ad',
+            redirect_uri: redirectUri,
+            response_type: 'code',
+            code_challenge_method: 'S256',
+            code_challenge: 'challenge',
+            login_hint: 'maya.ito@northwind.example',
+            state: 'state-1',
+          },
+        });
+      for (const redirectUri of [
+        'http://127.0.0.1:8123/oauth/callback',
+        'http://localhost:8123/',
+        'http://127.0.0.1:8080/oauth/callback',
+      ]) {
+        const reply = await authorize(redirectUri);
+        expect(reply.status(), redirectUri).toBe(302);
+        expect(reply.headers().location, redirectUri).toMatch(
+          new RegExp(`^${redirectUri.replace(/[.?]/g, '\\$&')}\\?code=`),
+        );
+      }
+      for (const redirectUri of [
+        'http://127.0.0.1:8124/oauth/callback',
+        'http://127.0.0.1:8123/elsewhere',
+        'http://127.0.0.1:8123/oauth/callback?next=x',
+      ]) {
+        expect((await authorize(redirectUri)).status(), redirectUri).toBe(400);
+      }
+    } finally {
+      await double.close();
+    }
+  });
+
   test.describe('refuses malformed failure requests', () => {
     const cases: readonly (readonly [string, unknown])[] = [
       ['no path', { status: 500 }],

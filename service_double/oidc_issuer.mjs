@@ -46,13 +46,24 @@ function flowOfClient(request, clientId) {
   return undefined;
 }
 
-/** @param {RouteRequest} request @param {unknown} redirectUri */
+/**
+ * The fixture's redirect addresses, and those of the app's own origins (the ones the double
+ * was started for, so `npm start` on another WEB_PORT signs in too).
+ * @param {RouteRequest} request
+ * @param {unknown} redirectUri
+ */
 function isRegisteredRedirect(request, redirectUri) {
+  if (typeof redirectUri !== 'string') return false;
   const providers = /** @type {{ redirectUris: string[] }} */ (
     collection(request.state, 'identity_providers')
   );
-  return typeof redirectUri === 'string' && providers.redirectUris.includes(redirectUri);
+  if (providers.redirectUris.includes(redirectUri)) return true;
+  return [...request.appOrigins].some((origin) =>
+    appRedirectPaths.some((path) => redirectUri === `${origin}${path}`),
+  );
 }
+
+const appRedirectPaths = ['/', '/oauth/callback'];
 
 /** @param {string} redirectUri @param {Record<string, string>} parameters @returns {Reply} */
 function redirectTo(redirectUri, parameters) {

@@ -10,6 +10,7 @@
  *   headers: import('node:http').IncomingHttpHeaders,
  *   body: unknown,
  *   state: import('./state.mjs').ServiceState,
+ *   appOrigins: ReadonlySet<string>,
  * }} RouteRequest
  * @typedef {(request: RouteRequest) => Reply | Promise<Reply>} RouteHandler
  * @typedef {{ method: string, pattern: string, handler: RouteHandler }} RouteDefinition

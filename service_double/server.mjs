@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 import { realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import { apiPrefix, controlRoutes, createFailureRules } from './control.mjs';
+import { apiPrefix, controlRoutes, createDelayRules, createFailureRules } from './control.mjs';
 import { oidcIssuerRoutes } from './oidc_issuer.mjs';
 import { buildRouteTable, findRoute, json } from './router.mjs';
 import { authControlRoutes, authRoutes } from './routes/auth.mjs';
@@ -44,6 +44,7 @@ const apiRoutes = buildRouteTable([
  *   baseUrl: string,
  *   reset: () => void,
  *   fail: (request: import('./control.mjs').FailureRequest) => void,
+ *   delay: (request: import('./control.mjs').DelayRequest) => void,
  *   close: () => Promise<void>,
  * }} RunningServiceDouble
  */
@@ -139,12 +140,14 @@ export async function startServiceDouble(options = {}) {
   } = options;
   const store = createStateStore(fixturesDir);
   const failures = createFailureRules();
+  const delays = createDelayRules();
   const reset = () => {
     store.reset();
     failures.clear();
+    delays.clear();
   };
   const controlTable = buildRouteTable([
-    ...controlRoutes({ reset, failures }),
+    ...controlRoutes({ reset, failures, delays }),
     ...authControlRoutes,
     ...oidcIssuerRoutes,
   ]);
@@ -165,6 +168,8 @@ export async function startServiceDouble(options = {}) {
 
     const answer = async () => {
       if (method === 'OPTIONS' && isApi) return { status: 204 };
+      const delay = isApi ? delays.take(method, path) : undefined;
+      if (delay !== undefined) await new Promise((resolve) => setTimeout(resolve, delay));
       const failure = isApi ? failures.take(method, path) : undefined;
       if (failure !== undefined) {
         request.resume();
@@ -185,6 +190,7 @@ export async function startServiceDouble(options = {}) {
         headers: request.headers,
         body,
         state: store.state,
+        appOrigins: origins,
       });
     };
 
@@ -214,12 +220,26 @@ export async function startServiceDouble(options = {}) {
     baseUrl: `${origin}${apiPrefix}`,
     reset,
     fail: (request) => failures.add(request),
+    delay: (request) => delays.add(request),
     close: () =>
       new Promise((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
   };
+}
+
+/**
+ * The app's origins when it is served on this port.
+ * @param {string} text
+ * @returns {readonly string[]}
+ */
+export function appOriginsOfPort(text) {
+  const port = Number(text);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error(`WEB_PORT is not a port number: ${text}`);
+  }
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
 }
 
 /**
@@ -255,11 +275,14 @@ function isMainModule() {
 /** Runs the double from the command line until it is interrupted. */
 async function main() {
   const fromEnvironment = process.env.ALLOWED_ORIGINS;
+  const webPort = process.env.WEB_PORT;
   const double = await startServiceDouble({
     port: portFromArguments(process.argv.slice(2)),
     allowedOrigins: fromEnvironment
       ? fromEnvironment.split(',').map((/** @type {string} */ origin) => origin.trim())
-      : undefined,
+      : webPort
+        ? appOriginsOfPort(webPort)
+        : undefined,
   });
   console.log(`Service double: ${double.baseUrl}`);
   const stop = () => {

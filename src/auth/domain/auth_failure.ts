@@ -23,6 +23,8 @@ export const NotSupportedThirdPartyFailure = failureCase('NotSupportedThirdParty
 export type AuthServerFailure = {
   readonly kind: 'AuthServerFailure';
   readonly errorMessage?: string;
+  /** The transport error behind it, for a caller that fails its own call the same way. */
+  readonly cause?: unknown;
 };
 
 export type AuthFailure =
@@ -42,12 +44,15 @@ export type AuthFailure =
   | typeof NotSupportedThirdPartyFailure;
 
 export const AuthFailure = {
-  server: ({ errorMessage }: { errorMessage?: string } = {}): AuthServerFailure =>
-    Object.freeze(
-      errorMessage === undefined
-        ? { kind: 'AuthServerFailure' as const }
-        : { kind: 'AuthServerFailure' as const, errorMessage },
-    ),
+  server: ({
+    errorMessage,
+    cause,
+  }: { errorMessage?: string; cause?: unknown } = {}): AuthServerFailure =>
+    Object.freeze({
+      kind: 'AuthServerFailure' as const,
+      ...(errorMessage === undefined ? {} : { errorMessage }),
+      ...(cause === undefined ? {} : { cause }),
+    }),
 } as const;
 
 /** The success side of an authentication operation; `unit` is the success without a value. */

@@ -6,11 +6,13 @@ import { createHash, randomBytes } from 'node:crypto';
 import { create as createAxios, getAdapter } from 'axios';
 
 import type { AuthEvent } from '../application/auth_bloc';
+import { isConnectionError } from '../../core/infrastructure/client_errors';
 import { configureHttpClient, createHttpClient } from '../../core/infrastructure/http_client';
 import { OrventoAPIClient } from '../../core/infrastructure/orvento_api_client';
 import { InMemoryPreferences } from '../../core/infrastructure/platform/preferences/in_memory_preferences';
 import { InMemorySecureStore } from '../../core/infrastructure/platform/secure_store/in_memory_secure_store';
 import { setLogSink } from '../../core/shared/developer_log';
+import { UserRepository } from '../../user/infrastructure/user_repository';
 import { type RunningDouble, startDouble } from '../test_support/service_double_process';
 import { APIOrventoInterceptor } from './api_orvento_interceptor';
 import { AuthRepository, sessionExpireAtKey } from './auth_repository';
@@ -33,7 +35,13 @@ beforeEach(() => double.control('/__control/reset'));
 
 type Stats = { signIns: number; refreshes: number; signOuts: number };
 
-function app(options: { store?: InMemorySecureStore; preferences?: InMemoryPreferences } = {}) {
+function app(
+  options: {
+    store?: InMemorySecureStore;
+    preferences?: InMemoryPreferences;
+    timeoutMs?: number;
+  } = {},
+) {
   const http = createHttpClient();
   const client = new OrventoAPIClient(http);
   const store = options.store ?? new InMemorySecureStore();
@@ -50,7 +58,7 @@ function app(options: { store?: InMemorySecureStore; preferences?: InMemoryPrefe
   const interceptor = new APIOrventoInterceptor(http, repository, {
     add: (event) => events.push(event),
   });
-  configureHttpClient(http, interceptor);
+  configureHttpClient(http, interceptor, options.timeoutMs);
   http.interceptors.response.use(interceptor.onResponse);
   const stored = async () => {
     const text = await store.read(credentialsKey);
@@ -148,6 +156,43 @@ describe('renewal of an expired token', () => {
     expect(outcomes[0]).toMatchObject({ reason: { response: { status: 401 } } });
     expect(await stored()).toBeNull();
     expect(events).toEqual([{ kind: 'Unauthorized' }]);
+  });
+
+  it('keeps the session when the renewal meets a server fault, and renews at the next call', async () => {
+    const { client, stored, events } = await signedIn();
+    const users = new UserRepository(client);
+    const before = await stored();
+    await double.control('/__control/auth/expire-access-tokens');
+    // A slow renewal: every call is waiting for it when it fails.
+    await double.control('/__control/delay', { path: 'users/auth/refresh', ms: 300, times: 1 });
+    await double.control('/__control/fail', { path: 'users/auth/refresh', status: 503, times: 1 });
+    const results = await Promise.all(Array.from({ length: 50 }, () => users.getCurrentUser()));
+    expect(results).toEqual(
+      Array(50).fill({ kind: 'server', message: 'Request failed with status code 503' }),
+    );
+    expect(await stored()).toEqual(before);
+    expect(events).toEqual([]);
+
+    expect((await users.getCurrentUser()).kind).toBe('ok');
+    expect((await stored())?.accessToken).not.toBe(before?.accessToken);
+    expect(events).toEqual([]);
+  });
+
+  it('fails a call that gets no answer in time like a lost connection', async () => {
+    const { client, stored, events } = await signedIn({ timeoutMs: 200 });
+    await double.control('/__control/delay', { path: 'users/current', ms: 1000, times: 1 });
+    const late: unknown = await client.get('users/current').catch((error: unknown) => error);
+    expect(isConnectionError(late)).toBe(true);
+    expect(late).toMatchObject({ code: 'ETIMEDOUT' });
+
+    // A renewal that times out keeps the session too.
+    await double.control('/__control/auth/expire-access-tokens');
+    await double.control('/__control/delay', { path: 'users/auth/refresh', ms: 1000, times: 1 });
+    const waiting: unknown = await client.get('users/current').catch((error: unknown) => error);
+    expect(isConnectionError(waiting)).toBe(true);
+    expect(await stored()).not.toBeNull();
+    expect(events).toEqual([]);
+    expect((await client.get('users/current')).status).toBe(200);
   });
 
   it('ends the session when a call with the stored token is refused for another reason', async () => {

@@ -1,4 +1,5 @@
 import {
+  AxiosError,
   AxiosHeaders,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -84,6 +85,11 @@ function messageOf(data: unknown): string | undefined {
   return isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined;
 }
 
+/** The refused call's error carrying the renewal's code and reply in place of its own. */
+function failedAsRenewal(call: AxiosError, renewal: AxiosError): AxiosError {
+  return new AxiosError(renewal.message, renewal.code, call.config, call.request, renewal.response);
+}
+
 /**
  * The one interceptor of the app's HTTP client: it logs each call (never a body
  * or a token), adds the bearer access token, renews an expired token pair and
@@ -165,6 +171,11 @@ export class APIOrventoInterceptor implements HttpInterceptor {
         developerLog(`${status}: accessToken has expired, trying to refresh`, 'Network error');
         const renewed = await this.authRepository.refreshToken(sentAccessToken);
         if (renewed.kind === 'ok') return this.repeat(config);
+        // The renewal could not be had for now: the session stays and this call fails as the
+        // renewal did (server or connection failure), not as a refusal.
+        if (renewed.kind === 'AuthServerFailure' && isAxiosError(renewed.cause)) {
+          throw failedAsRenewal(error, renewed.cause);
+        }
       } else if (await this.wasRenewedSince(sentAccessToken)) {
         // The service no longer knows the token this call carried: it was renewed meanwhile.
         return this.repeat(config);

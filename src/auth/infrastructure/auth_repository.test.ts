@@ -407,6 +407,10 @@ describe('the session', () => {
 
   it.each<[string, ScriptedReply, string, boolean]>([
     ['refused', { status: 401 }, 'AuthInvalidToken', false],
+    ['refused with 422', { status: 422 }, 'AuthInvalidToken', false],
+    ['answered 503', { status: 503 }, 'AuthServerFailure', true],
+    ['answered 500', { status: 500 }, 'AuthServerFailure', true],
+    ['without network', { network: true }, 'AuthServerFailure', true],
     ['answered 204', { status: 204 }, 'AuthServerFailure', true],
     ['answered without tokens', { status: 200, body: {} }, 'AuthSomethingWentWrong', true],
   ])('a renewal %s gives %s', async (_case, answer, kind, kept) => {

@@ -97,6 +97,12 @@ function isSuccessOrCreated(response: AxiosResponse): boolean {
   return response.status === 200 || response.status === 201;
 }
 
+/** The service's refusal of the refresh token itself: only this ends the session. */
+function isRenewalRefused(error: unknown): boolean {
+  const status = statusOf(error);
+  return status === 401 || status === 422;
+}
+
 function isDeactivated(error: unknown): boolean {
   return (
     isClientError(error) &&
@@ -233,11 +239,16 @@ export class AuthRepository extends BaseRepository {
         headers: { Authorization: `Bearer ${refreshToken}` },
       });
     } catch (error) {
-      if (isClientError(error)) {
+      if (isRenewalRefused(error)) {
         await this.expireReadableSession();
         return AuthInvalidToken;
       }
       developerLog(`refreshToken failed ${errorText(error)}`, logName);
+      // A server fault, a time-out or a lost connection says nothing about the refresh token:
+      // the session stays, and the next refused call renews again.
+      if (isClientError(error)) {
+        return AuthFailure.server({ errorMessage: errorText(error), cause: error });
+      }
       return AuthSomethingWentWrong;
     }
     if (!isSuccessOrCreated(response)) return AuthFailure.server({ errorMessage: 'Unknown error' });

@@ -5,9 +5,12 @@ export function isClientError(error: unknown): error is AxiosError {
   return isAxiosError(error);
 }
 
-// Codes of a call that never reached the service: no network, or the host cannot be found.
+// Codes of a call that never reached the service (no network, the host cannot be found), and of
+// one that got no answer in time: a caller treats both as a lost connection.
 const socketErrorCodes: ReadonlySet<string> = new Set([
   AxiosError.ERR_NETWORK,
+  AxiosError.ETIMEDOUT,
+  AxiosError.ECONNABORTED,
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -16,7 +19,10 @@ const socketErrorCodes: ReadonlySet<string> = new Set([
   'ENETUNREACH',
 ]);
 
-/** A client error without a reply whose cause is the socket: no network, host not found, refused. */
+/**
+ * A client error without a reply whose cause is the socket (no network, host not found, refused)
+ * or the time-out.
+ */
 export function isConnectionError(error: unknown): error is AxiosError {
   return (
     isAxiosError(error) &&

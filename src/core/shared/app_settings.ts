@@ -1,3 +1,11 @@
+const defaultServiceTimeoutSeconds = 30;
+
+/** Seconds from a positive number text; anything else gives the default. */
+export function serviceTimeoutMsOf(text: string | undefined): number {
+  const seconds = Number(text?.trim() || Number.NaN);
+  return (Number.isFinite(seconds) && seconds > 0 ? seconds : defaultServiceTimeoutSeconds) * 1000;
+}
+
 /**
  * Build-time configuration values. Expo inlines `EXPO_PUBLIC_` variables from the
  * environment or the project's `.env` file when the app is bundled.
@@ -7,4 +15,6 @@ export const AppSettings = {
   productionServiceHost: process.env.EXPO_PUBLIC_SERVICE_HOST ?? '',
   /** Base URL of the service the web build talks to (the local service double by default). */
   webServiceBaseUrl: process.env.EXPO_PUBLIC_SERVICE_URL ?? 'http://127.0.0.1:8787/api/v1/',
+  /** How long a service call may take before it fails like a lost connection (30 s unless set). */
+  serviceTimeoutMs: serviceTimeoutMsOf(process.env.EXPO_PUBLIC_SERVICE_TIMEOUT_SECONDS),
 } as const;
