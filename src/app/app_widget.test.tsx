@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { isFacilityLoaded } from '../facility/application/facility_state';
+import { enterpriseJson, facilityJson, floorJson } from '../facility/testing/facility_json';
 import { currentUserJson } from '../user/testing/user_json';
 import {
   FakeService,
@@ -35,8 +37,8 @@ function signInService(): FakeService {
     .on('DELETE', 'users/auth', () => ({ status: 204 }));
 }
 
-async function signInWithPassword(password: string) {
-  fireEvent.changeText(await screen.findByPlaceholderText('Enter your email'), email);
+async function signInWithPassword(password: string, address = email) {
+  fireEvent.changeText(await screen.findByPlaceholderText('Enter your email'), address);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
   await settle();
   fireEvent.changeText(await screen.findByPlaceholderText('Enter your password'), password);
@@ -68,6 +70,53 @@ describe('AppWidget', () => {
     expect(service.callsTo('DELETE', 'users/auth')[0]?.authorization).toBe('Bearer access-1');
     expect(second.providers.currentUserBloc.state.user).toBeUndefined();
     second.unmount();
+  });
+
+  it("starts the next user on the first facility by name, in that facility's zone", async () => {
+    const piper = 'piper.quinn@northwind.example';
+    const service = signInService()
+      .on('GET', 'users/current', (request) => ({
+        status: 200,
+        data:
+          request.authorization === 'Bearer access-1'
+            ? currentUserJson()
+            : currentUserJson({ id: 1002, email: piper, firstName: 'Piper', lastName: 'Quinn' }),
+      }))
+      .on('GET', 'facilities', () => ({
+        status: 200,
+        data: [
+          facilityJson({ id: 2, name: 'Riverside', timezone: 'America/New_York' }),
+          facilityJson({ id: 1, name: 'Harbour House', timezone: 'Asia/Tokyo' }),
+        ],
+      }))
+      .on('GET', 'facilities/1/plans', () => ({ status: 200, data: [floorJson({ id: 11 })] }))
+      .on('GET', 'facilities/2/plans', () => ({ status: 200, data: [floorJson({ id: 21 })] }))
+      .on('GET', 'enterprises', () => ({ status: 200, data: [enterpriseJson()] }));
+    const app = await renderApp({ service });
+    const { facilityBloc, dateProvider, authBloc } = app.providers;
+    await signInWithPassword('Northwind-Desk-2024');
+    await screen.findByText('Signed in as Olivia Park');
+    expect(facilityBloc.selectedFacility?.name).toBe('Harbour House');
+    const loaded = facilityBloc.state;
+    const riverside = isFacilityLoaded(loaded) ? loaded.getFacilityById(2) : undefined;
+    if (riverside === undefined) throw new Error('Riverside is not loaded');
+    await act(async () => void (await facilityBloc.selectFacility(riverside)));
+    await settle();
+    expect(dateProvider.timezone).toBe('America/New_York');
+
+    await act(async () => authBloc.add({ kind: 'SignedOut' }));
+    await settle();
+    expect(facilityBloc.state.kind).toBe('initial');
+    expect(dateProvider.timezone).toBeUndefined();
+    // The cached lookup opened the login page for Olivia: back to the e-mail page.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await settle();
+    await signInWithPassword('Northwind-Desk-2024', piper);
+    await screen.findByText('Signed in as Piper Quinn');
+    await settle();
+    expect(facilityBloc.selectedFacility?.name).toBe('Harbour House');
+    expect(dateProvider.timezone).toBe('Asia/Tokyo');
+    app.unmount();
   });
 
   it('keeps the typed password after a wrong one and shows the invalid-credentials toast', async () => {

@@ -58,11 +58,15 @@ function UpdateCheckOnBuild() {
 }
 
 /**
- * Resets the app-wide state of the signed-in user. The map, bottom-sheet and
- * in-app notification holders join this list with their features.
+ * Resets the app-wide state of the signed-in user, so the next user starts afresh:
+ * on the first facility by name, in that facility's zone. The facility and range
+ * resets stand where the map's own reset runs them; the bottom-sheet and in-app
+ * notification holders join this list with their features.
  */
 function resetOnSignedOut(providers: AppGlobalProviders): void {
   providers.currentUserBloc.onSignedOut();
+  if (providers.facilityBloc.selectedFacility !== undefined) providers.dateProvider.onSignedOut();
+  providers.facilityBloc.onSignedOut();
 }
 
 /** The home for the sign-in state: the signed-in home, the e-mail page or the progress view. */
