@@ -1,5 +1,6 @@
-import { AppProductionConfig, type AppFlavorConfig } from '../core/shared/app_flavor_config';
+import { AppWebConfig, type AppFlavorConfig } from '../core/shared/app_flavor_config';
 
+// The web build runs against the service it is served with.
 export function createAppFlavorConfig(): AppFlavorConfig {
-  return new AppProductionConfig();
+  return new AppWebConfig();
 }
