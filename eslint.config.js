@@ -2,6 +2,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// Test code and test helpers may reach across the boundaries below.
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/test_support/**'];
+
+// Files that exist to hold one platform's variant of a module (x.ts is the web one).
+const platformFiles = ['**/*.native.ts', '**/*.native.tsx', '**/*.ios.ts', '**/*.ios.tsx'];
+platformFiles.push('**/*.android.ts', '**/*.android.tsx', '**/*.web.ts', '**/*.web.tsx');
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -22,6 +29,71 @@ module.exports = defineConfig([
       // the compiler already rejects real redeclarations.
       'no-redeclare': 'off',
       '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    // Values, rules and state holders stay plain TypeScript, testable without a renderer.
+    files: ['src/**/domain/**/*.ts', 'src/**/application/**/*.ts'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-*', 'react-native', 'react-native-*', '@react-native*/*'],
+              message:
+                'domain/ and application/ are plain TypeScript: move this code to presentation/, or put a port (types.ts) in front of the library in infrastructure/.',
+            },
+            {
+              group: ['expo', 'expo-*', '@expo/*', '@react-navigation/*'],
+              message:
+                'domain/ and application/ are plain TypeScript: put a port (types.ts) with a .native.ts adapter in infrastructure/ and pass it in.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: './src',
+              except: ['./core', './gen_l10n'],
+              message:
+                'core/ is shared by every feature and imports none: move the shared piece into core/, or let the feature pass it in (a parameter, a port in core/ that the feature implements, or a provider set up in app/).',
+            },
+            {
+              target: './src/**/presentation/**',
+              from: './src/**/infrastructure/**',
+              message:
+                'Screens and widgets do not reach into infrastructure/: read state from an application/ state holder, take a domain/ type, or get the service from the app providers.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...testFiles, ...platformFiles],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+          message:
+            "Platform checks live in platform files: put the web variant in x.ts and the phone one in x.native.ts (or x.ios.ts / x.android.ts), then import './x'.",
+        },
+      ],
     },
   },
 ]);

@@ -16,6 +16,7 @@ import { LoginPage } from '../auth/presentation/login_page';
 import { LoginPageParams } from '../auth/presentation/login_page_params';
 import { NoAccountPage } from '../auth/presentation/no_account_page';
 import { ResetPasswordPage } from '../auth/presentation/reset_password_page';
+import { UpdateAppBloc } from '../core/application/update_app_bloc';
 import { ToastView, ToastViewNotifierContext } from '../core/presentation/toast/toast_view';
 import {
   UpdateAppDialogListener,
@@ -112,7 +113,11 @@ function LaunchView() {
   if (!launched) return <SplashPage />;
   return (
     <View style={{ flex: 1 }} testID="home-page">
-      <UpdateAppDialogListener>
+      <UpdateAppDialogListener
+        createBloc={() =>
+          new UpdateAppBloc(providers.updateAppRepository, providers.appFlavorConfig)
+        }
+      >
         <SignInConsumer />
       </UpdateAppDialogListener>
     </View>

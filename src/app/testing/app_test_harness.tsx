@@ -7,7 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { AppLinksContext } from '../../auth/presentation/app_links_context';
+import { AppLinksContext } from '../app_links_context';
 import { InMemoryIdentityProvider } from '../../auth/infrastructure/identity_provider/in_memory_identity_provider';
 import { InMemoryAppLinks } from '../../core/infrastructure/platform/app_links/in_memory_app_links';
 import type {

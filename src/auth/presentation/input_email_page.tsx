@@ -16,7 +16,7 @@ import {
   initResetPasswordLinkHandler,
   type ResetLinkReceiver,
 } from '../application/reset_password_link_handler';
-import { useAppLinks } from './app_links_context';
+import { useAppLinks } from '../../app/app_links_context';
 import {
   AuthTextField,
   FieldLabel,

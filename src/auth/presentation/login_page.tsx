@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppGlobalProviders } from '../../app/app_global_providers_context';
@@ -20,6 +20,7 @@ import { LoginBloc, LoginEvent, type LoginBlocState } from '../application/login
 import type { AuthFailure } from '../domain/auth_failure';
 import type { AuthFlow } from '../domain/auth_flow';
 import { AppleSignInGuideWidget } from './apple_sign_in_guide_widget';
+import { appleSignInOffered } from './apple_sign_in_support';
 import { AuthTextField, FieldLabel, LIGHT_BACKGROUND } from './auth_text_field';
 import type { LoginPageParams } from './login_page_params';
 
@@ -173,7 +174,7 @@ function PasswordBlock({
 /** The sign-in methods allowed for the e-mail address, in the order of its flows. */
 export function LoginPage({
   arguments: params,
-  appleSignInAvailable = Platform.OS === 'ios',
+  appleSignInAvailable = appleSignInOffered,
 }: LoginPageProps) {
   const providers = useAppGlobalProviders();
   const texts = useAppLocalizations();

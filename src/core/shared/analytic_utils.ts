@@ -1,4 +1,3 @@
-import type { User } from '../../user/domain/user';
 import { analyticsClientFor } from '../infrastructure/platform/analytics/analytics_client';
 import type {
   AnalyticsClient,
@@ -8,6 +7,14 @@ import { developerLog } from './developer_log';
 import { RemoteServicesSettings } from './remote_services_settings';
 
 export type AccountType = 'SU' | 'EMP' | 'FM';
+
+/** What a session start reports of the signed-in user; the user feature's `User` is one. */
+export type AnalyticsUser = Readonly<{
+  id: number;
+  admin: boolean;
+  enterprise?: Readonly<{ name: string }>;
+  role: { permissionOf(type: 'booking'): Readonly<{ write: boolean }> | undefined };
+}>;
 
 const NOT_INITIALIZED = 'You must initialize AnalyticsUtils before sending events';
 const INSTANCE_NAME = 'Orvento';
@@ -45,7 +52,7 @@ export class AnalyticUtils {
    * Starts the session for the signed-in user, with the account type and the
    * enterprise as user properties.
    */
-  static async logSessionStarted(user: User): Promise<void> {
+  static async logSessionStarted(user: AnalyticsUser): Promise<void> {
     const analytics = AnalyticUtils.instance();
     analytics.init(AnalyticUtils.apiKey, String(user.id)).catch(logFailure('Analytics start'));
 
@@ -64,7 +71,7 @@ export class AnalyticUtils {
    * permission nothing is reported.
    */
   static sessionProperties(
-    user: User,
+    user: AnalyticsUser,
   ): Readonly<{ accountType: AccountType; enterpriseName: string }> | undefined {
     if (user.admin && !user.enterprise) return { accountType: 'SU', enterpriseName: 'ALL' };
     if (!user.enterprise) return undefined;

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { type TimeFormatPreference } from '../../user/domain/time_format_preference';
+import { type TimeFormatPreference } from '../domain/time_format_preference';
 import { type AnyDateTime, FacilityDateTime } from '../domain/facility_date_time';
 import { TimeFormat } from './time_format';
 

@@ -1,4 +1,4 @@
-import { type TimeFormatPreference } from '../../user/domain/time_format_preference';
+import { type TimeFormatPreference } from '../domain/time_format_preference';
 import { type AnyDateTime } from '../domain/facility_date_time';
 import { enUsDateFormat } from './date_format';
 

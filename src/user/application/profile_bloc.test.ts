@@ -16,7 +16,7 @@ import {
 import { EmployeeDetail } from '../domain/employee_detail';
 import { EmployeeInfo } from '../domain/employee_info';
 import { UserFailure, type UserResult } from '../domain/user_failure';
-import type { EmployeePhoto } from '../infrastructure/user_repository';
+import type { EmployeePhoto } from '../domain/employee_photo';
 import { ProfileBloc, type ProfileBookingSource, type ProfileUserSource } from './profile_bloc';
 
 const NOW = at(LONDON, '2024-03-05 12:00');

@@ -16,7 +16,8 @@ import type { BookingRepository } from '../../workplaces/infrastructure/booking_
 import type { EmployeeDetail } from '../domain/employee_detail';
 import type { EmployeeInfo } from '../domain/employee_info';
 import { userFailureMessageForLog } from '../domain/user_failure';
-import type { EmployeePhoto, UserRepository } from '../infrastructure/user_repository';
+import type { EmployeePhoto } from '../domain/employee_photo';
+import type { UserRepository } from '../infrastructure/user_repository';
 
 /** The photo as the cache holds it: pending or done, undefined when there is none. */
 export type AvatarImage = Promise<EmployeePhoto | undefined>;

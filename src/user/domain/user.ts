@@ -2,7 +2,7 @@ import { valueEquals } from '../../core/shared/value_equality';
 import type { Enterprise } from '../../facility/domain/facility';
 import type { WeekDay } from '../../facility/domain/week_day';
 import type { PreferredWorkplace } from '../../workplaces/assignments/domain/preferred_workplace';
-import type { TimeFormatPreference } from './time_format_preference';
+import type { TimeFormatPreference } from '../../core/domain/time_format_preference';
 
 export type PermissionType = 'booking' | 'bookingForSelf' | 'assignment' | 'other';
 

@@ -8,16 +8,11 @@ import type { WorkplaceReservation } from '../../workplaces/core/domain/workplac
 import type { AssignmentTimeZones } from '../../workplaces/infrastructure/workplace_assignment_dto';
 import type { EmployeeDetail } from '../domain/employee_detail';
 import type { EmployeeInfo } from '../domain/employee_info';
+import type { EmployeePhoto, EmployeePhotoCache } from '../domain/employee_photo';
 import type { User } from '../domain/user';
 import { UserFailure, type UserResult } from '../domain/user_failure';
 import { EmployeeDetailDto } from './employee_dto';
 import { UserDTO } from './user_dto';
-
-/** An employee photo: the image file's bytes as the service sends them. */
-export type EmployeePhoto = Uint8Array;
-
-/** Photos by employee id: pending or done, undefined when there is none or it could not be had. */
-export type EmployeePhotoCache = ReadonlyMap<number, Promise<EmployeePhoto | undefined>>;
 
 /** The zones in which assignment dates are read: of the known facilities, else the selected one's. */
 export type AssignmentZonesSource = () => AssignmentTimeZones;

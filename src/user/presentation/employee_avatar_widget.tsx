@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { fromDp, fromSp } from '../../core/shared/design_to_screen_mapper';
 import type { EmployeeInfo } from '../domain/employee_info';
-import type { EmployeePhoto } from '../infrastructure/user_repository';
+import type { EmployeePhoto } from '../domain/employee_photo';
 import { employeePhotoUri } from './employee_photo_uri';
 import { Shimmer } from './shimmer';
 

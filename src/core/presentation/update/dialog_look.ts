@@ -1,8 +1,6 @@
-import { Platform } from 'react-native';
-
 /** Dialogs take the platform's own look: iOS-style on iOS, Material everywhere else. */
 export type DialogLook = 'cupertino' | 'material';
 
 export function platformDialogLook(): DialogLook {
-  return Platform.OS === 'ios' ? 'cupertino' : 'material';
+  return 'material';
 }

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Modal, Text } from 'react-native';
 
-import type { AppGlobalProviders } from '../../../app/app_global_providers';
-import { AppGlobalProvidersView } from '../../../app/app_global_providers_context';
+import { UpdateAppBloc } from '../../application/update_app_bloc';
 import { InMemoryInstalledApp } from '../../infrastructure/platform/installed_app/in_memory_installed_app';
 import { InMemoryPreferences } from '../../infrastructure/platform/preferences/in_memory_preferences';
 import { InMemoryRemoteDocumentDatabase } from '../../infrastructure/platform/remote_versions/in_memory_remote_document_database';
@@ -28,21 +27,18 @@ async function renderHome(versions: typeof recommended, look: DialogLook) {
   const remoteDatabase = new InMemoryRemoteDocumentDatabase({ appVersions: versions });
   const preferences = new InMemoryPreferences();
   const storePage = new RecordingStorePage();
-  const providers = {
-    appFlavorConfig: new AppWebConfig('http://127.0.0.1:8787/api/v1/'),
-    updateAppRepository: new UpdateAppRepository({
-      remoteDatabase,
-      preferences,
-      installedApp: new InMemoryInstalledApp('1.2.3'),
-      storePage,
-    }),
-  } as unknown as AppGlobalProviders;
+  const repository = new UpdateAppRepository({
+    remoteDatabase,
+    preferences,
+    installedApp: new InMemoryInstalledApp('1.2.3'),
+    storePage,
+  });
+  const config = new AppWebConfig('http://127.0.0.1:8787/api/v1/');
+  const createBloc = () => new UpdateAppBloc(repository, config);
   const tree = () => (
-    <AppGlobalProvidersView providers={providers}>
-      <UpdateAppDialogListener look={look}>
-        <Home />
-      </UpdateAppDialogListener>
-    </AppGlobalProvidersView>
+    <UpdateAppDialogListener createBloc={createBloc} look={look}>
+      <Home />
+    </UpdateAppDialogListener>
   );
   const view = render(tree());
   const rebuild = async () => {

@@ -1,8 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
 import { Bloc } from '../../application/bloc';
-import { UpdateAppBloc, type UpdateAppState } from '../../application/update_app_bloc';
+import type { UpdateAppBloc, UpdateAppState } from '../../application/update_app_bloc';
 import { useBloc } from '../use_bloc';
 import { CompulsoryUpdateDialog } from './compulsory_update_dialog';
 import { platformDialogLook, type DialogLook } from './dialog_look';
@@ -51,16 +50,19 @@ class ShownUpdateDialog extends Bloc<OpenDialog> {
 
 export type UpdateAppDialogListenerProps = {
   children: ReactNode;
+  /** Makes the home's update check, once; the listener closes it when it goes. */
+  createBloc: () => UpdateAppBloc;
   /** The platform's own look unless given. */
   look?: DialogLook;
 };
 
 /** Offers the update check to the home and shows the update dialog its results call for. */
-export function UpdateAppDialogListener({ children, look }: UpdateAppDialogListenerProps) {
-  const providers = useAppGlobalProviders();
-  const [bloc] = useState(
-    () => new UpdateAppBloc(providers.updateAppRepository, providers.appFlavorConfig),
-  );
+export function UpdateAppDialogListener({
+  children,
+  createBloc,
+  look,
+}: UpdateAppDialogListenerProps) {
+  const [bloc] = useState(createBloc);
   const [shown] = useState(() => new ShownUpdateDialog(bloc));
   const open = useBloc(shown);
   const dialogLook = look ?? platformDialogLook();

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import { createAppLinks } from '../../core/infrastructure/platform/app_links/app_links';
-import type { AppLinks } from '../../core/infrastructure/platform/app_links/types';
+import { createAppLinks } from '../core/infrastructure/platform/app_links/app_links';
+import type { AppLinks } from '../core/infrastructure/platform/app_links/types';
 
 const deviceAppLinks = createAppLinks();
 

@@ -1,17 +1,17 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
-import { useAppGlobalProviders } from '../../app/app_global_providers_context';
-import type { DateProvider } from '../../facility/application/date_provider';
-import type { FacilityBloc } from '../../facility/application/facility_bloc';
-import { type FacilityState, isFacilityLoaded } from '../../facility/application/facility_state';
-import type { Facility } from '../../facility/domain/facility';
-import type { WeekDay } from '../../facility/domain/week_day';
-import type { CurrentUserBloc } from '../../user/application/current_user_bloc';
-import type { CurrentUserState } from '../../user/application/current_user_state';
-import type { TimeFormatPreference } from '../../user/domain/time_format_preference';
-import type { FacilityDateTime } from '../domain/facility_date_time';
-import { valueEquals } from '../shared/value_equality';
-import { useBlocSelector } from './use_bloc';
+import { useAppGlobalProviders } from './app_global_providers_context';
+import type { DateProvider } from '../facility/application/date_provider';
+import type { FacilityBloc } from '../facility/application/facility_bloc';
+import { type FacilityState, isFacilityLoaded } from '../facility/application/facility_state';
+import type { Facility } from '../facility/domain/facility';
+import type { WeekDay } from '../facility/domain/week_day';
+import type { CurrentUserBloc } from '../user/application/current_user_bloc';
+import type { CurrentUserState } from '../user/application/current_user_state';
+import type { TimeFormatPreference } from '../core/domain/time_format_preference';
+import type { FacilityDateTime } from '../core/domain/facility_date_time';
+import { valueEquals } from '../core/shared/value_equality';
+import { useBlocSelector } from '../core/presentation/use_bloc';
 
 /** The application-wide values these shortcuts read. */
 type ContextProviders = Readonly<{

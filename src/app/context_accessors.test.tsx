@@ -2,16 +2,16 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { AppGlobalProviders } from '../../app/app_global_providers';
-import { AppGlobalProvidersView } from '../../app/app_global_providers_context';
-import { DateProvider } from '../../facility/application/date_provider';
-import { FacilityBloc } from '../../facility/application/facility_bloc';
-import { FacilityFailure } from '../../facility/domain/facility_failure';
-import { facility, floor } from '../../facility/testing/facility_values';
-import { CurrentUserBloc } from '../../user/application/current_user_bloc';
-import { Role, User } from '../../user/domain/user';
-import { BookingInfo } from '../../workplaces/bookings/domain/booking_info';
-import { FacilityDateTime } from '../domain/facility_date_time';
+import type { AppGlobalProviders } from './app_global_providers';
+import { AppGlobalProvidersView } from './app_global_providers_context';
+import { DateProvider } from '../facility/application/date_provider';
+import { FacilityBloc } from '../facility/application/facility_bloc';
+import { FacilityFailure } from '../facility/domain/facility_failure';
+import { facility, floor } from '../facility/testing/facility_values';
+import { CurrentUserBloc } from '../user/application/current_user_bloc';
+import { Role, User } from '../user/domain/user';
+import { BookingInfo } from '../workplaces/bookings/domain/booking_info';
+import { FacilityDateTime } from '../core/domain/facility_date_time';
 import {
   useReadLoadedFacilities,
   useSelectFirstDayOfWeekPreference,
