@@ -18,6 +18,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
+      '.test-output/*',
       'assets/javascript/*',
     ],
   },
