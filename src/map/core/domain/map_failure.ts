@@ -1,0 +1,18 @@
+/** What a map call gives instead of a result. Compared by value. */
+export type MapFailure =
+  Readonly<{ kind: 'dataPipeline'; message: string }> | Readonly<{ kind: 'general' }>;
+
+export const MapFailure = {
+  dataPipeline: (message: string): MapFailure => ({ kind: 'dataPipeline', message }),
+  general: (): MapFailure => ({ kind: 'general' }),
+} as const;
+
+/** A map call's value, or the failure that took its place. */
+export type MapResult<T> = Readonly<{ kind: 'ok'; value: T }> | MapFailure;
+
+/** The failure's text form, e.g. "MapFailure.dataPipeline(message: Get floor map failed)". */
+export function mapFailureToString(failure: MapFailure): string {
+  return failure.kind === 'dataPipeline'
+    ? `MapFailure.dataPipeline(message: ${failure.message})`
+    : 'MapFailure.general()';
+}

@@ -1,0 +1,273 @@
+import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
+import { isHoursIntersects, isIntersects } from '../../../core/shared/date_time_utils';
+import { valueEquals } from '../../../core/shared/value_equality';
+import type { WorkplaceAssignment } from '../../../workplaces/assignments/domain/workplace_assignment';
+import { filterBookingsInRange } from '../../../workplaces/bookings/domain/booking_utils';
+import { BookingsGroup } from '../../../workplaces/bookings/domain/bookings_group';
+import {
+  isWorkplaceBooking,
+  type WorkplaceBooking,
+} from '../../../workplaces/bookings/domain/workplace_booking';
+import type { EmployeeInfo } from '../../../workplaces/core/domain/neighbour_types';
+import type { WorkplaceReservation } from '../../../workplaces/core/domain/workplace_reservation';
+import type { AvailabilityType, MapObjectSubType, MapObjectType } from './map_object_enums';
+import type { MapPosition } from './map_position';
+import { ReservationSet } from './reservation_set';
+
+export type MapObjectFields = Readonly<{
+  /** Unique on the floor. */
+  id: number;
+  /** The zone that contains this one; for a desk, its space. */
+  parentId?: number;
+  planId: number;
+  /** As the service sends it; whoever puts it into markup escapes it there. */
+  name: string;
+  type: MapObjectType;
+  subType: MapObjectSubType;
+  position: MapPosition;
+}>;
+
+/** A zone of one floor plan: a space, a desk or a parking lot. */
+export abstract class MapObject {
+  readonly id: number;
+  readonly parentId: number | undefined;
+  readonly planId: number;
+  readonly name: string;
+  readonly type: MapObjectType;
+  readonly subType: MapObjectSubType;
+  readonly position: MapPosition;
+
+  constructor(fields: MapObjectFields) {
+    this.id = fields.id;
+    this.parentId = fields.parentId;
+    this.planId = fields.planId;
+    this.name = fields.name;
+    this.type = fields.type;
+    this.subType = fields.subType;
+    this.position = fields.position;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MapObject &&
+      other.constructor === this.constructor &&
+      other.id === this.id &&
+      other.planId === this.planId &&
+      other.name === this.name &&
+      other.type === this.type &&
+      other.subType === this.subType &&
+      other.position.equals(this.position) &&
+      other.parentId === this.parentId
+    );
+  }
+}
+
+export type LeafZoneFields = MapObjectFields & Readonly<{ availability: AvailabilityType }>;
+
+/** The start and the end of the selected range, in that order. */
+type Range = readonly [from: FacilityDateTime, to: FacilityDateTime];
+
+// Instants overlap with their ends included, times of day strictly: a booking that ends at the
+// minute the range begins does not count.
+function countsFor(booking: WorkplaceBooking, [from, to]: Range): boolean {
+  return (
+    isIntersects(booking.dateFrom, booking.dateTo, from, to) &&
+    isHoursIntersects(booking.dateFrom, booking.dateTo, from, to)
+  );
+}
+
+// A canceled booking holds nothing: it takes no part in what the zone shows for a range.
+function isHolding(booking: WorkplaceBooking): boolean {
+  return booking.status !== 'canceled';
+}
+
+function isAssignment(reservation: WorkplaceReservation): reservation is WorkplaceAssignment {
+  return !isWorkplaceBooking(reservation) && !(reservation instanceof BookingsGroup);
+}
+
+function distinctCount(people: readonly (EmployeeInfo | undefined)[]): number {
+  const distinct: (EmployeeInfo | undefined)[] = [];
+  for (const person of people) {
+    if (!distinct.some((seen) => valueEquals(seen, person))) distinct.push(person);
+  }
+  return distinct.length;
+}
+
+/**
+ * A zone that can be booked or assigned: a desk or a parking lot, with the reservations that
+ * occupy it. The reservations are the one changeable part; equality reads their current content.
+ * Every answer about a range comes from here, so the rules of which reservation counts live in
+ * one place.
+ */
+export abstract class LeafZoneMapObject extends MapObject {
+  readonly availability: AvailabilityType;
+  readonly #reservations = new ReservationSet();
+
+  constructor(fields: LeafZoneFields) {
+    super(fields);
+    this.availability = fields.availability;
+  }
+
+  /** In order of `keyForSort`, earliest first. */
+  get reservations(): readonly WorkplaceReservation[] {
+    return this.#reservations.items;
+  }
+
+  /** The bookings of every group held, group by group, then the single bookings. */
+  private get bookings(): readonly WorkplaceBooking[] {
+    const grouped: WorkplaceBooking[] = [];
+    const single: WorkplaceBooking[] = [];
+    for (const reservation of this.reservations) {
+      if (reservation instanceof BookingsGroup) grouped.push(...reservation.bookings);
+      else if (isWorkplaceBooking(reservation)) single.push(reservation);
+    }
+    return [...grouped, ...single];
+  }
+
+  private get holdingBookings(): readonly WorkplaceBooking[] {
+    return this.bookings.filter(isHolding);
+  }
+
+  private get assignments(): readonly WorkplaceAssignment[] {
+    return this.reservations.filter(isAssignment);
+  }
+
+  private bookingsOn(range: Range): readonly WorkplaceBooking[] {
+    return this.holdingBookings.filter((booking) => countsFor(booking, range));
+  }
+
+  /** A zone closed to bookings never counts as assigned, whatever it holds. */
+  get isAssigned(): boolean {
+    return this.availability !== 'none' && this.assignments.length > 0;
+  }
+
+  get isAssignable(): boolean {
+    return this.subType === 'dedicated' && !this.isAssigned;
+  }
+
+  isBookedOn(from: FacilityDateTime, to: FacilityDateTime): boolean {
+    return this.bookingsOn([from, to]).length > 0;
+  }
+
+  /** Only public bookable zones are ever available; hot and dedicated ones never are. */
+  isAvailableForBookingOn(from: FacilityDateTime, to: FacilityDateTime): boolean {
+    return (
+      this.availability === 'public' && this.subType === 'bookable' && !this.isBookedOn(from, to)
+    );
+  }
+
+  /**
+   * What occupies the zone on the range: its first assignment whenever it holds one (whatever
+   * the range and availability); else the first single booking on the range, unless the zone is
+   * dedicated. With `mustBeSingleReservee`, none when two or more people book it on the range.
+   * Booking groups are never the answer.
+   */
+  reservationOn(
+    from: FacilityDateTime,
+    to: FacilityDateTime,
+    { mustBeSingleReservee = false }: Readonly<{ mustBeSingleReservee?: boolean }> = {},
+  ): WorkplaceReservation | undefined {
+    const assignment = this.assignments[0];
+    if (assignment !== undefined) return assignment;
+    const range: Range = [from, to];
+    if (mustBeSingleReservee) {
+      const bookers = this.bookingsOn(range)
+        .map((booking) => booking.booker)
+        .filter((booker) => booker !== undefined);
+      if (distinctCount(bookers) >= 2) return undefined;
+    }
+    if (this.subType === 'dedicated') return undefined;
+    return this.reservations.find(
+      (reservation) =>
+        isWorkplaceBooking(reservation) && isHolding(reservation) && countsFor(reservation, range),
+    );
+  }
+
+  /**
+   * The single bookings on the range, then one group per group id with a booking on the range,
+   * rebuilt from all of the zone's bookings with that id.
+   */
+  filterBookingsInRange(
+    from: FacilityDateTime,
+    to: FacilityDateTime,
+  ): readonly (WorkplaceBooking | BookingsGroup)[] {
+    return filterBookingsInRange(from, to, this.holdingBookings);
+  }
+
+  /** Whether two or more people book it on the range; never while it holds an assignment. */
+  isBookedByMultipleUserOn(from: FacilityDateTime, to: FacilityDateTime): boolean {
+    if (this.assignments.length > 0) return false;
+    const reservees = this.filterBookingsInRange(from, to)
+      .map((reservation) => reservation.reservee)
+      .filter((reservee) => reservee !== undefined);
+    return distinctCount(reservees) >= 2;
+  }
+
+  /**
+   * Whether the single bookings held directly (not in groups) on the range have two or more
+   * reservees, a booking without a booker counting as one more.
+   */
+  hasMultipleUserBookedOn(from: FacilityDateTime, to: FacilityDateTime): boolean {
+    const reservees = this.reservations
+      .filter(isWorkplaceBooking)
+      .filter(
+        (booking) =>
+          isHolding(booking) &&
+          isIntersects(from, to, booking.dateFrom, booking.dateTo) &&
+          isHoursIntersects(from, to, booking.dateFrom, booking.dateTo),
+      )
+      .map((booking) => booking.reservee);
+    return distinctCount(reservees) >= 2;
+  }
+
+  /** Whether the employee books the zone at any time. */
+  hasBookingOf(employeeId: number): boolean {
+    return this.bookings.some((booking) => booking.booker?.id === employeeId);
+  }
+
+  /** Adds `occupation` when given, else `bookingsGroup` when given; a held copy is replaced. */
+  upsertReservation({
+    bookingsGroup,
+    occupation,
+  }: Readonly<{ bookingsGroup?: BookingsGroup; occupation?: WorkplaceReservation }>): void {
+    const reservation = occupation ?? bookingsGroup;
+    if (reservation !== undefined) this.#reservations.add(reservation);
+  }
+
+  /** Removes the booking wherever it is held, alone or in a group; an emptied group goes. */
+  removeBookingWithId(bookingId: number): void {
+    this.#reservations.removeWhere(
+      (reservation) => isWorkplaceBooking(reservation) && reservation.bookingId === bookingId,
+    );
+    this.#reservations.removeFromGroups(bookingId);
+  }
+
+  clearAssignment(): void {
+    this.#reservations.removeWhere(isAssignment);
+  }
+
+  reloadAssignee(assignment: WorkplaceAssignment): void {
+    this.clearAssignment();
+    this.upsertReservation({ occupation: assignment });
+  }
+
+  /** Keeps only the assignments. */
+  clearBookings(): void {
+    this.#reservations.removeWhere((reservation) => !isAssignment(reservation));
+  }
+
+  /** Replaces the bookings and groups by the given reservations, added in order. */
+  reloadAllBookings(reservations: readonly WorkplaceReservation[]): void {
+    this.clearBookings();
+    for (const reservation of reservations) this.#reservations.add(reservation);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof LeafZoneMapObject &&
+      valueEquals(other.reservations, this.reservations) &&
+      other.availability === this.availability &&
+      super.equals(other)
+    );
+  }
+}

@@ -1,0 +1,33 @@
+import { ParkingLotIdentifier } from '../../../workplaces/core/domain/workplace_identifier';
+import { LeafZoneMapObject } from './map_object';
+import type { ParkingLotType } from './map_object_enums';
+
+/** A parking lot of the floor, with the reservations that occupy it. */
+export class ParkingLotMapObject extends LeafZoneMapObject {
+  readonly parkingLotType: ParkingLotType = 'common';
+
+  /** The lot's identity for bookings; its space is named by id only. */
+  toIdentifier(
+    facilityId: number,
+    facilityName: string,
+    floorNumber: number,
+  ): ParkingLotIdentifier {
+    return new ParkingLotIdentifier({
+      id: this.id,
+      name: this.name,
+      facilityId,
+      facilityName,
+      spaceId: this.parentId,
+      floorNumber,
+      floorId: this.planId,
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ParkingLotMapObject &&
+      other.parkingLotType === this.parkingLotType &&
+      super.equals(other)
+    );
+  }
+}
