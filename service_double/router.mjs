@@ -1,7 +1,8 @@
 // @ts-check
 
 /**
- * @typedef {{ status: number, statusMessage?: string, body?: unknown, headers?: Record<string, string> }} Reply
+ * @typedef {{ status: number, statusMessage?: string, body?: unknown, bodyText?: (body: unknown) => string, headers?: Record<string, string> }} Reply
+ * `bodyText` writes a JSON body whose number forms matter ("90.0"); JSON.stringify by default.
  * @typedef {{
  *   method: string,
  *   path: string,

@@ -13,6 +13,7 @@ import { authControlRoutes, authRoutes } from './routes/auth.mjs';
 import { facilityRoutes } from './routes/facilities.mjs';
 import { healthRoutes } from './routes/health.mjs';
 import { userRoutes } from './routes/users.mjs';
+import { zoneRoutes } from './routes/zones.mjs';
 import { createStateStore, defaultFixturesDir } from './state.mjs';
 
 // Loopback only: the double answers without any checks and must not be reachable from other machines.
@@ -27,6 +28,7 @@ const maxBodyBytes = 1024 * 1024;
 const apiRoutes = buildRouteTable([
   ...healthRoutes,
   ...facilityRoutes,
+  ...zoneRoutes,
   ...userRoutes,
   ...authRoutes,
 ]);
@@ -101,7 +103,7 @@ function send(response, reply, extraHeaders) {
     response.end(reply.body);
     return;
   }
-  const payload = JSON.stringify(reply.body);
+  const payload = (reply.bodyText ?? JSON.stringify)(reply.body);
   response.writeHead(reply.status, reply.statusMessage, {
     ...headers,
     'content-type': 'application/json; charset=utf-8',

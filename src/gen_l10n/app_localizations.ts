@@ -257,4 +257,7 @@ export abstract class AppLocalizations {
   get loginPageLink(): string {
     return ' login page';
   }
+
+  /** The name of the space that holds the desks standing outside any room. */
+  abstract get floorDesks(): string;
 }

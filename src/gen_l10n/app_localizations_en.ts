@@ -61,6 +61,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   get bookings(): string {
     return 'Bookings';
   }
+
+  get floorDesks(): string {
+    return 'Floor desks';
+  }
 }
 
 /** US English: the same texts; only the locale name (and so its formats) differs. */

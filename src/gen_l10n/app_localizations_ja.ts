@@ -61,4 +61,8 @@ export class AppLocalizationsJa extends AppLocalizations {
   get bookings(): string {
     return '予約';
   }
+
+  get floorDesks(): string {
+    return 'フロアデスク';
+  }
 }
