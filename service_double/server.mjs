@@ -10,6 +10,7 @@ import { apiPrefix, controlRoutes, createDelayRules, createFailureRules } from '
 import { oidcIssuerRoutes } from './oidc_issuer.mjs';
 import { buildRouteTable, findRoute, json } from './router.mjs';
 import { authControlRoutes, authRoutes } from './routes/auth.mjs';
+import { bookingControlRoutes, bookingRoutes } from './routes/bookings.mjs';
 import { facilityRoutes } from './routes/facilities.mjs';
 import { healthRoutes } from './routes/health.mjs';
 import { userRoutes } from './routes/users.mjs';
@@ -31,6 +32,7 @@ const apiRoutes = buildRouteTable([
   ...zoneRoutes,
   ...userRoutes,
   ...authRoutes,
+  ...bookingRoutes,
 ]);
 
 /**
@@ -151,6 +153,7 @@ export async function startServiceDouble(options = {}) {
   const controlTable = buildRouteTable([
     ...controlRoutes({ reset, failures, delays }),
     ...authControlRoutes,
+    ...bookingControlRoutes,
     ...oidcIssuerRoutes,
   ]);
   const origins = new Set(allowedOrigins);

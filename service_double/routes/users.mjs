@@ -3,6 +3,7 @@
 // employee photos and a user's bookings.
 import { Buffer } from 'node:buffer';
 
+import { bookingReply, resolvedBookings } from '../bookings_ledger.mjs';
 import { json } from '../router.mjs';
 import { collection } from '../state.mjs';
 import { authenticate } from './auth.mjs';
@@ -15,11 +16,6 @@ import { authenticate } from './auth.mjs';
  *   id: number, firstName?: string, lastName?: string, email: string, position?: string,
  *   workplaces?: { zone?: AssignedZone }[],
  * }} Employee
- * @typedef {{ month: number, day: number }} RelativeDay
- * @typedef {{
- *   id: number, userId: number, zone: unknown, status?: string, groupId?: string,
- *   dateFrom?: string, dateTo?: string, day?: RelativeDay, timeFrom?: string, timeTo?: string,
- * }} StoredBooking
  */
 
 /** @param {RouteRequest} request */
@@ -98,54 +94,21 @@ function photo(request) {
 }
 
 /**
- * A stored day relative to today's UTC month: `month` months on, `day` its day of the month,
- * counted back from the month's end when negative (-1 is the last day).
- * @param {RelativeDay} day
- * @param {string} time "HH:mm:ssZ"
+ * The user's bookings of every status that end at "date_from" or later, in ledger order.
+ * @param {RouteRequest} request
+ * @returns {Reply}
  */
-function relativeInstant(day, time, now = new Date()) {
-  const firstOfMonth = Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + day.month, 1);
-  const monthStart = new Date(firstOfMonth);
-  const date =
-    day.day > 0
-      ? new Date(Date.UTC(monthStart.getUTCFullYear(), monthStart.getUTCMonth(), day.day))
-      : new Date(Date.UTC(monthStart.getUTCFullYear(), monthStart.getUTCMonth() + 1, day.day + 1));
-  return new Date(`${date.toISOString().slice(0, 10)}T${time}`).toISOString();
-}
-
-/**
- * @param {StoredBooking} stored
- * @param {Employee | undefined} booker
- */
-function bookingReply(stored, booker) {
-  const { day, timeFrom, timeTo, userId: _userId, ...booking } = stored;
-  const dateFrom = day && timeFrom ? relativeInstant(day, timeFrom) : stored.dateFrom;
-  const dateTo = day && timeTo ? relativeInstant(day, timeTo) : stored.dateTo;
-  const user = booker && {
-    id: booker.id,
-    firstName: booker.firstName ?? '',
-    lastName: booker.lastName ?? '',
-    email: booker.email,
-    ...(booker.position === undefined ? {} : { position: booker.position }),
-  };
-  return { ...booking, dateFrom, dateTo, user };
-}
-
-/** @param {RouteRequest} request @returns {Reply} */
 function userBookings(request) {
   const booker = employeeOf(request);
   if (booker === undefined) return noUser(request.params.userId);
   const from = request.query.get('date_from');
   const fromMillis = from === null ? -Infinity : Date.parse(from);
   if (Number.isNaN(fromMillis)) return json({ message: 'date_from must be a date-time' }, 400);
-  const stored = /** @type {StoredBooking[]} */ (collection(request.state, 'bookings'));
-  const replies = stored
-    .filter((booking) => booking.userId === booker.id)
-    .map((booking) => bookingReply(booking, booker))
-    .filter(
-      (booking) => typeof booking.dateTo === 'string' && Date.parse(booking.dateTo) >= fromMillis,
-    );
-  return json(replies);
+  return json(
+    resolvedBookings(request.state)
+      .filter(({ stored, to }) => stored.userId === booker.id && to >= fromMillis)
+      .map(({ stored }) => bookingReply(request.state, stored)),
+  );
 }
 
 /**
