@@ -12,3 +12,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // Keep test output readable; tests that check log lines install their own sink.
 require('./src/core/shared/developer_log').setLogSink(() => {});
+// Gesture handling has no native module under Jest; the library's own setup stands in for it.
+require('react-native-gesture-handler/jestSetup');

@@ -1,0 +1,61 @@
+import type { SliderScale } from './slider_base';
+import type { SliderRangeValues, SliderThumb } from './slider_types';
+import { type LocalDateTime, millisOf, standardText } from './utils/local_date_time';
+
+export type SemanticAction = 'increase' | 'decrease';
+
+/** What an accessibility service is told of one thumb. */
+export type ThumbSemantics = Readonly<{
+  thumb: SliderThumb;
+  value: string;
+  increasedValue: string;
+  decreasedValue: string;
+  enabled: boolean;
+  /** Offered only while the slider is interactive. */
+  actions: readonly SemanticAction[];
+}>;
+
+function valueText(prefix: string, thumb: SliderThumb, value: LocalDateTime): string {
+  return `${prefix} ${thumb} value is ${standardText(value)}`;
+}
+
+/** The start thumb's node first; it covers the left half of the slider, the end's the right. */
+export function thumbSemantics(
+  scale: SliderScale,
+  values: SliderRangeValues,
+  isInteractive: boolean,
+): readonly ThumbSemantics[] {
+  return (['start', 'end'] as const).map((thumb) => {
+    const value = values[thumb];
+    return {
+      thumb,
+      value: valueText('the', thumb, value),
+      // Two blanks after "the", as the texts have always read.
+      increasedValue: valueText('the ', thumb, scale.getNextSemanticValue(value)),
+      decreasedValue: valueText('the ', thumb, scale.getPrevSemanticValue(value)),
+      enabled: isInteractive,
+      actions: isInteractive ? ['increase', 'decrease'] : [],
+    };
+  });
+}
+
+/**
+ * The pair an accessibility action proposes, or undefined when it proposes none. A thumb at its
+ * end of the scale still proposes the unchanged pair; a thumb is never pushed past the other.
+ */
+export function semanticActionProposal(
+  scale: SliderScale,
+  values: SliderRangeValues,
+  thumb: SliderThumb,
+  action: SemanticAction,
+): SliderRangeValues | undefined {
+  const { start, end } = values;
+  if (thumb === 'start') {
+    if (action === 'decrease') return values.copyWith({ start: scale.getPrevSemanticValue(start) });
+    const next = scale.getNextSemanticValue(start);
+    return millisOf(next) > millisOf(end) ? undefined : values.copyWith({ start: next });
+  }
+  if (action === 'increase') return values.copyWith({ end: scale.getNextSemanticValue(end) });
+  const previous = scale.getPrevSemanticValue(end);
+  return millisOf(start) > millisOf(previous) ? undefined : values.copyWith({ end: previous });
+}
