@@ -19,6 +19,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.test-output/*',
+      '.tmp/*',
       'assets/javascript/*',
     ],
   },
@@ -68,7 +69,8 @@ module.exports = defineConfig([
             {
               target: './src/core',
               from: './src',
-              except: ['./core', './gen_l10n'],
+              // The slider kit is a library with no feature of its own; the picker in core draws on it.
+              except: ['./core', './gen_l10n', './sliders'],
               message:
                 'core/ is shared by every feature and imports none: move the shared piece into core/, or let the feature pass it in (a parameter, a port in core/ that the feature implements, or a provider set up in app/).',
             },

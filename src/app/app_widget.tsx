@@ -38,6 +38,7 @@ import { HomePlaceholderPage } from './home_placeholder_page';
 import { appLaunchHooks } from './launch_hooks';
 import { LifecycleEventHandler, LifecycleObserverRegistration } from './lifecycle_event_handler';
 import { SplashPage } from './splash/splash_page';
+import { TimeRangePickerEnvironmentProvider } from './time_range_picker_environment_provider';
 import { useLaunchCompleted } from './use_launch';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -270,7 +271,9 @@ export function AppWidget() {
         <ToastViewNotifierContext.Provider value={providers.toastViewNotifier}>
           <StatusBar style="dark" />
           <LifecycleEventHandlerRegistration currentUserBloc={providers.currentUserBloc} />
-          <Routes />
+          <TimeRangePickerEnvironmentProvider>
+            <Routes />
+          </TimeRangePickerEnvironmentProvider>
           <ToastView />
         </ToastViewNotifierContext.Provider>
       </AppLocalizationsProvider>

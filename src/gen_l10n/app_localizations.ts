@@ -78,6 +78,18 @@ export abstract class AppLocalizations {
     return 'Now';
   }
 
+  // Date and time pickers: one form in every language.
+
+  /** The heading above the picked time range. */
+  get timeRange(): string {
+    return 'Time range';
+  }
+
+  /** Shown when a range of today that began in the past was moved to the next quarter hour. */
+  get pickedTimeInThePast(): string {
+    return 'Oops, it seems like you selected the time period in the past. You could do bookings only for future periods.';
+  }
+
   // Sign-in screens: these have one form in every language, so every set shares them.
 
   /** The e-mail page's action that looks the address up. */

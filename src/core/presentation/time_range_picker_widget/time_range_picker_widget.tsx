@@ -1,0 +1,199 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
+import { RangeSlider } from '../../../sliders/src/range_slider';
+import type { SliderRangeValues } from '../../../sliders/src/slider_types';
+import { RangeSliderTheme } from '../../../sliders/src/theme/range_slider_theme';
+import { SliderPalette } from '../../../sliders/src/theme/slider_palette';
+import type { LocalDateTime } from '../../../sliders/src/utils/local_date_time';
+import type { FacilityDateTime } from '../../domain/facility_date_time';
+import { asFacilityTime } from '../../shared/date_extensions';
+import { fromDp, fromSp } from '../../shared/design_to_screen_mapper';
+import { useToast } from '../toast/toast_view';
+import {
+  bookingCardLook,
+  interactiveLook,
+  type TimeRangePickerLook,
+  TimePickerDividerShape,
+  TimePickerThumbShape,
+  timeRangePickerTheme,
+} from './time_range_picker_shapes';
+import {
+  isSlideValuesSame,
+  pickedValues,
+  pickerScale,
+  rangeDescription,
+  scaleLabel,
+  snappedValues,
+  thumbStrokeWidth,
+  validPickerValues,
+} from './time_range_picker_rules';
+import { TimeRangePickerValueFormatter } from './time_range_picker_value_format';
+import type { TimeRangeValue } from './time_range_value';
+import { useTimeRangePickerEnvironment } from './time_range_picker_environment';
+
+export type TimeRangePickerWidgetProps = Readonly<{
+  value: TimeRangeValue;
+  /** The day's working hours; 0:00 to 23:59 when none are known. */
+  limits: TimeRangeValue;
+  /**
+   * Told of every pick, in the selected facility's zone on the sample day (2 January 2000 for
+   * an end at midnight): only hour and minute carry meaning.
+   */
+  onChanged?: (start: FacilityDateTime, end: FacilityDateTime) => void;
+}>;
+
+/** Picks a time-of-day range in quarter hours within the working hours of a day. */
+export function TimeRangePickerWidget(props: TimeRangePickerWidgetProps) {
+  return <TimeRangePicker {...props} look={interactiveLook} />;
+}
+
+/** The read-only strip of a booking's time within the working hours; it takes no touches. */
+TimeRangePickerWidget.bookingCard = function TimeRangePickerBookingCard(
+  props: Readonly<{ value: TimeRangeValue; limits: TimeRangeValue }>,
+) {
+  return <TimeRangePicker value={props.value} limits={props.limits} look={bookingCardLook} />;
+};
+
+type Held = Readonly<{
+  hostValue: TimeRangeValue;
+  pair: SliderRangeValues;
+  /** Counts the host values taken over; each is reported once. */
+  takeOver: number;
+}>;
+
+const interactiveThumb = new TimePickerThumbShape(false);
+const hiddenThumb = new TimePickerThumbShape(true);
+const dividerShape = new TimePickerDividerShape();
+
+function TimeRangePicker({
+  value,
+  limits,
+  onChanged,
+  look,
+}: TimeRangePickerWidgetProps & { look: TimeRangePickerLook }) {
+  const {
+    facilityZone: zone,
+    earlierSelectedDay: day,
+    timeFormatPreference: preference,
+    minimumValidDateTime,
+  } = useTimeRangePickerEnvironment();
+  const texts = useAppLocalizations();
+  const toast = useToast();
+  const { width: screenWidth } = useWindowDimensions();
+  const [width, setWidth] = useState(screenWidth);
+
+  const formatter = useMemo(() => new TimeRangePickerValueFormatter(preference), [preference]);
+  const valueKey = value.toString();
+  const limitsKey = limits.toString();
+  // Keyed by the ranges' texts: hosts build new range objects on every render.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const scale = useMemo(() => pickerScale(value, limits), [valueKey, limitsKey]);
+
+  // Takes over the host's range when it changes: held again and reported only when its snapped
+  // form differs from the range held now.
+  const [held, setHeld] = useState<Held>(() => ({
+    hostValue: value,
+    pair: snappedValues(value),
+    takeOver: 0,
+  }));
+  let current = held;
+  if (!held.hostValue.equals(value)) {
+    const snapped = snappedValues(value);
+    current = isSlideValuesSame(held.pair, snapped)
+      ? { ...held, hostValue: value }
+      : { hostValue: value, pair: snapped, takeOver: held.takeOver + 1 };
+    setHeld(current);
+  }
+
+  // Touches read and replace the held pair at once, before the next render.
+  const heldPair = useRef(current.pair);
+  useLayoutEffect(() => {
+    heldPair.current = current.pair;
+  }, [current.pair]);
+
+  const report = useCallback(
+    (pair: SliderRangeValues) => {
+      if (zone === undefined || onChanged === undefined) return;
+      onChanged(asFacilityTime(pair.start, zone), asFacilityTime(pair.end, zone));
+    },
+    [zone, onChanged],
+  );
+
+  // A taken-over range goes back to the host after rendering, never while the host renders.
+  const reported = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (reported.current === current.takeOver) return;
+    reported.current = current.takeOver;
+    report(current.pair);
+  }, [current.takeOver, current.pair, report]);
+
+  const hold = (pair: SliderRangeValues) => {
+    heldPair.current = pair;
+    setHeld((state) => ({ ...state, pair }));
+  };
+
+  const onSliderChanged = (proposal: SliderRangeValues) => {
+    const next = pickedValues(proposal, heldPair.current, scale);
+    report(next);
+    hold(next);
+  };
+
+  const onPointerUp = () => {
+    const next = validPickerValues(heldPair.current, day, minimumValidDateTime());
+    if (next === undefined) return;
+    toast.warning(texts.pickedTimeInThePast);
+    hold(next);
+    report(next);
+  };
+
+  const labelFormatter = useCallback(
+    (labelValue: LocalDateTime, text: string) => scaleLabel(labelValue, text, scale, formatter),
+    [scale, formatter],
+  );
+
+  const theme = timeRangePickerTheme(
+    look,
+    thumbStrokeWidth(width, screenWidth, fromDp(4), limits),
+    fromDp,
+    fromSp,
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View onLayout={onLayout}>
+      {look.showHeader ? (
+        <View style={{ marginBottom: fromDp(16) }}>
+          <Text style={[styles.heading, { fontSize: fromSp(16), marginBottom: fromDp(6) }]}>
+            {texts.timeRange}
+          </Text>
+          <Text style={[styles.range, { fontSize: fromSp(24) }]}>
+            {rangeDescription(current.pair, formatter)}
+          </Text>
+        </View>
+      ) : null}
+      <View style={{ paddingHorizontal: fromDp(20), paddingVertical: fromDp(28) }}>
+        <RangeSliderTheme data={theme}>
+          <RangeSlider
+            min={scale.min}
+            max={scale.max}
+            values={current.pair}
+            onChanged={onChanged === undefined ? undefined : onSliderChanged}
+            onPointerUp={onPointerUp}
+            dateFormat={formatter}
+            labelFormatterCallback={labelFormatter}
+            thumbShape={look.showThumbs ? interactiveThumb : hiddenThumb}
+            dividerShape={dividerShape}
+          />
+        </RangeSliderTheme>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: SliderPalette.greyText },
+  range: { fontWeight: '600', color: SliderPalette.darkText },
+});
