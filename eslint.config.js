@@ -21,6 +21,7 @@ module.exports = defineConfig([
       '.test-output/*',
       '.tmp/*',
       'assets/javascript/*',
+      '.tmp/*',
     ],
   },
   {

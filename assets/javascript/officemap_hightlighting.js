@@ -1,0 +1,249 @@
+/*
+ * The floor map's page script. It runs inside the floor document and is driven by the app:
+ * on the phone the app evaluates calls of the functions below; in the web build the app posts
+ * structured messages that name one of them, and only those, with their arguments. Taps are
+ * reported as console messages: "tap: <id>" for an object, "tap: Empty" for the plan around them.
+ */
+(function () {
+  'use strict';
+
+  var OBJECT_KINDS = { desk: 'desks', parkingLot: 'parkingLots', space: 'spaces' };
+  var OBJECT_KINDS_BY_LAYER = { desks: 'desk', parkingLots: 'parkingLot', spaces: 'space' };
+  var CALL_CHANNEL = 'orvento-map-calls';
+  var COLOUR = /^#[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/;
+  var ICON = /^data:image\/svg\+xml;base64,[A-Za-z0-9+/=]*$/;
+  var ZONE_ID = /^-?[0-9]{1,16}$/;
+
+  var shapes = null;
+
+  function has(table, key) {
+    return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key);
+  }
+
+  function isLayer(node) {
+    return !!node && has(OBJECT_KINDS_BY_LAYER, node.id);
+  }
+  var selected = null;
+
+  function layer(kind) {
+    return document.getElementById(OBJECT_KINDS[kind]);
+  }
+
+  // Each object's shape, by kind and id, read once: the plan may hold ids of its own, so the
+  // objects are looked up in their layers and never through the whole document.
+  function shapeIndex() {
+    if (shapes !== null) return shapes;
+    shapes = {};
+    for (var kind in OBJECT_KINDS) {
+      var group = layer(kind);
+      if (!group) continue;
+      var found = group.querySelectorAll('[data-type="' + kind + '"][id]');
+      for (var i = 0; i < found.length; i += 1) shapes[kind + ':' + found[i].id] = found[i];
+    }
+    return shapes;
+  }
+
+  function shapeOf(kind, id) {
+    if (!has(OBJECT_KINDS, kind)) return null;
+    var index = shapeIndex();
+    var key = kind + ':' + String(id);
+    return has(index, key) ? index[key] : null;
+  }
+
+  // The object's whole drawing: the child of its layer that holds the shape.
+  function drawingOf(shape) {
+    var node = shape;
+    while (node.parentNode && !isLayer(node.parentNode)) {
+      node = node.parentNode;
+    }
+    return node;
+  }
+
+  function setColours(element, fill, stroke) {
+    if (!element) return;
+    element.style.fill = fill;
+    element.style.stroke = stroke;
+  }
+
+  function isColour(value) {
+    return typeof value === 'string' && COLOUR.test(value);
+  }
+
+  function updateStatus(
+    kind,
+    circleType,
+    id,
+    icon,
+    text,
+    fill,
+    stroke,
+    circleFill,
+    circleStroke,
+    textColour,
+  ) {
+    var colours = [fill, stroke, circleFill, circleStroke, textColour];
+    for (var i = 0; i < colours.length; i += 1) if (!isColour(colours[i])) return false;
+    if (typeof icon !== 'string' || (icon !== '' && !ICON.test(icon))) return false;
+    if (typeof text !== 'string') return false;
+    var shape = shapeOf(kind, id);
+    if (!shape) return false;
+    var drawing = drawingOf(shape);
+    setColours(shape, fill, stroke);
+    var image = drawing.querySelector('image[data-type="deskCircle"]');
+    if (image) {
+      image.setAttributeNS('http://www.w3.org/1999/xlink', 'xlink:href', icon);
+      image.setAttribute('opacity', icon === '' ? '0.0' : '1.0');
+    }
+    var circle = drawing.querySelector('circle[data-type="' + circleType + '"]');
+    if (circle) {
+      circle.setAttribute('fill', circleFill);
+      circle.setAttribute('stroke', circleStroke);
+      circle.setAttribute('opacity', '1.0');
+    }
+    var label = drawing.querySelector('text[data-type="' + circleType + '"]');
+    if (label) {
+      label.textContent = text;
+      label.style.fill = textColour;
+      label.style.stroke = textColour;
+      label.setAttribute('opacity', '1.0');
+    }
+    return true;
+  }
+
+  function updateDeskBookingStatus(
+    id,
+    icon,
+    text,
+    fill,
+    stroke,
+    circleFill,
+    circleStroke,
+    textColour,
+  ) {
+    return updateStatus(
+      'desk',
+      'deskCircle',
+      id,
+      icon,
+      text,
+      fill,
+      stroke,
+      circleFill,
+      circleStroke,
+      textColour,
+    );
+  }
+
+  function updateParkingLotBookingStatus(
+    id,
+    icon,
+    text,
+    fill,
+    stroke,
+    circleFill,
+    circleStroke,
+    textColour,
+  ) {
+    return updateStatus(
+      'parkingLot',
+      'parkingLotCircle',
+      id,
+      icon,
+      text,
+      fill,
+      stroke,
+      circleFill,
+      circleStroke,
+      textColour,
+    );
+  }
+
+  function clearSelection() {
+    if (selected) selected.classList.remove('selected');
+    selected = null;
+  }
+
+  function selectById(kind, id) {
+    clearSelection();
+    var shape = shapeOf(kind, id);
+    if (!shape) return false;
+    shape.classList.add('selected');
+    selected = shape;
+    return true;
+  }
+
+  function locateObjectById(kind, id) {
+    var shape = shapeOf(kind, id);
+    if (!shape) return false;
+    selectById(kind, id);
+    shape.classList.add('located');
+    setTimeout(function () {
+      shape.classList.remove('located');
+    }, 1200);
+    if (shape.scrollIntoView) shape.scrollIntoView({ block: 'center', inline: 'center' });
+    return true;
+  }
+
+  function click(evt) {
+    var event = evt || window.event;
+    var node = event && event.target;
+    while (node && node.nodeType === 1) {
+      var parent = node.parentNode;
+      if (isLayer(parent)) {
+        var kind = OBJECT_KINDS_BY_LAYER[parent.id];
+        var shape =
+          node.querySelector('[data-type="' + kind + '"][id]') ||
+          (node.getAttribute('data-type') === kind ? node : null);
+        if (shape && ZONE_ID.test(shape.id)) {
+          console.log('tap: ' + shape.id);
+          return;
+        }
+      }
+      if (node.id === 'regions') break;
+      node = parent;
+    }
+    console.log('tap: Empty');
+  }
+
+  function inactiveZoneClick() {
+    console.log('tap: Empty');
+  }
+
+  var calls = {
+    updateDeskBookingStatus: updateDeskBookingStatus,
+    updateParkingLotBookingStatus: updateParkingLotBookingStatus,
+    locateObjectById: locateObjectById,
+    selectById: selectById,
+    clearSelection: clearSelection,
+  };
+
+  function isArgument(value) {
+    return typeof value === 'string' || (typeof value === 'number' && isFinite(value));
+  }
+
+  // Calls posted by the web build's host: a fixed table of functions, plain arguments only.
+  function onMessage(event) {
+    if (event.source !== window.parent || window.parent === window) return;
+    var data = event.data;
+    if (!data || data.channel !== CALL_CHANNEL || !Array.isArray(data.calls)) return;
+    for (var i = 0; i < data.calls.length; i += 1) {
+      var call = data.calls[i];
+      if (!call || !has(calls, call.name)) continue;
+      if (!Array.isArray(call.args) || !call.args.every(isArgument)) continue;
+      try {
+        calls[call.name].apply(null, call.args);
+      } catch (error) {
+        console.warn('Page call ' + call.name + ' failed: ' + error);
+      }
+    }
+  }
+
+  window.addEventListener('message', onMessage);
+  window.updateDeskBookingStatus = updateDeskBookingStatus;
+  window.updateParkingLotBookingStatus = updateParkingLotBookingStatus;
+  window.locateObjectById = locateObjectById;
+  window.selectById = selectById;
+  window.clearSelection = clearSelection;
+  window.click = click;
+  window.inactiveZoneClick = inactiveZoneClick;
+})();

@@ -1,0 +1,147 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  statusUpdateCall,
+  selectCall,
+  clearSelectionCall,
+} from '../src/map/core/domain/page_script_call';
+import { MapProcessor } from '../src/map/core/infrastructure/map_processor';
+import { HOSTILE_PLAN } from '../src/map/core/testing/hostile_plan';
+import { openFloorDocument } from './support/map_harness';
+
+// One regular desk, drawn as the floor document draws desks, at plan position (x, y).
+const deskAt = (id: number, x: number, y: number) =>
+  `<svg x="${x}" y ="${y}" overflow="visible"><g transform="rotate(0 28.0 26.0)">` +
+  `<rect data-type="deskOverlay" x="0" y="0" width="56" height="52" fill="#FF9900" fill-opacity="0.0" />` +
+  `<svg x="0" y="0" width="58" height="34" overflow="visible"><rect id="${id}" data-type="desk" x="1" y="1" rx="2" ry="2" width="56" height="32" style="fill:#efeef4;stroke:#c7c6d0;stroke-width:2" />` +
+  `<line id="deskLine" data-type="deskLine" x1="5" y1="29" x2="53" y2="5" style="stroke:#7e7e86;stroke-width:0"/>` +
+  `<g transform="rotate(-0 29.0 17.0)"><clipPath id="clipCircle"><circle r="12.8" cx="50%" cy="50%"/></clipPath>` +
+  `<image xmlns:xlink="http://www.w3.org/1999/xlink" x="16.2" y="4.199999999999999" width="25.6" height="25.6" data-type="deskCircle" xlink:href="" clip-path="url(#clipCircle)" opacity="0.0" src=""/>` +
+  `<circle id="deskCircle" cx="29.0" cy="17.0" data-type="deskCircle" r="12.8" fill="transparent" stroke="transparent" stroke-width="1" opacity="1.0"/>` +
+  `<text id="deskCircleText" x="50%" y="50%" data-type="deskCircle" dominant-baseline="central" text-anchor="middle" font-size="13.0" font-family="Sans,Arial" letter-spacing="1.0" style="stroke:transparent; fill:transparent" opacity="1.0"></text>` +
+  `</g></svg></g><g></g></svg>`;
+
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+async function floorDocument(plan: string, desks: string): Promise<string> {
+  const processor = new MapProcessor(() => ({ spaces: '', desks, parkingLots: '' }));
+  return (await processor.svgWithMapObjects(base64(plan), undefined)).svg;
+}
+
+function watch(page: Page) {
+  const seen = { requests: [] as string[], dialogs: [] as string[], errors: [] as string[] };
+  page.on('request', (request) => seen.requests.push(request.url()));
+  page.on('dialog', async (dialog) => {
+    seen.dialogs.push(dialog.message());
+    await dialog.dismiss();
+  });
+  page.on('pageerror', (error) => seen.errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') seen.errors.push(message.text());
+  });
+  return seen;
+}
+
+const PLAIN_PLAN =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="800" viewBox="0 0 1000 800">' +
+  '<rect x="0" y="0" width="1000" height="800" fill="#f4f4f4"/></svg>';
+
+test('a hostile plan runs nothing and requests nothing, and taps still work', async ({ page }) => {
+  const seen = watch(page);
+  const map = await openFloorDocument(
+    page,
+    await floorDocument(HOSTILE_PLAN, deskAt(12, 400, 300)),
+  );
+  await map.frame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+  // Anywhere on the desk's drawing counts, its icon included.
+  await map.frame.locator('[id="12"][data-type="desk"]').click({ force: true });
+  await map.frame.locator('#inactive_click_zone rect').click({ position: { x: 20, y: 20 } });
+  await map.frame.locator('.filler').click();
+
+  await expect.poll(() => map.messages()).toEqual(['tap: 12', 'tap: Empty', 'tap: Empty']);
+  expect(seen).toEqual({ requests: [], dialogs: [], errors: [] });
+});
+
+test('the page redraws, selects and unselects a desk on call', async ({ page }) => {
+  const seen = watch(page);
+  const map = await openFloorDocument(page, await floorDocument(PLAIN_PLAN, deskAt(12, 100, 100)));
+  const shape = map.frame.locator('[id="12"][data-type="desk"]');
+  const initials = map.frame.locator('#desks text[data-type="deskCircle"]');
+  const name = 'A<&"\nB';
+
+  await map.call([
+    statusUpdateCall('updateDeskBookingStatus', 12, {
+      icon: '',
+      text: name,
+      shapeFill: '#D3DEF2',
+      shapeStroke: '#809ed6',
+      circleFill: '#a1b2c3',
+      circleStroke: '#a1b2c3',
+      textColour: '#FFFFFF',
+    }),
+    selectCall('desk', 12),
+  ]);
+
+  await expect(shape).toHaveCSS('fill', 'rgb(211, 222, 242)');
+  await expect(shape).toHaveClass(/selected/);
+  expect(await initials.evaluate((node) => node.textContent)).toBe(name);
+  await expect(map.frame.locator('circle[data-type="deskCircle"]')).toHaveAttribute(
+    'fill',
+    '#a1b2c3',
+  );
+  await page.screenshot({ path: test.info().outputPath('desk-updated.png') });
+
+  await map.call([clearSelectionCall]);
+  await expect(shape).not.toHaveClass(/selected/);
+  expect(seen.errors).toEqual([]);
+});
+
+test('the page ignores messages outside its table and values of the wrong form', async ({
+  page,
+}) => {
+  const map = await openFloorDocument(page, await floorDocument(PLAIN_PLAN, deskAt(12, 100, 100)));
+  const shape = map.frame.locator('[id="12"][data-type="desk"]');
+  const before = await shape.getAttribute('style');
+
+  await map.post({ channel: 'orvento-map-calls', calls: [{ name: 'eval', args: ['1'] }] });
+  await map.post({
+    channel: 'orvento-map-calls',
+    calls: [{ name: 'selectById', args: [{}, '12'] }],
+  });
+  await map.call([
+    statusUpdateCall('updateDeskBookingStatus', 12, {
+      icon: 'javascript:alert(1)',
+      text: '',
+      shapeFill: 'url(http://127.0.0.1:9/x)',
+      shapeStroke: '#809ed6',
+      circleFill: '#00000000',
+      circleStroke: '#00000000',
+      textColour: '#FFFFFF',
+    }),
+  ]);
+
+  expect(await shape.getAttribute('style')).toBe(before);
+  await expect(shape).not.toHaveClass(/selected/);
+});
+
+test('a plan with nested svg elements and a byte-order mark draws desks at plan coordinates', async ({
+  page,
+}) => {
+  const plan =
+    '\uFEFF<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="800" viewBox="0 0 1000 800">' +
+    '<svg x="500" y="400" width="100" height="100"><rect width="100" height="100" fill="#ccc"/></svg>' +
+    '<rect x="0" y="0" width="10" height="10"/></svg>';
+  const map = await openFloorDocument(page, await floorDocument(plan, deskAt(12, 400, 300)));
+
+  const root = await map.frame.locator('.svg > svg').boundingBox();
+  const desk = await map.frame.locator('[data-type="deskOverlay"]').boundingBox();
+  if (root === null || desk === null) throw new Error('The plan is not drawn');
+
+  // The document pads the plan by 300 units on every side and fills the frame's width.
+  const scale = root.width / 1600;
+  expect(root.height).toBeCloseTo(1400 * scale, 0);
+  expect(desk.x - root.x).toBeCloseTo((400 + 300) * scale, 0);
+  expect(desk.y - root.y).toBeCloseTo((300 + 300) * scale, 0);
+  await page.screenshot({ path: test.info().outputPath('nested-plan.png') });
+});

@@ -1,0 +1,76 @@
+import type { Frame, Page } from '@playwright/test';
+
+import { PAGE_CALL_CHANNEL, type PageScriptCall } from '../../src/map/core/domain/page_script_call';
+import {
+  PAGE_CONSOLE_CHANNEL,
+  webFrameHtml,
+} from '../../src/map/core/infrastructure/web_frame_html';
+
+/**
+ * A host page for floor documents, as the web build hosts them: a sandboxed frame that gets the
+ * document as its source, receives calls as messages and forwards its console lines. The
+ * harness also allows modal dialogs in the frame, so that a plan that manages to run
+ * `alert` shows up in the page's dialog listener instead of being silently blocked.
+ */
+const HOST_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8"></head>
+<body style="margin:0">
+<iframe id="map" sandbox="allow-scripts allow-modals" style="width:390px;height:700px;border:0"></iframe>
+<script>
+  window.mapMessages = [];
+  var frame = document.getElementById('map');
+  window.addEventListener('message', function (event) {
+    if (event.source !== frame.contentWindow) return;
+    if (event.data && event.data.channel === '${PAGE_CONSOLE_CHANNEL}') window.mapMessages.push(event.data.message);
+  });
+  window.callMap = function (calls) {
+    frame.contentWindow.postMessage({ channel: '${PAGE_CALL_CHANNEL}', calls: calls }, '*');
+  };
+  window.postToMap = function (data) { frame.contentWindow.postMessage(data, '*'); };
+  window.loadMap = function (html) {
+    return new Promise(function (resolve) {
+      frame.onload = function () { resolve(); };
+      frame.srcdoc = html;
+    });
+  };
+</script>
+</body></html>`;
+
+type HarnessWindow = {
+  mapMessages: string[];
+  callMap(calls: readonly PageScriptCall[]): void;
+  postToMap(data: unknown): void;
+  loadMap(html: string): Promise<void>;
+};
+
+export type MapHarness = {
+  readonly frame: Frame;
+  /** Console lines the page forwarded, in order. */
+  messages(): Promise<string[]>;
+  call(calls: readonly PageScriptCall[]): Promise<void>;
+  post(data: unknown): Promise<void>;
+};
+
+/** Opens the host page with the floor document loaded in its frame. */
+export async function openFloorDocument(page: Page, floorDocument: string): Promise<MapHarness> {
+  await page.setContent(HOST_PAGE);
+  await page.evaluate(
+    (html) => (window as unknown as HarnessWindow).loadMap(html),
+    webFrameHtml(floorDocument),
+  );
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+  if (frame === undefined) throw new Error('The map frame did not load');
+  // The page's calls are messages: give the frame's listeners a turn after each.
+  const settle = () => frame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return {
+    frame,
+    messages: () => page.evaluate(() => [...(window as unknown as HarnessWindow).mapMessages]),
+    call: async (calls) => {
+      await page.evaluate((c) => (window as unknown as HarnessWindow).callMap(c), calls);
+      await settle();
+    },
+    post: async (data) => {
+      await page.evaluate((d) => (window as unknown as HarnessWindow).postToMap(d), data);
+      await settle();
+    },
+  };
+}

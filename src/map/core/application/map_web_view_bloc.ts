@@ -1,0 +1,192 @@
+import { Bloc } from '../../../core/application/bloc';
+import { developerLog } from '../../../core/shared/developer_log';
+import type { FloorDocument, PlanSize } from '../domain/floor_document';
+import {
+  clearSelectionCall,
+  locateObjectCall,
+  selectCall,
+  statusUpdateCall,
+  type ObjectStatusValues,
+  type PageObjectKind,
+  type PageScriptCall,
+} from '../domain/page_script_call';
+import {
+  IOS_ZOOM_SCALE,
+  MapPositionConverter,
+  type PositionedObject,
+  type ScreenSize,
+} from './map_position_converter';
+import type { MapPlatform, MapWebViewController } from './map_web_view_controller';
+
+/** The zoom factor that makes the Android web view report its scale after a load. */
+const ANDROID_ZOOM_NUDGE = 1.0000001;
+const LOG_NAME = 'MapWebViewBloc';
+
+export type MapWebViewState = {
+  /** The floor document to show; empty text when there is none. */
+  readonly mapSvg: string;
+  /** Whether the page has finished loading the current document. */
+  readonly isLoaded: boolean;
+  /** The desk to select once the page is loaded. */
+  readonly initialSelectedDeskId?: number;
+  /** The padded plan size of the current document, for the position converter. */
+  readonly paddedPlanSize?: PlanSize;
+};
+
+export const initialMapWebViewState: MapWebViewState = { mapSvg: '', isLoaded: false };
+
+export function mapWebViewStateText(state: MapWebViewState): string {
+  return `MapWebViewState{initialSelectedDeskId: ${state.initialSelectedDeskId ?? 'null'}, isLoaded: ${state.isLoaded}}`;
+}
+
+/** A map object as the page script knows it: its kind word and zone id. */
+export type PageObject = PositionedObject & {
+  readonly id: number;
+  readonly type: PageObjectKind;
+};
+
+/** One desk's or parking lot's redraw. */
+export type StatusUpdate = {
+  readonly kind: 'desk' | 'parkingLot';
+  readonly id: number;
+  readonly values: ObjectStatusValues;
+};
+
+export type MapWebViewBlocOptions = {
+  readonly platform: MapPlatform;
+  readonly screenSize: () => ScreenSize;
+  /** Where failed evaluations are written; the debug output by default. */
+  readonly debugPrint?: (message: string) => void;
+  readonly wait?: (ms: number) => Promise<void>;
+};
+
+/**
+ * The one place that talks to the page in the map's web view: it holds the floor document and
+ * whether the page has loaded it, loads it, and turns recolouring, selection and location
+ * requests into calls of the page script.
+ */
+export class MapWebViewBloc extends Bloc<MapWebViewState> {
+  /** Set once the web view reports its creation. */
+  webViewController: MapWebViewController | undefined;
+  /** Set on Android by the web view, on iOS when a load completes; dropped before each load. */
+  mapPositionConverter: MapPositionConverter | undefined;
+
+  constructor(private readonly options: MapWebViewBlocOptions) {
+    super(initialMapWebViewState);
+  }
+
+  private debugPrint(message: string): void {
+    (this.options.debugPrint ?? console.warn)(message);
+  }
+
+  /** A fresh document, not loaded yet; empty text while a floor is being built. */
+  onMapSvgRendered(document: FloorDocument | '', initialSelectedDeskId?: number): void {
+    const next: MapWebViewState =
+      document === ''
+        ? { mapSvg: '', isLoaded: false }
+        : { mapSvg: document.svg, isLoaded: false, paddedPlanSize: document.paddedPlanSize };
+    this.emit(withoutAbsent({ ...next, initialSelectedDeskId }));
+  }
+
+  async loadMapSvg(): Promise<void> {
+    this.mapPositionConverter = undefined;
+    this.emit({ ...this.state, isLoaded: false });
+    try {
+      const controller = this.requireController();
+      await controller.loadHtmlString(this.state.mapSvg);
+      developerLog('Load map Svg done', LOG_NAME);
+    } catch (error) {
+      developerLog(`Load url error: ${String(error)}`, LOG_NAME);
+    }
+  }
+
+  /** A converter for the current document at the given scale (Android: the reported zoom). */
+  createPositionConverter(scale: number): MapPositionConverter | undefined {
+    const controller = this.webViewController;
+    if (controller === undefined) return undefined;
+    return MapPositionConverter.from(controller, scale, {
+      platform: this.options.platform,
+      paddedPlanSize: this.state.paddedPlanSize,
+      screenSize: this.options.screenSize,
+      wait: this.options.wait,
+    });
+  }
+
+  async onWebViewLoaded(): Promise<void> {
+    if (this.options.platform === 'android') {
+      await this.webViewController?.zoomBy(ANDROID_ZOOM_NUDGE);
+    } else if (this.options.platform === 'ios') {
+      this.mapPositionConverter = this.createPositionConverter(IOS_ZOOM_SCALE);
+    }
+    this.emit({ ...this.state, isLoaded: true });
+  }
+
+  async retryIfStillLoading(): Promise<void> {
+    if (this.state.isLoaded) return;
+    await this.webViewController?.reload();
+  }
+
+  onSignedOut(): void {
+    this.emit(initialMapWebViewState);
+  }
+
+  async locateMapObject(object: PageObject): Promise<void> {
+    await this.evaluate([locateObjectCall(object.type, object.id)], {
+      onSuccess: () => this.mapPositionConverter?.makeSureMapObjectInSideViewPort(object),
+      onError: () => developerLog(`Locate object with id ${object.id} failed`, LOG_NAME),
+    });
+  }
+
+  async selectObjectOnMap(object: PageObject, locate: boolean): Promise<void> {
+    const kind = object.type === 'desk' || object.type === 'parkingLot' ? object.type : 'space';
+    await this.evaluate([selectCall(kind, object.id)]);
+    if (locate) await this.mapPositionConverter?.makeSureMapObjectInSideViewPort(object);
+  }
+
+  async deselectMap(): Promise<void> {
+    await this.evaluate([clearSelectionCall]);
+  }
+
+  /** Redraws desks and parking lots; all of them go to the page as one batch. */
+  async updateStatuses(updates: readonly StatusUpdate[]): Promise<void> {
+    if (updates.length === 0) return;
+    await this.evaluate(
+      updates.map((update) =>
+        statusUpdateCall(
+          update.kind === 'desk' ? 'updateDeskBookingStatus' : 'updateParkingLotBookingStatus',
+          update.id,
+          update.values,
+        ),
+      ),
+    );
+  }
+
+  private requireController(): MapWebViewController {
+    if (this.webViewController === undefined) throw new Error('The web view is not created yet');
+    return this.webViewController;
+  }
+
+  /** Runs calls in the page; a failure is printed and swallowed after onError has run. */
+  private async evaluate(
+    calls: readonly PageScriptCall[],
+    handlers: { onSuccess?: () => unknown; onError?: (error: unknown) => void } = {},
+  ): Promise<void> {
+    try {
+      await this.requireController().runPageCalls(calls);
+    } catch (error) {
+      handlers.onError?.(error);
+      this.debugPrint(`Page script call ${calls[0]?.name ?? ''} failed: ${String(error)}`);
+      return;
+    }
+    try {
+      await handlers.onSuccess?.();
+    } catch (error) {
+      this.debugPrint(`After page script call ${calls[0]?.name ?? ''}: ${String(error)}`);
+    }
+  }
+}
+
+function withoutAbsent(state: MapWebViewState): MapWebViewState {
+  const entries = Object.entries(state).filter(([, value]) => value !== undefined);
+  return Object.fromEntries(entries) as MapWebViewState;
+}

@@ -1,0 +1,101 @@
+import { XMLSerializer, type Element } from '@xmldom/xmldom';
+
+import { developerLog } from '../../../core/shared/developer_log';
+import { removeAllSvgSizeUnit } from '../../../core/shared/svg_regex_extension';
+import { PLAN_PADDING, type FloorDocument, type PlanSize } from '../domain/floor_document';
+import { plainNumberText } from '../domain/markup_text';
+
+/** The markup of all spaces, desks and parking lots of the floor. */
+export type ObjectLayers = {
+  readonly spaces: string;
+  readonly desks: string;
+  readonly parkingLots: string;
+};
+
+const TOUCH_STYLE =
+  '<style type="text/css">* {-webkit-touch-callout: none;-webkit-user-select: none;}</style>';
+const CLICK_GROUP_OPEN = '<g id="regions" onclick="click(evt)">';
+const INACTIVE_CLICK_ZONE =
+  '<g id="inactive_click_zone"><rect x="-300.0" y="-300.0" width="100%" height="100%" fill="transparent"/></g>';
+const FILLER_DIV = '    <div class="filler" onclick="inactiveZoneClick()">\n    \n    </div>\n    ';
+
+const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function readNumber(text: string | null): number | undefined {
+  if (text === null) return undefined;
+  const trimmed = text.trim();
+  if (!PLAIN_NUMBER.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+function readViewBox(text: string | null): readonly number[] | undefined {
+  if (text === null) return undefined;
+  const parts = text.trim().split(/[\s,]+/);
+  const numbers = parts.map(readNumber);
+  return numbers.length === 4 && numbers.every((n) => n !== undefined)
+    ? (numbers as number[])
+    : undefined;
+}
+
+/**
+ * Gives the plan room around it: the view box grows by the padding on every side and the
+ * drawing fills the page's width. A plan whose size cannot be read stays as it is.
+ */
+export function padViewBox(root: Element): PlanSize | undefined {
+  const width = readNumber(removeIfPresent(root.getAttribute('width')));
+  const height = readNumber(removeIfPresent(root.getAttribute('height')));
+  const viewBox = readViewBox(root.getAttribute('viewBox'));
+  if (width === undefined || height === undefined || viewBox === undefined) {
+    developerLog('The plan has no readable width, height and view box: not padded', 'MapProcessor');
+    return undefined;
+  }
+  const padded = { width: width + 2 * PLAN_PADDING, height: height + 2 * PLAN_PADDING };
+  root.setAttribute('width', '100%');
+  root.removeAttribute('height');
+  root.setAttribute(
+    'viewBox',
+    [-PLAN_PADDING, -PLAN_PADDING, padded.width, padded.height].map(plainNumberText).join(' '),
+  );
+  return padded;
+}
+
+function removeIfPresent(value: string | null): string | null {
+  return value === null ? null : removeAllSvgSizeUnit(value);
+}
+
+function wrapWithDiv(text: string, name: string): string {
+  return `    <div class="${name}">\n    ${text}\n    </div>\n    `;
+}
+
+/**
+ * The floor document: the sanitised plan, padded, with our style, the page script, the click
+ * group, the inactive click zone and the objects layer added inside its root element, wrapped
+ * in the plan div, which shares the box div with the clickable filler below it.
+ */
+export function buildFloorDocument(
+  plan: Element,
+  pageScript: string,
+  layers: ObjectLayers,
+): FloorDocument {
+  if (pageScript.includes(']]>')) throw new Error('The page script cannot sit in a CDATA section');
+  const paddedPlanSize = padViewBox(plan);
+  // An element with content always gets its own closing tag, which the pieces go before.
+  const owner = plan.ownerDocument;
+  if (plan.firstChild === null && owner !== null) plan.appendChild(owner.createTextNode(''));
+  const serialised = new XMLSerializer().serializeToString(plan);
+  if (!serialised.endsWith('</svg>')) throw new Error('The plan has no closing svg tag');
+  const objectsLayer =
+    `<g id="map-objects"><g id="spaces">${layers.spaces}</g>` +
+    `<g id="desks">${layers.desks}</g><g id="parkingLots">${layers.parkingLots}</g></g></g>`;
+  const svg =
+    serialised.slice(0, -'</svg>'.length) +
+    TOUCH_STYLE +
+    `<script language="javascript" type="application/javascript"> <![CDATA[${pageScript}]]> </script>` +
+    CLICK_GROUP_OPEN +
+    INACTIVE_CLICK_ZONE +
+    objectsLayer +
+    '</svg>';
+  const document = wrapWithDiv(`${wrapWithDiv(svg, 'svg')}\n${FILLER_DIV}`, 'box');
+  return paddedPlanSize === undefined ? { svg: document } : { svg: document, paddedPlanSize };
+}
