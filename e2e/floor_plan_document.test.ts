@@ -7,19 +7,7 @@ import {
 } from '../src/map/core/domain/page_script_call';
 import { MapProcessor } from '../src/map/core/infrastructure/map_processor';
 import { HOSTILE_PLAN } from '../src/map/core/testing/hostile_plan';
-import { openFloorDocument } from './support/map_harness';
-
-// One regular desk, drawn as the floor document draws desks, at plan position (x, y).
-const deskAt = (id: number, x: number, y: number) =>
-  `<svg x="${x}" y ="${y}" overflow="visible"><g transform="rotate(0 28.0 26.0)">` +
-  `<rect data-type="deskOverlay" x="0" y="0" width="56" height="52" fill="#FF9900" fill-opacity="0.0" />` +
-  `<svg x="0" y="0" width="58" height="34" overflow="visible"><rect id="${id}" data-type="desk" x="1" y="1" rx="2" ry="2" width="56" height="32" style="fill:#efeef4;stroke:#c7c6d0;stroke-width:2" />` +
-  `<line id="deskLine" data-type="deskLine" x1="5" y1="29" x2="53" y2="5" style="stroke:#7e7e86;stroke-width:0"/>` +
-  `<g transform="rotate(-0 29.0 17.0)"><clipPath id="clipCircle"><circle r="12.8" cx="50%" cy="50%"/></clipPath>` +
-  `<image xmlns:xlink="http://www.w3.org/1999/xlink" x="16.2" y="4.199999999999999" width="25.6" height="25.6" data-type="deskCircle" xlink:href="" clip-path="url(#clipCircle)" opacity="0.0" src=""/>` +
-  `<circle id="deskCircle" cx="29.0" cy="17.0" data-type="deskCircle" r="12.8" fill="transparent" stroke="transparent" stroke-width="1" opacity="1.0"/>` +
-  `<text id="deskCircleText" x="50%" y="50%" data-type="deskCircle" dominant-baseline="central" text-anchor="middle" font-size="13.0" font-family="Sans,Arial" letter-spacing="1.0" style="stroke:transparent; fill:transparent" opacity="1.0"></text>` +
-  `</g></svg></g><g></g></svg>`;
+import { deskAt, openFloorDocument } from './support/map_harness';
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 

@@ -59,10 +59,23 @@
     return node;
   }
 
-  function setColours(element, fill, stroke) {
-    if (!element) return;
-    element.style.fill = fill;
-    element.style.stroke = stroke;
+  // The parts a status update redraws, found once per object.
+  var partsCache = {};
+
+  function partsOf(kind, circleType, id) {
+    var key = kind + ':' + String(id);
+    if (has(partsCache, key)) return partsCache[key];
+    var shape = shapeOf(kind, id);
+    if (!shape) return null;
+    var drawing = drawingOf(shape);
+    var parts = {
+      shape: shape,
+      image: drawing.querySelector('image[data-type="deskCircle"]'),
+      circle: drawing.querySelector('circle[data-type="' + circleType + '"]'),
+      label: drawing.querySelector('text[data-type="' + circleType + '"]'),
+    };
+    partsCache[key] = parts;
+    return parts;
   }
 
   function isColour(value) {
@@ -85,28 +98,38 @@
     for (var i = 0; i < colours.length; i += 1) if (!isColour(colours[i])) return false;
     if (typeof icon !== 'string' || (icon !== '' && !ICON.test(icon))) return false;
     if (typeof text !== 'string') return false;
-    var shape = shapeOf(kind, id);
-    if (!shape) return false;
-    var drawing = drawingOf(shape);
-    setColours(shape, fill, stroke);
-    var image = drawing.querySelector('image[data-type="deskCircle"]');
-    if (image) {
-      image.setAttributeNS('http://www.w3.org/1999/xlink', 'xlink:href', icon);
-      image.setAttribute('opacity', icon === '' ? '0.0' : '1.0');
+    var parts = partsOf(kind, circleType, id);
+    if (!parts) return false;
+    // Only what changed is written: a floor-wide recolour mostly repeats what is drawn.
+    var drawn = parts.drawn || {};
+    if (drawn.fill !== fill || drawn.stroke !== stroke) {
+      parts.shape.style.fill = fill;
+      parts.shape.style.stroke = stroke;
     }
-    var circle = drawing.querySelector('circle[data-type="' + circleType + '"]');
-    if (circle) {
-      circle.setAttribute('fill', circleFill);
-      circle.setAttribute('stroke', circleStroke);
-      circle.setAttribute('opacity', '1.0');
+    if (parts.image && drawn.icon !== icon) {
+      parts.image.setAttributeNS('http://www.w3.org/1999/xlink', 'xlink:href', icon);
+      parts.image.setAttribute('opacity', icon === '' ? '0.0' : '1.0');
     }
-    var label = drawing.querySelector('text[data-type="' + circleType + '"]');
-    if (label) {
-      label.textContent = text;
-      label.style.fill = textColour;
-      label.style.stroke = textColour;
-      label.setAttribute('opacity', '1.0');
+    if (parts.circle && (drawn.circleFill !== circleFill || drawn.circleStroke !== circleStroke)) {
+      parts.circle.setAttribute('fill', circleFill);
+      parts.circle.setAttribute('stroke', circleStroke);
+      parts.circle.setAttribute('opacity', '1.0');
     }
+    if (parts.label && (drawn.text !== text || drawn.textColour !== textColour)) {
+      parts.label.textContent = text;
+      parts.label.style.fill = textColour;
+      parts.label.style.stroke = textColour;
+      parts.label.setAttribute('opacity', '1.0');
+    }
+    parts.drawn = {
+      fill: fill,
+      stroke: stroke,
+      icon: icon,
+      circleFill: circleFill,
+      circleStroke: circleStroke,
+      text: text,
+      textColour: textColour,
+    };
     return true;
   }
 
