@@ -28,6 +28,9 @@ function roundedRectPath(rect: Rect, radii: CornerRadii): string {
   ].join('');
 }
 
+// SVG text falls back on a serif face; the app's texts are sans-serif.
+const DEFAULT_FONT_FAMILY = 'sans-serif';
+
 // The SVG text's y is its baseline; a line box's ascent is about this share of the font size.
 const ASCENT = 0.8;
 
@@ -66,7 +69,7 @@ function Item({ item }: { item: PaintItem }) {
           textAnchor="middle"
           fontSize={fontSize}
           fontWeight={item.style.fontWeight}
-          fontFamily={item.style.fontFamily}
+          fontFamily={item.style.fontFamily ?? DEFAULT_FONT_FAMILY}
           fill={item.style.color === undefined ? undefined : toCss(item.style.color)}
         >
           {item.text}
