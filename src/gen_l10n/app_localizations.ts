@@ -85,6 +85,15 @@ export abstract class AppLocalizations {
     return 'Time range';
   }
 
+  /** The accessible names of the month calendar's chevrons. */
+  get previousMonth(): string {
+    return 'Previous month';
+  }
+
+  get nextMonth(): string {
+    return 'Next month';
+  }
+
   /** Shown when a range of today that began in the past was moved to the next quarter hour. */
   get pickedTimeInThePast(): string {
     return 'Oops, it seems like you selected the time period in the past. You could do bookings only for future periods.';
