@@ -9,13 +9,7 @@ import {
 } from './slider_shapes';
 import type { LabelFormatterCallback, SliderValueFormatter } from './slider_types';
 import type { RangeSliderThemeData, Size, SliderTextStyle } from './theme/range_slider_theme_data';
-import {
-  fromMillis,
-  type LocalDateTime,
-  localDateTime,
-  millisOf,
-  startOfHour,
-} from './utils/local_date_time';
+import { type LocalDateTime, localDateTime, millisOf, startOfHour } from './utils/local_date_time';
 
 const STEP_MINUTES = 15;
 const HOUR_MS = 3_600_000;
@@ -157,7 +151,7 @@ export class SliderScale {
     const c = Math.min(this.actualMax, Math.max(this.actualMin, valueMs));
     let t = this.config.min;
     while (millisOf(t) < this.actualMax) {
-      const n = localDateTime(t.year, t.month, t.day, t.hour, t.minute + STEP_MINUTES, t.second);
+      const n = stepFrom(t, STEP_MINUTES);
       const tMs = millisOf(t);
       const nMs = millisOf(n);
       if (tMs <= c && c <= nMs) return c >= tMs + Math.abs(nMs - tMs) / 2 ? n : t;
@@ -168,27 +162,13 @@ export class SliderScale {
 
   /** 15 minutes later, but never past `max`. */
   getNextSemanticValue(value: LocalDateTime): LocalDateTime {
-    const next = localDateTime(
-      value.year,
-      value.month,
-      value.day,
-      value.hour,
-      value.minute + STEP_MINUTES,
-      value.second,
-    );
+    const next = stepFrom(value, STEP_MINUTES);
     return millisOf(next) < this.actualMax ? next : this.config.max;
   }
 
   /** 15 minutes earlier, but never before `min`. */
   getPrevSemanticValue(value: LocalDateTime): LocalDateTime {
-    const previous = localDateTime(
-      value.year,
-      value.month,
-      value.day,
-      value.hour,
-      value.minute - STEP_MINUTES,
-      value.second,
-    );
+    const previous = stepFrom(value, -STEP_MINUTES);
     return millisOf(previous) > this.actualMin ? previous : this.config.min;
   }
 
@@ -300,10 +280,18 @@ export class SliderScale {
       { kind: 'text', text: b, x: endX, top: top(e.y), style },
     ];
   }
+}
 
-  valueAt(factor: number): LocalDateTime {
-    return fromMillis(this.getValueFromFactor(factor));
-  }
+/** The value's wall clock moved by whole minutes, below the second dropped. */
+function stepFrom(value: LocalDateTime, minutes: number): LocalDateTime {
+  return localDateTime(
+    value.year,
+    value.month,
+    value.day,
+    value.hour,
+    value.minute + minutes,
+    value.second,
+  );
 }
 
 function wholeMinutes(fromMs: number, toMs: number): number {
