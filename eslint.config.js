@@ -9,6 +9,21 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/test_su
 const platformFiles = ['**/*.native.ts', '**/*.native.tsx', '**/*.ios.ts', '**/*.ios.tsx'];
 platformFiles.push('**/*.android.ts', '**/*.android.tsx', '**/*.web.ts', '**/*.web.tsx');
 
+// The one file with colour literals.
+const themeColours = 'src/core/presentation/theme/colors.ts';
+
+const colourLiteral = {
+  selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*)$/]',
+  message:
+    'Colours live in src/core/presentation/theme/colors.ts: use AppColors.<role>, adding the colour to its palette and a role name there when it is new.',
+};
+
+const platformCheck = {
+  selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+  message:
+    "Platform checks live in platform files: put the web variant in x.ts and the phone one in x.native.ts (or x.ios.ts / x.android.ts), then import './x'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -88,16 +103,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...testFiles, ...platformFiles],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
-          message:
-            "Platform checks live in platform files: put the web variant in x.ts and the phone one in x.native.ts (or x.ios.ts / x.android.ts), then import './x'.",
-        },
-      ],
-    },
+    ignores: [...testFiles, themeColours],
+    rules: { 'no-restricted-syntax': ['error', colourLiteral] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...testFiles, ...platformFiles, themeColours],
+    rules: { 'no-restricted-syntax': ['error', colourLiteral, platformCheck] },
   },
 ]);

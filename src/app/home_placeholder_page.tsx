@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { AppColors } from '../core/presentation/colors';
+import { AppColors } from '../core/presentation/theme/colors';
 import { useBlocSelector } from '../core/presentation/use_bloc';
 import { AppTitleWidget } from '../core/presentation/widgets/app_title_widget';
 import { fromDp, fromSp } from '../core/shared/design_to_screen_mapper';
@@ -92,9 +92,9 @@ function stylesOf() {
       justifyContent: 'center',
       gap: fromDp(16),
       padding: fromDp(24),
-      backgroundColor: AppColors.white,
+      backgroundColor: AppColors.background,
     },
-    name: { color: AppColors.darkText, fontSize: fromSp(16), fontWeight: '700' },
-    text: { color: AppColors.grey, fontSize: fromSp(16), textAlign: 'center' },
+    name: { color: AppColors.textPrimary, fontSize: fromSp(16), fontWeight: '700' },
+    text: { color: AppColors.textSecondary, fontSize: fromSp(16), textAlign: 'center' },
   } as const;
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Assets } from '../../core/presentation/assets';
 import { fromDp } from '../../core/shared/design_to_screen_mapper';
 import { useDesignToScreenMapper } from '../../core/presentation/use_design_to_screen_mapper';
+import { AppColors } from '../../core/presentation/theme/colors';
 
 export function SplashPage() {
   useDesignToScreenMapper();
@@ -14,5 +15,10 @@ export function SplashPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.background,
+  },
 });

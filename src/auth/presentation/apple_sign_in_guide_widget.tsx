@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { AppColors } from '../../core/presentation/colors';
-import { fromDp, fromSp } from '../../core/shared/design_to_screen_mapper';
+import { AppColors } from '../../core/presentation/theme/colors';
+import { fromDp } from '../../core/shared/design_to_screen_mapper';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
-
-const PRESSED_BRAND = '#13665B';
+import { AppText } from '../../core/presentation/theme/app_text';
 
 export type AppleSignInGuideWidgetProps = {
   /** Receives whether the guide should stop showing. */
@@ -19,13 +18,13 @@ export function AppleSignInGuideWidget({ onContinueSignIn }: AppleSignInGuideWid
   const bold = { fontWeight: '700' as const };
   return (
     <View style={{ marginHorizontal: fromDp(12), gap: fromDp(12), paddingTop: fromDp(12) }}>
-      <Text style={{ fontSize: fromSp(16), color: AppColors.darkText }}>
+      <AppText variant="bodyLarge">
         {texts.appleGuideStart}
         <Text style={bold}>{texts.appleGuideHide}</Text>
         {texts.appleGuideMiddle}
         <Text style={bold}>{texts.appleGuideShare}</Text>
         {texts.appleGuideEnd}
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: doNotShowAgain }}
@@ -40,21 +39,19 @@ export function AppleSignInGuideWidget({ onContinueSignIn }: AppleSignInGuideWid
             borderRadius: fromDp(4),
             borderWidth: 2,
             borderColor: AppColors.brand,
-            backgroundColor: doNotShowAgain ? AppColors.brand : AppColors.white,
+            backgroundColor: doNotShowAgain ? AppColors.brand : AppColors.background,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
           {doNotShowAgain ? (
-            <Text style={{ color: AppColors.white, fontSize: fromSp(14), fontWeight: '700' }}>
+            <AppText variant="bodyStrong" color={AppColors.onBrand}>
               ✓
-            </Text>
+            </AppText>
           ) : null}
         </View>
         <View style={{ width: fromDp(8) }} />
-        <Text style={{ fontSize: fromSp(14), color: AppColors.darkText }}>
-          {texts.doNotShowAgain}
-        </Text>
+        <AppText variant="body">{texts.doNotShowAgain}</AppText>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -66,12 +63,12 @@ export function AppleSignInGuideWidget({ onContinueSignIn }: AppleSignInGuideWid
           borderRadius: fromDp(10),
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: pressed ? PRESSED_BRAND : AppColors.brand,
+          backgroundColor: pressed ? AppColors.brandPressed : AppColors.brand,
         })}
       >
-        <Text style={{ color: AppColors.white, fontSize: fromSp(14), fontWeight: '700' }}>
+        <AppText variant="bodyStrong" color={AppColors.onBrand}>
           {texts.continueSignIn}
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );

@@ -1,17 +1,15 @@
 import { forwardRef, useRef, useState, type RefObject } from 'react';
 import {
   Keyboard,
-  Text,
   TextInput,
   View,
   type GestureResponderEvent,
   type TextInputProps,
 } from 'react-native';
 
-import { AppColors } from '../../core/presentation/colors';
-import { fromDp, fromSp } from '../../core/shared/design_to_screen_mapper';
-
-export const LIGHT_BACKGROUND = '#F2F2F6';
+import { AppText, textVariantStyle } from '../../core/presentation/theme/app_text';
+import { AppColors } from '../../core/presentation/theme/colors';
+import { fromDp } from '../../core/shared/design_to_screen_mapper';
 
 export type AuthTextFieldProps = Omit<TextInputProps, 'style'> & {
   /** Shown under the field, with the outline in the error colour. */
@@ -25,12 +23,12 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
 ) {
   const [focused, setFocused] = useState(false);
   const borderColor =
-    errorText !== undefined ? AppColors.red : focused ? AppColors.brand : AppColors.lightBorder;
+    errorText !== undefined ? AppColors.error : focused ? AppColors.brand : AppColors.border;
   return (
     <View>
       <TextInput
         ref={ref}
-        placeholderTextColor={AppColors.grey}
+        placeholderTextColor={AppColors.textSecondary}
         cursorColor={AppColors.brand}
         selectionColor={AppColors.brand}
         onFocus={(event) => {
@@ -42,13 +40,13 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
           onBlur?.(event);
         }}
         style={{
-          backgroundColor: LIGHT_BACKGROUND,
+          backgroundColor: AppColors.pageTint,
           borderColor,
           borderWidth: 1,
           borderRadius: fromDp(8),
           padding: fromDp(12),
-          fontSize: fromSp(16),
-          color: AppColors.darkText,
+          ...textVariantStyle('bodyLarge'),
+          color: AppColors.textPrimary,
           // The outline colour above shows focus; the browser's own focus ring would double it.
           outlineStyle: 'solid',
           outlineWidth: 0,
@@ -56,9 +54,9 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
         {...props}
       />
       {errorText !== undefined ? (
-        <Text style={{ color: AppColors.red, fontSize: fromSp(12), marginTop: fromDp(6) }}>
+        <AppText variant="caption" color={AppColors.error} style={{ marginTop: fromDp(6) }}>
           {errorText}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -107,19 +105,17 @@ export function useLeaveFieldOnTapOutside(
   };
 }
 
-/** The small grey label above a field. */
+/** The small grey label above a field; the new-password page's labels are larger. */
 export function FieldLabel({
   text,
-  size = 12,
-  weight = '700',
+  size = 'regular',
 }: {
   text: string;
-  size?: number;
-  weight?: '700' | '800';
+  size?: 'regular' | 'large';
 }) {
   return (
-    <Text style={{ fontSize: fromSp(size), fontWeight: weight, color: AppColors.grey }}>
+    <AppText variant={size === 'large' ? 'labelLarge' : 'label'} color={AppColors.textSecondary}>
       {text}
-    </Text>
+    </AppText>
   );
 }

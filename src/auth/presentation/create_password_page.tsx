@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppGlobalProviders } from '../../app/app_global_providers_context';
 import { useAppNavigator } from '../../app/app_navigation';
 import { Assets } from '../../core/presentation/assets';
-import { AppColors } from '../../core/presentation/colors';
+import { AppColors } from '../../core/presentation/theme/colors';
 import { useToast } from '../../core/presentation/toast/toast_view';
 import { useBloc } from '../../core/presentation/use_bloc';
-import { AppTitleWidget } from '../../core/presentation/widgets/app_title_widget';
 import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
 import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
-import { fromDp, fromSp } from '../../core/shared/design_to_screen_mapper';
+import { fromDp } from '../../core/shared/design_to_screen_mapper';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
 import {
   CreatePasswordBloc,
@@ -24,7 +23,9 @@ import {
   passwordRequirementLabel,
   validatePasswordRequirement,
 } from '../domain/password_requirement';
-import { AuthTextField, FieldLabel, LIGHT_BACKGROUND } from './auth_text_field';
+import { AuthPageFrame } from './auth_page_frame';
+import { AuthTextField, FieldLabel } from './auth_text_field';
+import { AppText } from '../../core/presentation/theme/app_text';
 
 export type CreatePasswordPageProps = {
   resetToken: string;
@@ -83,15 +84,12 @@ export function CreatePasswordPage({ resetToken, emailBloc }: CreatePasswordPage
     };
   }, [bloc, emailBloc, providers]);
 
+  if (state.kind === 'CreatePasswordReady') return <CreatePasswordForm state={state} bloc={bloc} />;
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }}>
-      {state.kind === 'CreatePasswordReady' ? (
-        <CreatePasswordForm state={state} bloc={bloc} />
-      ) : state.kind === 'CreatePasswordInitial' || state.kind === 'CreatePasswordLoading' ? (
+    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.background }}>
+      {state.kind === 'CreatePasswordInitial' || state.kind === 'CreatePasswordLoading' ? (
         <LoadingWidget />
-      ) : (
-        <View style={{ flex: 1 }} />
-      )}
+      ) : null}
     </SafeAreaView>
   );
 }
@@ -116,70 +114,65 @@ function CreatePasswordForm({
   };
 
   return (
-    <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
-      <View style={{ backgroundColor: LIGHT_BACKGROUND, padding: fromDp(24), gap: fromDp(24) }}>
-        <AppTitleWidget />
-        <Text
-          accessibilityRole="header"
-          style={{ fontSize: fromSp(24), fontWeight: '700', color: AppColors.darkText }}
-        >
-          {texts.createPasswordTitle}
-        </Text>
+    <AuthPageFrame
+      title={texts.createPasswordTitle}
+      lead={{ kind: 'logo', gap: 'standard' }}
+      bodySpacing="xs"
+    >
+      <FieldLabel text={texts.password} size="large" />
+      <AuthTextField
+        accessibilityLabel={texts.password}
+        placeholder={texts.enterNewPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+        autoCorrect={false}
+        onChangeText={(text) => bloc.updatePassword(text)}
+      />
+      <View accessibilityRole="list" style={{ gap: fromDp(6), marginVertical: fromDp(8) }}>
+        {state.requirements.map((requirement) => {
+          const met = validatePasswordRequirement(requirement, state.password);
+          const colour = met ? AppColors.brand : AppColors.textSecondary;
+          const label = passwordRequirementLabel(requirement);
+          return (
+            <View
+              key={label}
+              accessibilityLabel={`${label}: ${met ? 'done' : 'not yet'}`}
+              style={{ flexDirection: 'row', alignItems: 'center', gap: fromDp(8) }}
+            >
+              {/* Both icons carry their own colours: tinting would paint over the tick. */}
+              {(met ? Assets.images.icDone : Assets.images.icDot).svg({
+                width: fromDp(16),
+                height: fromDp(16),
+              })}
+              <AppText variant="caption" color={colour}>
+                {label}
+              </AppText>
+            </View>
+          );
+        })}
       </View>
-      <View style={{ padding: fromDp(24), gap: fromDp(8) }}>
-        <FieldLabel text={texts.password} size={13} weight="800" />
-        <AuthTextField
-          accessibilityLabel={texts.password}
-          placeholder={texts.enterNewPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          autoCorrect={false}
-          onChangeText={(text) => bloc.updatePassword(text)}
-        />
-        <View accessibilityRole="list" style={{ gap: fromDp(6), marginVertical: fromDp(8) }}>
-          {state.requirements.map((requirement) => {
-            const met = validatePasswordRequirement(requirement, state.password);
-            const colour = met ? AppColors.brand : AppColors.grey;
-            const label = passwordRequirementLabel(requirement);
-            return (
-              <View
-                key={label}
-                accessibilityLabel={`${label}: ${met ? 'done' : 'not yet'}`}
-                style={{ flexDirection: 'row', alignItems: 'center', gap: fromDp(8) }}
-              >
-                {/* Both icons carry their own colours: tinting would paint over the tick. */}
-                {(met ? Assets.images.icDone : Assets.images.icDot).svg({
-                  width: fromDp(16),
-                  height: fromDp(16),
-                })}
-                <Text style={{ fontSize: fromSp(12), color: colour }}>{label}</Text>
-              </View>
-            );
-          })}
-        </View>
-        <FieldLabel text={texts.confirmPassword} size={13} weight="800" />
-        <AuthTextField
-          accessibilityLabel={texts.confirmPassword}
-          placeholder={texts.confirmNewPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          autoCorrect={false}
-          onChangeText={(text) => {
-            setRepeatEdited(true);
-            bloc.updateRepeatPassword(text);
-          }}
-          errorText={mismatch ? texts.passwordsDoNotMatch : undefined}
-        />
-        <View style={{ height: fromDp(16) }} />
-        <PrimaryButton
-          title={texts.savePassword}
-          isEnabled={isSaveEnabled(state) && !saving}
-          onPressed={onSave}
-          padding={{ paddingVertical: fromDp(10) }}
-        />
-      </View>
-    </ScrollView>
+      <FieldLabel text={texts.confirmPassword} size="large" />
+      <AuthTextField
+        accessibilityLabel={texts.confirmPassword}
+        placeholder={texts.confirmNewPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+        autoCorrect={false}
+        onChangeText={(text) => {
+          setRepeatEdited(true);
+          bloc.updateRepeatPassword(text);
+        }}
+        errorText={mismatch ? texts.passwordsDoNotMatch : undefined}
+      />
+      <View style={{ height: fromDp(16) }} />
+      <PrimaryButton
+        title={texts.savePassword}
+        isEnabled={isSaveEnabled(state) && !saving}
+        onPressed={onSave}
+        padding={{ paddingVertical: fromDp(10) }}
+      />
+    </AuthPageFrame>
   );
 }

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { useAppGlobalProviders } from '../../app/app_global_providers_context';
 import { useAppNavigator } from '../../app/app_navigation';
-import { AppColors } from '../../core/presentation/colors';
+import { AppColors } from '../../core/presentation/theme/colors';
 import { useToast } from '../../core/presentation/toast/toast_view';
 import { useBloc } from '../../core/presentation/use_bloc';
-import { AppTitleWidget } from '../../core/presentation/widgets/app_title_widget';
 import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
-import { fromDp, fromSp } from '../../core/shared/design_to_screen_mapper';
+import { fromDp } from '../../core/shared/design_to_screen_mapper';
 import { developerLog } from '../../core/shared/developer_log';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
 import { EmailBloc, type EmailState } from '../application/email_bloc';
@@ -17,14 +16,11 @@ import {
   type ResetLinkReceiver,
 } from '../application/reset_password_link_handler';
 import { useAppLinks } from '../../app/app_links_context';
-import {
-  AuthTextField,
-  FieldLabel,
-  useLeaveFieldOnTapOutside,
-  LIGHT_BACKGROUND,
-} from './auth_text_field';
+import { AuthPageFrame } from './auth_page_frame';
+import { AuthTextField, FieldLabel, useLeaveFieldOnTapOutside } from './auth_text_field';
 import { LoginPageParams } from './login_page_params';
 import { isAcceptableEmail, validateEmail } from './validate_email';
+import { AppText } from '../../core/presentation/theme/app_text';
 
 /** The first screen of a signed-out user: the e-mail address, and the environment when there are several. */
 export function InputEmailPage() {
@@ -117,66 +113,53 @@ export function InputEmailPage() {
   const tapOutside = useLeaveFieldOnTapOutside(inputRef, () => setLiveValidation(true));
 
   return (
-    <Pressable accessible={false} {...tapOutside.pageProps} style={{ flex: 1, cursor: 'auto' }}>
-      <ScrollView
-        style={{ flex: 1, backgroundColor: LIGHT_BACKGROUND }}
-        contentContainerStyle={{ flexGrow: 1 }}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={{ padding: fromDp(24), backgroundColor: LIGHT_BACKGROUND }}>
-          <AppTitleWidget />
-          <View style={{ height: fromDp(50) }} />
-          <Text
-            accessibilityRole="header"
-            style={{ fontSize: fromSp(24), fontWeight: '700', color: AppColors.darkText }}
-          >
-            {texts.welcomeBack}
-          </Text>
-        </View>
-        <View style={{ flex: 1, padding: fromDp(24), backgroundColor: AppColors.white }}>
-          <FieldLabel text={texts.email} />
-          <View style={{ height: fromDp(4) }} />
-          <AuthTextField
-            ref={inputRef}
-            accessibilityLabel={texts.email}
-            value={text}
-            placeholder={texts.enterYourEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            autoCorrect={false}
-            spellCheck={false}
-            returnKeyType="next"
-            submitBehavior="submit"
-            {...tapOutside.fieldProps}
-            onChangeText={(changed) => {
-              setText(changed);
-              emailBloc.updateEmail(changed);
-            }}
-            onSubmitEditing={() => {
-              if (isAcceptableEmail(emailBloc.state.email)) onLoginPressed();
-            }}
-            errorText={liveValidation ? validateEmail(text, texts.invalidEmail) : undefined}
-          />
-          {environments.size >= 2 ? (
-            <EnvironmentChoice
-              names={[...environments.keys()]}
-              selected={state.selectedEnvironment}
-              hint={texts.selectEnvironment}
-              onSelected={(name) => emailBloc.setEnvironment(name)}
-            />
-          ) : (
-            <View style={{ height: fromDp(24) }} />
-          )}
-          <PrimaryButton
-            title={texts.continueAction}
-            isEnabled={acceptable && !checking}
-            onPressed={onLoginPressed}
-            padding={{ paddingVertical: fromDp(10) }}
-          />
-        </View>
-      </ScrollView>
-    </Pressable>
+    <AuthPageFrame
+      title={texts.welcomeBack}
+      lead={{ kind: 'logo', gap: 'wide' }}
+      insets="none"
+      onPressPage={tapOutside.pageProps.onPress}
+    >
+      <FieldLabel text={texts.email} />
+      <View style={{ height: fromDp(4) }} />
+      <AuthTextField
+        ref={inputRef}
+        accessibilityLabel={texts.email}
+        value={text}
+        placeholder={texts.enterYourEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        autoCorrect={false}
+        spellCheck={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        {...tapOutside.fieldProps}
+        onChangeText={(changed) => {
+          setText(changed);
+          emailBloc.updateEmail(changed);
+        }}
+        onSubmitEditing={() => {
+          if (isAcceptableEmail(emailBloc.state.email)) onLoginPressed();
+        }}
+        errorText={liveValidation ? validateEmail(text, texts.invalidEmail) : undefined}
+      />
+      {environments.size >= 2 ? (
+        <EnvironmentChoice
+          names={[...environments.keys()]}
+          selected={state.selectedEnvironment}
+          hint={texts.selectEnvironment}
+          onSelected={(name) => emailBloc.setEnvironment(name)}
+        />
+      ) : (
+        <View style={{ height: fromDp(24) }} />
+      )}
+      <PrimaryButton
+        title={texts.continueAction}
+        isEnabled={acceptable && !checking}
+        onPressed={onLoginPressed}
+        padding={{ paddingVertical: fromDp(10) }}
+      />
+    </AuthPageFrame>
   );
 }
 
@@ -200,15 +183,16 @@ function EnvironmentChoice({
         onPress={() => setOpen((value) => !value)}
         style={{
           borderBottomWidth: 1,
-          borderColor: AppColors.lightBorder,
+          borderColor: AppColors.border,
           paddingVertical: fromDp(10),
         }}
       >
-        <Text
-          style={{ fontSize: fromSp(16), color: selected ? AppColors.darkText : AppColors.grey }}
+        <AppText
+          variant="bodyLarge"
+          color={selected ? AppColors.textPrimary : AppColors.textSecondary}
         >
           {selected ?? hint}
-        </Text>
+        </AppText>
       </Pressable>
       {open
         ? names.map((name) => (
@@ -221,7 +205,7 @@ function EnvironmentChoice({
               }}
               style={{ paddingVertical: fromDp(10), paddingHorizontal: fromDp(8) }}
             >
-              <Text style={{ fontSize: fromSp(16), color: AppColors.darkText }}>{name}</Text>
+              <AppText variant="bodyLarge">{name}</AppText>
             </Pressable>
           ))
         : null}

@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppGlobalProviders } from '../../app/app_global_providers_context';
 import { useAppNavigator } from '../../app/app_navigation';
 import { Assets, type AssetGenImage } from '../../core/presentation/assets';
-import { AppColors } from '../../core/presentation/colors';
+import { AppColors } from '../../core/presentation/theme/colors';
 import { PanelController } from '../../core/presentation/sliding_panel/panel_controller';
 import { SlidingPanelWidget } from '../../core/presentation/sliding_panel/sliding_panel_widget';
 import { useToast } from '../../core/presentation/toast/toast_view';
 import { useBloc } from '../../core/presentation/use_bloc';
-import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
 import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
 import { fromDp, fromSp } from '../../core/shared/design_to_screen_mapper';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
@@ -21,8 +20,10 @@ import type { AuthFailure } from '../domain/auth_failure';
 import type { AuthFlow } from '../domain/auth_flow';
 import { AppleSignInGuideWidget } from './apple_sign_in_guide_widget';
 import { appleSignInOffered } from './apple_sign_in_support';
-import { AuthTextField, FieldLabel, LIGHT_BACKGROUND } from './auth_text_field';
+import { AuthPageFrame } from './auth_page_frame';
+import { AuthTextField, FieldLabel } from './auth_text_field';
 import type { LoginPageParams } from './login_page_params';
+import { AppText } from '../../core/presentation/theme/app_text';
 
 export type LoginPageProps = {
   arguments: LoginPageParams;
@@ -60,7 +61,7 @@ function Heading({ email, flows }: { email: string; flows: readonly AuthFlow[] }
   const hasPassword = flows.some((flow) => flow.kind === 'PasswordFlow');
   const strong = <Text style={{ fontWeight: '800' }}>{email}</Text>;
   return (
-    <Text style={{ fontSize: fromSp(14), color: AppColors.darkText }}>
+    <AppText variant="body">
       {hasPassword ? (
         <>
           {texts.enterPasswordFor}
@@ -74,7 +75,7 @@ function Heading({ email, flows }: { email: string; flows: readonly AuthFlow[] }
           {texts.withTheseOptions}
         </>
       )}
-    </Text>
+    </AppText>
   );
 }
 
@@ -96,7 +97,7 @@ function SsoButton({
         marginTop: fromDp(10),
         paddingVertical: fromDp(10),
         borderWidth: 1,
-        borderColor: AppColors.lightBorder,
+        borderColor: AppColors.border,
         borderRadius: fromDp(10),
         flexDirection: 'row',
         alignItems: 'center',
@@ -105,16 +106,9 @@ function SsoButton({
     >
       {logo.image({ width: fromDp(20), height: fromDp(20) })}
       <View style={{ width: fromDp(10) }} />
-      <Text
-        style={{
-          fontSize: fromSp(14),
-          fontWeight: '800',
-          lineHeight: fromSp(20),
-          color: AppColors.darkText,
-        }}
-      >
+      <AppText variant="bodyHeavy" style={{ lineHeight: fromSp(20) }}>
         {label.toUpperCase()}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -156,9 +150,9 @@ function PasswordBlock({
         onPress={onForgotPassword}
         style={{ alignSelf: 'flex-start' }}
       >
-        <Text style={{ fontSize: fromSp(14), fontWeight: '700', color: AppColors.brand }}>
+        <AppText variant="bodyStrong" color={AppColors.brand}>
           {texts.forgotPassword}
-        </Text>
+        </AppText>
       </Pressable>
       <View style={{ height: fromDp(20) }} />
       <PrimaryButton
@@ -285,50 +279,22 @@ export function LoginPage({
     }
   };
 
-  const content = state.isLoading ? (
-    <LoadingWidget />
-  ) : (
-    <ScrollView
-      style={{ flex: 1, backgroundColor: AppColors.white }}
-      contentContainerStyle={{ flexGrow: 1 }}
-      keyboardShouldPersistTaps="handled"
+  // The page lies on the tinted band's colour, which also shows while it loads.
+  const content = (
+    <AuthPageFrame
+      title={texts.logIn}
+      lead={{ kind: 'back', onBack: () => navigator.pop(), target: 'large' }}
+      insets="none"
+      loading={state.isLoading}
     >
-      <View style={{ backgroundColor: LIGHT_BACKGROUND, paddingHorizontal: fromDp(24) }}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.back}
-          onPress={() => navigator.pop()}
-          style={{ width: fromDp(60), height: fromDp(60), paddingTop: fromDp(24) }}
-        >
-          {Assets.images.icArrowBack.svg({
-            width: fromDp(15),
-            height: fromDp(15),
-            color: AppColors.darkText,
-          })}
-        </Pressable>
-        <View style={{ height: fromDp(15) }} />
-        <Text
-          accessibilityRole="header"
-          style={{
-            fontSize: fromSp(24),
-            fontWeight: '700',
-            color: AppColors.darkText,
-            paddingBottom: fromDp(24),
-          }}
-        >
-          {texts.logIn}
-        </Text>
-      </View>
-      <View style={{ padding: fromDp(24) }}>
-        <Heading email={emailState.email} flows={state.authFlows} />
-        <View style={{ height: fromDp(20) }} />
-        {state.authFlows.map(entryFor)}
-      </View>
-    </ScrollView>
+      <Heading email={emailState.email} flows={state.authFlows} />
+      <View style={{ height: fromDp(20) }} />
+      {state.authFlows.map(entryFor)}
+    </AuthPageFrame>
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: LIGHT_BACKGROUND }}>
+    <View style={{ flex: 1, backgroundColor: AppColors.pageTint }}>
       <SlidingPanelWidget
         controller={panelController}
         collapsedHeight={0}

@@ -2,9 +2,10 @@ import { Text, View } from 'react-native';
 
 import { useAppNavigator } from '../../app/app_navigation';
 import { Assets } from '../../core/presentation/assets';
-import { AppColors } from '../../core/presentation/colors';
-import { fromDp, fromSp } from '../../core/shared/design_to_screen_mapper';
+import { AppColors } from '../../core/presentation/theme/colors';
+import { fromDp } from '../../core/shared/design_to_screen_mapper';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
+import { AppText } from '../../core/presentation/theme/app_text';
 
 /** Tells the user that the sign-in found no usable account, with the way back to its start. */
 export function NoAccountPage() {
@@ -16,24 +17,18 @@ export function NoAccountPage() {
         flex: 1,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: AppColors.white,
+        backgroundColor: AppColors.background,
       }}
     >
       {Assets.images.noAccount.svg({ width: fromDp(80), height: fromDp(80) })}
-      <Text
+      <AppText
+        variant="pageTitle"
         accessibilityRole="header"
-        style={{
-          fontSize: fromSp(24),
-          fontWeight: '700',
-          color: AppColors.darkText,
-          marginHorizontal: fromDp(20),
-          marginVertical: fromDp(20),
-          textAlign: 'center',
-        }}
+        style={{ marginHorizontal: fromDp(20), marginVertical: fromDp(20), textAlign: 'center' }}
       >
         {texts.noAccountTitle}
-      </Text>
-      <Text style={{ fontSize: fromSp(14), color: AppColors.darkText }}>
+      </AppText>
+      <AppText variant="body">
         {texts.goBackToThe}
         <Text
           accessibilityRole="link"
@@ -42,7 +37,7 @@ export function NoAccountPage() {
         >
           {texts.loginPageLink}
         </Text>
-      </Text>
+      </AppText>
     </View>
   );
 }

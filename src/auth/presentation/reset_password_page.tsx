@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Modal, TextInput, View } from 'react-native';
 
 import { useAppGlobalProviders } from '../../app/app_global_providers_context';
 import { useAppNavigator } from '../../app/app_navigation';
 import { Assets } from '../../core/presentation/assets';
-import { AppColors } from '../../core/presentation/colors';
+import { AppColors } from '../../core/presentation/theme/colors';
 import { useToast } from '../../core/presentation/toast/toast_view';
 import { useBloc } from '../../core/presentation/use_bloc';
-import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
 import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
 import { SecondaryButton } from '../../core/presentation/widgets/secondary_button';
-import { fromDp, fromSp } from '../../core/shared/design_to_screen_mapper';
+import { fromDp } from '../../core/shared/design_to_screen_mapper';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
 import { ResetPasswordBloc, type ResetPasswordState } from '../application/reset_password_bloc';
 import type { AuthFailure } from '../domain/auth_failure';
+import { AuthPageFrame } from './auth_page_frame';
 import { AuthTextField, FieldLabel, useLeaveFieldOnTapOutside } from './auth_text_field';
 import { isAcceptableEmail, validateEmail } from './validate_email';
+import { AppText } from '../../core/presentation/theme/app_text';
 
 /** The toast text for a refused reset request. */
 export function resetFailureText(failure: AuthFailure, texts: AppLocalizations): string {
@@ -75,61 +75,39 @@ export function ResetPasswordPage({ email }: ResetPasswordPageProps) {
   const loading = state.kind !== 'ResetPasswordMailSentState' && state.isLoading;
 
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }}>
-      {loading ? (
-        <LoadingWidget />
-      ) : (
-        <Pressable accessible={false} {...tapOutside.pageProps} style={{ flex: 1, cursor: 'auto' }}>
-          <View style={{ backgroundColor: '#FAFAFC', padding: fromDp(24) }}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={texts.back}
-              onPress={() => navigator.pop()}
-              style={{ width: fromDp(36), height: fromDp(36), justifyContent: 'center' }}
-            >
-              {Assets.images.icArrowBack.svg({
-                width: fromDp(15),
-                height: fromDp(15),
-                color: AppColors.darkText,
-              })}
-            </Pressable>
-            <View style={{ height: fromDp(15) }} />
-            <Text
-              accessibilityRole="header"
-              style={{ fontSize: fromSp(24), fontWeight: '700', color: AppColors.darkText }}
-            >
-              {texts.resetPasswordTitle}
-            </Text>
-          </View>
-          <View style={{ padding: fromDp(24), gap: fromDp(8) }}>
-            <Text style={{ fontSize: fromSp(14), color: AppColors.darkText }}>
-              {texts.resetPasswordExplanation}
-            </Text>
-            <View style={{ height: fromDp(12) }} />
-            <FieldLabel text={texts.email} />
-            <AuthTextField
-              ref={inputRef}
-              accessibilityLabel={texts.email}
-              defaultValue={state.email}
-              placeholder={texts.enterYourEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              spellCheck={false}
-              {...tapOutside.fieldProps}
-              onChangeText={(text) => bloc.changeEmail(text)}
-              errorText={autovalidate ? validateEmail(state.email, texts.invalidEmail) : undefined}
-            />
-            <View style={{ height: fromDp(16) }} />
-            <PrimaryButton
-              title={texts.resetPasswordTitle}
-              isEnabled={isAcceptableEmail(state.email)}
-              onPressed={() => void bloc.resetPasswordPressed()}
-              padding={{ paddingVertical: fromDp(10) }}
-            />
-          </View>
-        </Pressable>
-      )}
+    <>
+      <AuthPageFrame
+        title={texts.resetPasswordTitle}
+        lead={{ kind: 'back', onBack: () => navigator.pop(), target: 'compact' }}
+        band="faint"
+        bodySpacing="xs"
+        loading={loading}
+        onPressPage={tapOutside.pageProps.onPress}
+      >
+        <AppText variant="body">{texts.resetPasswordExplanation}</AppText>
+        <View style={{ height: fromDp(12) }} />
+        <FieldLabel text={texts.email} />
+        <AuthTextField
+          ref={inputRef}
+          accessibilityLabel={texts.email}
+          defaultValue={state.email}
+          placeholder={texts.enterYourEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          {...tapOutside.fieldProps}
+          onChangeText={(text) => bloc.changeEmail(text)}
+          errorText={autovalidate ? validateEmail(state.email, texts.invalidEmail) : undefined}
+        />
+        <View style={{ height: fromDp(16) }} />
+        <PrimaryButton
+          title={texts.resetPasswordTitle}
+          isEnabled={isAcceptableEmail(state.email)}
+          onPressed={() => void bloc.resetPasswordPressed()}
+          padding={{ paddingVertical: fromDp(10) }}
+        />
+      </AuthPageFrame>
       <MailSentDialog
         email={sentTo}
         buttonTitle={texts.logIn}
@@ -138,7 +116,7 @@ export function ResetPasswordPage({ email }: ResetPasswordPageProps) {
           navigator.pop();
         }}
       />
-    </SafeAreaView>
+    </>
   );
 }
 
@@ -163,7 +141,7 @@ function MailSentDialog({
       <View
         style={{
           flex: 1,
-          backgroundColor: 'rgba(0, 0, 0, 0.4)',
+          backgroundColor: AppColors.scrim,
           justifyContent: 'center',
           padding: fromDp(24),
         }}
@@ -171,7 +149,7 @@ function MailSentDialog({
         <View
           accessibilityRole="alert"
           style={{
-            backgroundColor: AppColors.white,
+            backgroundColor: AppColors.background,
             borderRadius: fromDp(12),
             padding: fromDp(24),
             alignItems: 'center',
@@ -179,17 +157,15 @@ function MailSentDialog({
           }}
         >
           {Assets.images.icMail.image({ width: fromDp(56), height: fromDp(56) })}
-          <Text style={{ fontSize: fromSp(24), fontWeight: '700', color: AppColors.darkText }}>
-            {texts.checkYourEmail}
-          </Text>
-          <Text style={{ fontSize: fromSp(14), textAlign: 'center', color: AppColors.darkText }}>
+          <AppText variant="pageTitle">{texts.checkYourEmail}</AppText>
+          <AppText variant="body" style={{ textAlign: 'center' }}>
             {texts.mailSentTo}
             {email}
-          </Text>
+          </AppText>
           <View style={{ alignSelf: 'stretch' }}>
             <SecondaryButton
               title={buttonTitle}
-              textColor={AppColors.darkText}
+              textColor={AppColors.textPrimary}
               onPressed={onLogin}
             />
           </View>

@@ -7,6 +7,7 @@ import type { EmployeeInfo } from '../domain/employee_info';
 import type { EmployeePhoto } from '../domain/employee_photo';
 import { employeePhotoUri } from './employee_photo_uri';
 import { Shimmer } from './shimmer';
+import { AppColors } from '../../core/presentation/theme/colors';
 
 /** An employee photo as the photo cache hands it out: pending or done, undefined for none. */
 export type AvatarPhoto = Promise<EmployeePhoto | undefined>;
@@ -97,7 +98,7 @@ export function EmployeeAvatarWidget({
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={{ color: '#FFFFFF', fontSize: fromSp(fontSize) }}
+        style={{ color: AppColors.onBrand, fontSize: fromSp(fontSize) }}
       >
         {employee.initials}
       </Text>

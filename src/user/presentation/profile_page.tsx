@@ -1,15 +1,16 @@
-import { StackActions, useNavigation, useTheme } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { Fragment, useEffect, useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Assets } from '../../core/presentation/assets';
-import { AppColors } from '../../core/presentation/colors';
+import { AppColors } from '../../core/presentation/theme/colors';
 import { useBloc, useBlocSelector } from '../../core/presentation/use_bloc';
+import { ClosingPageBar } from '../../core/presentation/widgets/page_bar';
 import { GeneralSectionHeader } from '../../core/presentation/widgets/general_section_header';
 import { LocateWorkplaceButton } from '../../core/presentation/widgets/locate_workplace_button';
 import { enUsDateFormat } from '../../core/shared/date_format';
-import { fromDp, fromSp } from '../../core/shared/design_to_screen_mapper';
+import { fromDp } from '../../core/shared/design_to_screen_mapper';
 import { useAppGlobalProviders } from '../../app/app_global_providers_context';
 import type { DateProvider } from '../../facility/application/date_provider';
 import type { FacilityBloc } from '../../facility/application/facility_bloc';
@@ -34,6 +35,7 @@ import {
 import type { EmployeeInfo } from '../domain/employee_info';
 import { EmployeeAvatarWidget } from './employee_avatar_widget';
 import { Shimmer } from './shimmer';
+import { AppText } from '../../core/presentation/theme/app_text';
 
 /** The argument of the route "/profile": the person to show. */
 export type ProfilePageArgs = Readonly<{ employee: EmployeeInfo }>;
@@ -81,8 +83,6 @@ type ProfileProviders = Readonly<{
 }>;
 
 const SIDE_MARGIN = 20;
-const DIVIDER_COLOR = '#E4E4EA';
-const GREY = '#7E7E86';
 
 const assignedSince = enUsDateFormat('MMM dd yyyy');
 
@@ -123,7 +123,6 @@ export function ProfilePage({
 }: ProfilePageProps) {
   const providers: ProfileProviders = useAppGlobalProviders();
   const navigation = useNavigation();
-  const theme = useTheme();
   const texts = useAppLocalizations();
   const { employee } = args;
 
@@ -190,19 +189,8 @@ export function ProfilePage({
     : undefined;
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
-      <SafeAreaView edges={['top']} style={{ backgroundColor: theme.colors.primary }}>
-        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', height: fromDp(56) }}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.close}
-            onPress={() => navigation.goBack()}
-            style={{ width: fromDp(56), alignItems: 'center', justifyContent: 'center' }}
-          >
-            {Assets.images.icClose.svg({ color: AppColors.white })}
-          </Pressable>
-        </View>
-      </SafeAreaView>
+    <View style={{ flex: 1, backgroundColor: AppColors.background }}>
+      <ClosingPageBar onClose={() => navigation.goBack()} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flex: 1 }}>
         <ScrollView>
           <ProfileHeader
@@ -267,36 +255,26 @@ function ProfileHeader({
       <EmployeeAvatarWidget photo={photo} employee={employee} size={80} fontSize={36} />
       <View style={{ height: fromDp(12) }} />
       <View style={{ flexDirection: 'row', justifyContent: 'center', maxWidth: '100%' }}>
-        <Text
+        <AppText
+          variant="title"
           accessibilityRole="header"
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={{
-            flexShrink: 1,
-            textAlign: 'center',
-            fontSize: fromSp(20),
-            fontWeight: '700',
-            color: AppColors.darkText,
-          }}
+          style={{ flexShrink: 1, textAlign: 'center' }}
         >
           {employee.fullName}
-        </Text>
+        </AppText>
         {isMe ? (
-          <Text
-            style={{
-              marginLeft: fromDp(4),
-              fontSize: fromSp(20),
-              fontWeight: '700',
-              color: AppColors.darkText,
-            }}
-          >
+          <AppText variant="title" style={{ marginLeft: fromDp(4) }}>
             {texts.meMark}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <View style={{ height: fromDp(4) }} />
       {position ? (
-        <Text style={{ color: GREY, fontSize: fromSp(14), textAlign: 'center' }}>{position}</Text>
+        <AppText variant="body" color={AppColors.textSecondary} style={{ textAlign: 'center' }}>
+          {position}
+        </AppText>
       ) : null}
     </View>
   );
@@ -307,7 +285,7 @@ function SectionDivider() {
     <View
       style={{
         height: 1.5,
-        backgroundColor: DIVIDER_COLOR,
+        backgroundColor: AppColors.divider,
         marginHorizontal: fromDp(SIDE_MARGIN),
       }}
     />
@@ -328,9 +306,7 @@ function FacilityHeader({
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       {Assets.images.icLocation.svg({ width: fromDp(24) })}
       <View style={{ width: fromDp(5) }} />
-      <Text style={{ fontWeight: '900', fontSize: fromSp(16), color: AppColors.darkText }}>
-        {`${name}${current}`}
-      </Text>
+      <AppText variant="groupTitle">{`${name}${current}`}</AppText>
     </View>
   );
 }
@@ -390,12 +366,10 @@ function AssignmentItem({
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: fromDp(8) }}>
       <View style={{ flex: 1 }}>
-        <Text style={{ fontWeight: '700', fontSize: fromSp(14), color: AppColors.darkText }}>
-          {title}
-        </Text>
-        <Text style={{ fontSize: fromSp(14), color: GREY }}>
+        <AppText variant="bodyStrong">{title}</AppText>
+        <AppText variant="body" color={AppColors.textSecondary}>
           {`${texts.assignmentLabel} ${period}`}
-        </Text>
+        </AppText>
       </View>
       {canLocate && onLocate ? (
         <LocateWorkplaceButton
@@ -459,13 +433,13 @@ function PlainBookingGroupItem({ group }: BookingGroupItemProps) {
   const days =
     groupDay(from) === groupDay(to) ? groupDay(from) : `${groupDay(from)} - ${groupDay(to)}`;
   return (
-    <View style={{ backgroundColor: '#F2F2F6', borderRadius: 8, padding: fromDp(16) }}>
-      <Text style={{ fontWeight: '700', fontSize: fromSp(14), color: AppColors.darkText }}>
+    <View style={{ backgroundColor: AppColors.pageTint, borderRadius: 8, padding: fromDp(16) }}>
+      <AppText variant="bodyStrong">
         {getWorkplaceFullDescription(group.workplace, { languageCode })}
-      </Text>
-      <Text style={{ fontSize: fromSp(14), color: GREY }}>
+      </AppText>
+      <AppText variant="body" color={AppColors.textSecondary}>
         {`${days}, ${groupTime(from)} - ${groupTime(to)}`}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -483,7 +457,7 @@ function LoadingPlaceholder() {
 function SectionPlaceholder() {
   const bar = (width: `${number}%`) => (
     <Shimmer
-      color="#EDEDF2"
+      color={AppColors.placeholder}
       style={{ height: fromDp(12), width, borderRadius: 4, marginTop: fromDp(10) }}
     />
   );
@@ -495,7 +469,10 @@ function SectionPlaceholder() {
         marginVertical: fromDp(20),
       }}
     >
-      <Shimmer color="#EDEDF2" style={{ width: fromDp(32), height: fromDp(32), borderRadius: 6 }} />
+      <Shimmer
+        color={AppColors.placeholder}
+        style={{ width: fromDp(32), height: fromDp(32), borderRadius: 6 }}
+      />
       <View style={{ flex: 1, marginLeft: fromDp(12) }}>
         {bar('40%')}
         {bar('90%')}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../core/presentation/animation_driver';
+import { AppColors } from '../../core/presentation/theme/colors';
 
 export type ShimmerProps = {
   style: StyleProp<ViewStyle>;
@@ -9,7 +10,7 @@ export type ShimmerProps = {
 };
 
 /** A placeholder shape that pulses while its content loads. */
-export function Shimmer({ style, color = '#FAFAFC' }: ShimmerProps) {
+export function Shimmer({ style, color = AppColors.pageTintFaint }: ShimmerProps) {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const pulse = Animated.loop(

@@ -11,13 +11,12 @@ import {
 } from 'react-native';
 
 import { developerLog } from '../../shared/developer_log';
-import { AppColors } from '../colors';
+import { AppColors } from '../theme/colors';
 import type { PanelController } from './panel_controller';
 import { collapsedPositionOf, isHeaderTap } from './panel_gestures';
 import { PanelMotion } from './panel_motion';
 import type { PanelListener, PanelState } from './panel_state';
 
-const BACKDROP_COLOR = '#373436';
 const BACKDROP_MAX_OPACITY = 0.7;
 
 export type PanelBorderRadius = Pick<
@@ -156,7 +155,7 @@ export function SlidingPanelWidget({
         {...(backdropActive ? backdropResponder.panHandlers : {})}
         style={[
           StyleSheet.absoluteFill,
-          { backgroundColor: BACKDROP_COLOR, opacity: backdropOpacity },
+          { backgroundColor: AppColors.panelBackdrop, opacity: backdropOpacity },
           { pointerEvents: backdropActive ? 'auto' : 'none' },
         ]}
       />
@@ -189,8 +188,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     overflow: 'hidden',
-    backgroundColor: AppColors.white,
-    boxShadow: '0px 0px 8px 0px rgba(0, 0, 0, 0.247)',
+    backgroundColor: AppColors.background,
+    boxShadow: `0px 0px 8px 0px ${AppColors.panelShadow}`,
   },
   content: { position: 'absolute', top: 0, left: 0, right: 0 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -5,7 +5,7 @@ import type { ToastModel, ToastType } from '../../application/toast_view_notifie
 import { fromDp, fromSp } from '../../shared/design_to_screen_mapper';
 import { USE_NATIVE_DRIVER } from '../animation_driver';
 import { Assets, type SvgGenImage } from '../assets';
-import { AppColors } from '../colors';
+import { AppColors } from '../theme/colors';
 
 const FADE_MS = 300;
 /** The toast fades out from here and is invisible before its removal at 3700 ms. */
@@ -58,7 +58,7 @@ export function ToastWidget({ toast }: { toast: ToastModel }) {
         style={{
           flexDirection: 'row',
           alignItems: 'center',
-          backgroundColor: AppColors.darkText,
+          backgroundColor: AppColors.textPrimary,
           borderRadius: fromDp(8),
           marginHorizontal: fromDp(20),
           paddingHorizontal: fromDp(20),
@@ -73,7 +73,7 @@ export function ToastWidget({ toast }: { toast: ToastModel }) {
         <Text
           numberOfLines={3}
           ellipsizeMode="tail"
-          style={{ color: AppColors.white, fontSize: fromSp(16), flexShrink: 1 }}
+          style={{ color: AppColors.onBrand, fontSize: fromSp(16), flexShrink: 1 }}
         >
           {message}
         </Text>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fromDp, fromSp } from '../../shared/design_to_screen_mapper';
-import { AppColors } from '../colors';
+import { AppColors } from '../theme/colors';
 import type { DialogLook } from './dialog_look';
 
 export type AlertFrameProps = {
@@ -51,7 +51,7 @@ export function AlertFrame({
               style={{
                 fontSize: fromSp(cupertino ? 17 : titleSize),
                 fontWeight: cupertino ? '600' : '400',
-                color: AppColors.darkText,
+                color: AppColors.textPrimary,
                 textAlign: cupertino ? 'center' : 'left',
               }}
             >
@@ -83,7 +83,7 @@ export function AlertAction({
   look,
   title,
   onPress,
-  color = '#007AFF',
+  color = AppColors.cupertinoAction,
   isDefault = false,
   disabled = false,
 }: AlertActionProps) {
@@ -114,13 +114,16 @@ export function AlertAction({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  card: { backgroundColor: AppColors.white, overflow: 'hidden' },
-  cupertinoCard: { borderRadius: 14, backgroundColor: '#F2F2F2' },
+  backdrop: { backgroundColor: AppColors.scrim },
+  card: { backgroundColor: AppColors.background, overflow: 'hidden' },
+  cupertinoCard: { borderRadius: 14, backgroundColor: AppColors.cupertinoCard },
   materialCard: { borderRadius: 28, elevation: 24 },
   cupertinoBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
   materialBody: { paddingHorizontal: 24, paddingTop: 24 },
-  cupertinoActions: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#3C3C4349' },
+  cupertinoActions: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.cupertinoSeparator,
+  },
   materialActions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -131,7 +134,7 @@ const styles = StyleSheet.create({
   cupertinoAction: {
     paddingVertical: 11,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#3C3C4349',
+    borderColor: AppColors.cupertinoSeparator,
   },
   materialAction: { paddingHorizontal: 12, paddingVertical: 10 },
 });

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { fromSp } from '../../shared/design_to_screen_mapper';
-import { AppColors } from '../colors';
+import { AppColors } from '../theme/colors';
 import { AlertAction, AlertFrame } from './alert_frame';
 import type { DialogLook } from './dialog_look';
 import { UpdateTexts } from './update_texts';
@@ -28,14 +28,14 @@ export function CompulsoryUpdateDialog({ look, onUpdateNow }: CompulsoryUpdateDi
           title={UpdateTexts.updateNow}
           onPress={onUpdateNow}
           isDefault={cupertino}
-          color={cupertino ? '#007AFF' : AppColors.brand}
+          color={cupertino ? AppColors.cupertinoAction : AppColors.brand}
         />
       }
     >
       <Text
         style={{
           fontSize: fromSp(cupertino ? 13 : 14),
-          color: AppColors.darkText,
+          color: AppColors.textPrimary,
           textAlign: cupertino ? 'center' : 'left',
         }}
       >

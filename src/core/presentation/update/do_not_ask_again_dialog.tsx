@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { fromDp, fromSp } from '../../shared/design_to_screen_mapper';
-import { AppColors } from '../colors';
+import { AppColors } from '../theme/colors';
 import { AlertAction, AlertFrame } from './alert_frame';
 import type { DialogLook } from './dialog_look';
-
-const POSITIVE_BLUE = '#215CBD';
 
 export type DoNotAskAgainDialogProps = {
   look: DialogLook;
@@ -62,7 +60,7 @@ function CupertinoDoNotAskAgainDialog({
         </>
       }
     >
-      <Text style={{ fontSize: fromSp(13), color: AppColors.darkText, textAlign: 'center' }}>
+      <Text style={{ fontSize: fromSp(13), color: AppColors.textPrimary, textAlign: 'center' }}>
         {content}
       </Text>
     </AlertFrame>
@@ -92,14 +90,14 @@ function MaterialDoNotAskAgainDialog({
           <AlertAction
             look={look}
             title={positiveText}
-            color={POSITIVE_BLUE}
+            color={AppColors.materialAction}
             disabled={isSelected}
             onPress={onPositivePressed}
           />
           <AlertAction
             look={look}
             title={negativeText}
-            color={AppColors.red}
+            color={AppColors.error}
             onPress={() => {
               onClose();
               if (isSelected) onDoNotAskAgain(true);
@@ -108,7 +106,7 @@ function MaterialDoNotAskAgainDialog({
         </>
       }
     >
-      <Text style={{ fontSize: fromSp(14), color: AppColors.darkText }}>{content}</Text>
+      <Text style={{ fontSize: fromSp(14), color: AppColors.textPrimary }}>{content}</Text>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: fromDp(12) }}>
         <Pressable
           accessibilityRole="checkbox"
@@ -120,21 +118,23 @@ function MaterialDoNotAskAgainDialog({
             height: fromDp(24),
             borderRadius: 2,
             borderWidth: 2,
-            borderColor: isSelected ? POSITIVE_BLUE : AppColors.grey,
-            backgroundColor: isSelected ? POSITIVE_BLUE : 'transparent',
+            borderColor: isSelected ? AppColors.materialAction : AppColors.textSecondary,
+            backgroundColor: isSelected ? AppColors.materialAction : 'transparent',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
           {isSelected ? (
-            <Text style={{ color: AppColors.white, fontSize: fromSp(14), lineHeight: fromSp(16) }}>
+            <Text
+              style={{ color: AppColors.onBrand, fontSize: fromSp(14), lineHeight: fromSp(16) }}
+            >
               ✓
             </Text>
           ) : null}
         </Pressable>
         <View style={{ width: fromDp(8) }} />
         <Pressable onPress={() => setSelected((selected) => !selected)}>
-          <Text style={{ fontSize: fromSp(14), color: AppColors.darkText }}>
+          <Text style={{ fontSize: fromSp(14), color: AppColors.textPrimary }}>
             {doNotAskAgainText}
           </Text>
         </Pressable>

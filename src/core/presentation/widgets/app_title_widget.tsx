@@ -1,8 +1,8 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { fromDp, fromSp } from '../../shared/design_to_screen_mapper';
+import { fromDp } from '../../shared/design_to_screen_mapper';
 import { Assets } from '../assets';
-import { AppColors } from '../colors';
+import { AppText } from '../theme/app_text';
 
 /** The product's name is the same in every language. */
 const PRODUCT_NAME = 'Orvento';
@@ -24,9 +24,7 @@ export function AppTitleWidget({ mainAxisAlignment = 'start' }: AppTitleWidgetPr
     >
       {Assets.images.appLogo.svg({ width: fromDp(18), height: fromDp(18) })}
       <View style={{ width: fromDp(8) }} />
-      <Text style={{ fontSize: fromSp(20), fontWeight: '700', color: AppColors.darkText }}>
-        {PRODUCT_NAME}
-      </Text>
+      <AppText variant="title">{PRODUCT_NAME}</AppText>
     </View>
   );
 }

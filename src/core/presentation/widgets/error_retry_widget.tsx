@@ -3,14 +3,14 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
 import { fromDp, fromSp } from '../../shared/design_to_screen_mapper';
-import { AppColors } from '../colors';
+import { AppColors } from '../theme/colors';
 
 function RefreshIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
         d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4.5v4.2h-4.2"
-        stroke={AppColors.darkText}
+        stroke={AppColors.textPrimary}
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -30,7 +30,7 @@ export function ErrorRetryWidget({ message, onRetry }: ErrorRetryWidgetProps) {
   return (
     <View style={{ width: '100%', alignItems: 'center', justifyContent: 'center' }}>
       {/* A fixed size: the message is not scaled with the screen. */}
-      <Text style={{ fontSize: 20, textAlign: 'center', color: AppColors.darkText }}>
+      <Text style={{ fontSize: 20, textAlign: 'center', color: AppColors.textPrimary }}>
         {message}
       </Text>
       <Pressable
@@ -46,7 +46,7 @@ export function ErrorRetryWidget({ message, onRetry }: ErrorRetryWidgetProps) {
       >
         <RefreshIcon size={fromDp(18)} />
         <View style={{ width: fromDp(8) }} />
-        <Text style={{ color: AppColors.darkText, fontSize: fromSp(14) }}>{texts.reload}</Text>
+        <Text style={{ color: AppColors.textPrimary, fontSize: fromSp(14) }}>{texts.reload}</Text>
       </Pressable>
     </View>
   );

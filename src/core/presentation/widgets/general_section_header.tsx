@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { fromDp, fromSp } from '../../shared/design_to_screen_mapper';
-import { AppColors } from '../colors';
+import { fromDp } from '../../shared/design_to_screen_mapper';
+import { AppText } from '../theme/app_text';
 
 export type GeneralSectionHeaderProps = {
   title: string;
@@ -18,17 +18,13 @@ export function GeneralSectionHeader({ title, icon }: GeneralSectionHeaderProps)
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         {icon}
         <View style={{ width: fromDp(12) }} />
-        <Text
+        <AppText
+          variant="bodyStrong"
           accessibilityRole="header"
-          style={{
-            fontSize: fromSp(14),
-            fontWeight: '700',
-            color: AppColors.darkText,
-            textTransform: 'uppercase',
-          }}
+          style={{ textTransform: 'uppercase' }}
         >
           {title}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

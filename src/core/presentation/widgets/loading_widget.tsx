@@ -1,6 +1,6 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { AppColors } from '../colors';
+import { AppColors } from '../theme/colors';
 
 /** The progress view: a spinner in the brand colour, centred in the space given. */
 export function LoadingWidget() {

@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
 import { fromDp, fromSp } from '../../shared/design_to_screen_mapper';
-import { AppColors } from '../colors';
+import { AppColors } from '../theme/colors';
 import type { ButtonPadding } from './button_padding';
 
 export type PrimaryButtonProps = {
@@ -25,7 +25,7 @@ export function PrimaryButton({ title, onPressed, padding, isEnabled = true }: P
           alignItems: 'center',
           justifyContent: 'center',
           backgroundColor: AppColors.brand,
-          borderColor: AppColors.white,
+          borderColor: AppColors.background,
           borderWidth: 1,
           borderRadius: fromDp(10),
           paddingHorizontal: fromDp(16),
@@ -37,7 +37,7 @@ export function PrimaryButton({ title, onPressed, padding, isEnabled = true }: P
     >
       <Text
         style={{
-          color: AppColors.white,
+          color: AppColors.onBrand,
           fontSize: fromSp(14),
           fontWeight: '800',
           textTransform: 'uppercase',

@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
 import { fromDp, fromSp } from '../../shared/design_to_screen_mapper';
-import { AppColors } from '../colors';
+import { AppColors } from '../theme/colors';
 import type { ButtonPadding } from './button_padding';
 
 export type SecondaryButtonProps = {
@@ -13,8 +13,6 @@ export type SecondaryButtonProps = {
   textColor?: string;
   isDisabled?: boolean;
 };
-
-const FAINT_BORDER = 'rgba(198, 198, 208, 0.3)';
 
 /** A secondary action: the upper-cased title on white, optionally outlined. */
 export function SecondaryButton({
@@ -36,10 +34,10 @@ export function SecondaryButton({
         {
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: isDisabled ? '#F5F5F5' : AppColors.white,
+          backgroundColor: isDisabled ? AppColors.disabledFill : AppColors.background,
           borderRadius: fromDp(10),
           borderWidth: hasBorder ? 1 : 0,
-          borderColor: isDisabled ? FAINT_BORDER : AppColors.lightBorder,
+          borderColor: isDisabled ? AppColors.borderFaint : AppColors.border,
           paddingHorizontal: fromDp(16),
           paddingVertical: fromDp(14),
         },

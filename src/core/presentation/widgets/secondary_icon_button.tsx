@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { fromDp } from '../../shared/design_to_screen_mapper';
 import type { SvgGenImage } from '../assets';
-import { AppColors } from '../colors';
+import { AppColors } from '../theme/colors';
 import type { ButtonPadding } from './button_padding';
 
 export type SecondaryIconButtonProps = {
@@ -36,7 +36,7 @@ export function SecondaryIconButton({
           height: side,
           borderRadius: radius,
           borderWidth: 1,
-          borderColor: AppColors.lightBorder,
+          borderColor: AppColors.border,
           alignItems: 'center',
           justifyContent: 'center',
         }}

@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
 import { fromDp, fromSp } from '../../shared/design_to_screen_mapper';
-import { AppColors } from '../colors';
+import { AppColors } from '../theme/colors';
 
 export type TransparentButtonProps = {
   title: string;
@@ -13,7 +13,7 @@ export type TransparentButtonProps = {
 export function TransparentButton({
   title,
   onPressed,
-  textColor = AppColors.darkText,
+  textColor = AppColors.textPrimary,
 }: TransparentButtonProps) {
   return (
     <Pressable
@@ -26,7 +26,7 @@ export function TransparentButton({
         alignItems: 'center',
         paddingHorizontal: fromDp(10),
         borderWidth: 1,
-        borderColor: AppColors.lightBorder,
+        borderColor: AppColors.border,
         borderRadius: fromDp(8),
       }}
     >

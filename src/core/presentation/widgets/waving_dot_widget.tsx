@@ -3,7 +3,7 @@ import { Animated, Easing, View } from 'react-native';
 
 import { fromDp } from '../../shared/design_to_screen_mapper';
 import { USE_NATIVE_DRIVER } from '../animation_driver';
-import { AppColors } from '../colors';
+import { AppColors } from '../theme/colors';
 
 const CYCLE_MS = 1000;
 

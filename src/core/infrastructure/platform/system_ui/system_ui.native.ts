@@ -5,6 +5,7 @@ import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
 import type { SystemUi } from './types';
+import { AppColors } from '../../../presentation/theme/colors';
 
 export function createSystemUi(): SystemUi {
   let debugging = false;
@@ -14,7 +15,7 @@ export function createSystemUi(): SystemUi {
     setSystemBarsWhite: async () => {
       // The app draws edge to edge, so the bars show the white root behind them;
       // their content is drawn dark to stay readable on it.
-      await SystemUI.setBackgroundColorAsync('#FFFFFF');
+      await SystemUI.setBackgroundColorAsync(AppColors.background);
       setStatusBarStyle('dark');
       if (Platform.OS === 'android') NavigationBar.setStyle('dark');
     },

@@ -1,0 +1,62 @@
+// The only file with colour literals: screens and widgets name a colour by its role in AppColors.
+
+/** Every colour the app draws with, by what it looks like. */
+const palette = {
+  white: '#FFFFFF',
+  ink: '#373436',
+  grey500: '#7E7E86',
+  grey300: '#C6C6D0',
+  grey300Faint: 'rgba(198, 198, 208, 0.3)',
+  grey200: '#E4E4EA',
+  grey150: '#EDEDF2',
+  grey100: '#F2F2F6',
+  grey50: '#FAFAFC',
+  neutral100: '#F5F5F5',
+  green700: '#136F63',
+  green750: '#13665B',
+  green400: '#71A9A1',
+  red500: '#FB5757',
+  black40: 'rgba(0, 0, 0, 0.4)',
+  black25: 'rgba(0, 0, 0, 0.247)',
+  iosBlue: '#007AFF',
+  iosGroupedBackground: '#F2F2F2',
+  iosSeparator: '#3C3C4349',
+  materialBlue: '#215CBD',
+} as const;
+
+/** The colours of the app by their role. */
+export const AppColors = {
+  brand: palette.green700,
+  /** A brand-coloured control while it is pressed. */
+  brandPressed: palette.green750,
+  /** Selected text and ranges. */
+  selection: palette.green400,
+  /** Pages, cards and panels. */
+  background: palette.white,
+  /** Text and icons on the brand colour or on a dark toast. */
+  onBrand: palette.white,
+  textPrimary: palette.ink,
+  textSecondary: palette.grey500,
+  error: palette.red500,
+  border: palette.grey300,
+  borderFaint: palette.grey300Faint,
+  divider: palette.grey200,
+  /** The tinted band at the top of the sign-in pages, text fields and booking rows. */
+  pageTint: palette.grey100,
+  /** A fainter band (the reset-password page) and the shimmer's base. */
+  pageTintFaint: palette.grey50,
+  /** The bars of a loading placeholder. */
+  placeholder: palette.grey150,
+  disabledFill: palette.neutral100,
+  /** Under a dialog. */
+  scrim: palette.black40,
+  /** Behind an open sliding panel. */
+  panelBackdrop: palette.ink,
+  panelShadow: palette.black25,
+  /** The iOS-style dialogs' own colours. */
+  cupertinoAction: palette.iosBlue,
+  cupertinoCard: palette.iosGroupedBackground,
+  cupertinoSeparator: palette.iosSeparator,
+  /** The Material dialog's confirming action. */
+  materialAction: palette.materialBlue,
+} as const;
