@@ -22,6 +22,15 @@ const palette = {
   iosGroupedBackground: '#F2F2F2',
   iosSeparator: '#3C3C4349',
   materialBlue: '#215CBD',
+  black: '#000000',
+  clear: '#00000000',
+  grey400: '#9E9E9E',
+  grey350: '#BDBDBD',
+  yellow200: '#FFE39C',
+  yellow300: '#FFD66B',
+  amber500: '#FFBA08',
+  green500: '#00B473',
+  red600: '#F44336',
 } as const;
 
 /** The colours of the app by their role. */
@@ -59,4 +68,18 @@ export const AppColors = {
   cupertinoSeparator: palette.iosSeparator,
   /** The Material dialog's confirming action. */
   materialAction: palette.materialBlue,
+  /** Shades made by opacity: shadows and the sliders' overlays. */
+  overlayBase: palette.black,
+  transparent: palette.clear,
+  /** The range sliders' tick marks, enabled and disabled (also the disabled thumb's fill). */
+  sliderTick: palette.grey400,
+  sliderTickDisabled: palette.grey350,
+  /** The time-range picker: its range, the hour dividers inside it and its thumbs' outline. */
+  pickerRange: palette.yellow200,
+  pickerRangeDivider: palette.yellow300,
+  pickerThumbStroke: palette.amber500,
+  /** The read-only booking strip's range. */
+  bookingStripRange: palette.green500,
+  /** Thumbs that overlap another booking. */
+  overlapWarning: palette.red600,
 } as const;

@@ -1,25 +1,27 @@
+import { AppColors } from '../../../core/presentation/theme/colors';
+
 /**
- * Every colour the slider kit, the time-range picker and the month calendar paint with. CSS hex
- * text, #RRGGBB or #RRGGBBAA.
+ * Every colour the slider kit, the time-range picker and the month calendar paint with, by the
+ * kit's own names; the values come from the app's theme. CSS hex text, #RRGGBB or #RRGGBBAA.
  */
 export const SliderPalette = {
-  white: '#FFFFFF',
-  black: '#000000',
-  transparent: '#00000000',
-  darkText: '#373436',
-  greyText: '#7E7E86',
-  lightBackground: '#F2F2F6',
-  divider: '#E4E4EA',
-  lightBorder: '#C6C6D0',
-  brand: '#136F63',
+  white: AppColors.background,
+  black: AppColors.overlayBase,
+  transparent: AppColors.transparent,
+  darkText: AppColors.textPrimary,
+  greyText: AppColors.textSecondary,
+  lightBackground: AppColors.pageTint,
+  divider: AppColors.divider,
+  lightBorder: AppColors.border,
+  brand: AppColors.brand,
   /** The kit's fixed tick colours and its disabled thumb fill. */
-  tickGrey: '#9E9E9E',
-  disabledTickGrey: '#BDBDBD',
+  tickGrey: AppColors.sliderTick,
+  disabledTickGrey: AppColors.sliderTickDisabled,
   /** The interactive picker: a yellow range with an amber outline on its thumbs. */
-  pickerActiveTrack: '#FFE39C',
-  pickerActiveDivider: '#FFD66B',
-  pickerThumbStroke: '#FFBA08',
+  pickerActiveTrack: AppColors.pickerRange,
+  pickerActiveDivider: AppColors.pickerRangeDivider,
+  pickerThumbStroke: AppColors.pickerThumbStroke,
   /** The booking strip: a green range. */
-  bookingStripActive: '#00B473',
-  overlappingThumbStroke: '#F44336',
+  bookingStripActive: AppColors.bookingStripRange,
+  overlappingThumbStroke: AppColors.overlapWarning,
 } as const;
