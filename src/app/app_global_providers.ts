@@ -19,6 +19,20 @@ import { createHttpClient, type HttpClient } from '../core/infrastructure/http_c
 import { DocstoreDatabase } from '../core/infrastructure/docstore_database';
 import { OrventoAPIClient } from '../core/infrastructure/orvento_api_client';
 import type { AppFlavorConfig } from '../core/shared/app_flavor_config';
+import {
+  firebaseMessagingBackgroundHandler,
+  firebaseMessagingForegroundHandler,
+  NotificationBackgroundWorker,
+  registerAppNotificationRepository,
+} from '../notification/infrastructure/background_tasks/notification_background_worker';
+import {
+  bookingCheckInNotificationStore,
+  NotificationExpirationCalculator,
+  NotificationLocalDataSource,
+} from '../notification/infrastructure/notification_local_data_source';
+import { notificationPlatform } from '../notification/infrastructure/notification_platform';
+import { NotificationRepository } from '../notification/infrastructure/notification_repository';
+import { NotificationService } from '../notification/infrastructure/notification_service';
 import type { PlatformServices } from './platform_services';
 
 /** Thrown when something reads a service that this build does not offer yet. */
@@ -107,6 +121,7 @@ export class AppGlobalProviders {
           secureAuthStorage: new SecureAuthStorage(this.platform.secureStore),
           preferences: this.platform.preferences,
           openIdConnector: new OpenIdConnector(this.platform.identityProvider),
+          deviceTokenSource: { getToken: () => notificationPlatform().pushMessaging.getToken() },
           devicePlatform,
         }),
     );
@@ -125,12 +140,36 @@ export class AppGlobalProviders {
     );
   }
 
-  get notificationService(): never {
-    throw new NotBuiltError('NotificationService');
+  get notificationService(): NotificationService {
+    return this.once(
+      'NotificationService',
+      () =>
+        new NotificationService(notificationPlatform().localNotifications, {
+          push: {
+            pushMessaging: notificationPlatform().pushMessaging,
+            onForegroundMessage: firebaseMessagingForegroundHandler,
+            onBackgroundMessage: firebaseMessagingBackgroundHandler,
+          },
+        }),
+    );
   }
 
-  get notificationRepository(): never {
-    throw new NotBuiltError('NotificationRepository');
+  get notificationRepository(): NotificationRepository {
+    return this.once('NotificationRepository', () => {
+      const repository = new NotificationRepository(
+        this.orventoAPIClient,
+        this.notificationService,
+        new NotificationLocalDataSource(
+          this.docstoreDatabase,
+          new NotificationExpirationCalculator(),
+          bookingCheckInNotificationStore,
+        ),
+        NotificationBackgroundWorker.instance,
+      );
+      // Pushes and tasks that arrive in the app's own context go through this one.
+      registerAppNotificationRepository(repository);
+      return repository;
+    });
   }
 
   get userRepository(): UserRepository {
@@ -189,7 +228,13 @@ export class AppGlobalProviders {
   }
 
   get authBloc(): AuthBloc {
-    return this.once('AuthBloc', () => new AuthBloc(this.authRepository));
+    return this.once(
+      'AuthBloc',
+      () =>
+        new AuthBloc(this.authRepository, {
+          clearAllNotifications: () => this.notificationRepository.clearAllNotification(),
+        }),
+    );
   }
 
   get bookingActionBloc(): never {

@@ -27,6 +27,7 @@ import { useDesignToScreenMapper } from '../core/presentation/use_design_to_scre
 import { LoadingWidget } from '../core/presentation/widgets/loading_widget';
 import { AppLocalizationsProvider } from '../gen_l10n/app_localizations_provider';
 import type { CurrentUserBloc } from '../user/application/current_user_bloc';
+import { NotificationBackgroundWorker } from '../notification/infrastructure/background_tasks/notification_background_worker';
 import { ProfilePage, type ProfilePageArgs } from '../user/presentation/profile_page';
 import type { AppGlobalProviders } from './app_global_providers';
 import { useAppGlobalProviders } from './app_global_providers_context';
@@ -36,7 +37,11 @@ import { appRouteTable, type RouteTransition } from './app_router';
 import { appNavigationTheme } from './app_theme';
 import { HomePlaceholderPage } from './home_placeholder_page';
 import { appLaunchHooks } from './launch_hooks';
-import { LifecycleEventHandler, LifecycleObserverRegistration } from './lifecycle_event_handler';
+import {
+  LifecycleEventHandler,
+  type LifecycleNotificationUpkeep,
+  LifecycleObserverRegistration,
+} from './lifecycle_event_handler';
 import { SplashPage } from './splash/splash_page';
 import { TimeRangePickerEnvironmentProvider } from './time_range_picker_environment_provider';
 import { useLaunchCompleted } from './use_launch';
@@ -195,6 +200,18 @@ function MapRoute() {
   return <HomePlaceholderPage />;
 }
 
+/** Dismisses what expired while away, and listens for presses in the background while paused. */
+function notificationUpkeep(providers: AppGlobalProviders): LifecycleNotificationUpkeep {
+  const worker = NotificationBackgroundWorker.instance;
+  return {
+    dismissExpiredNotifications: () =>
+      providers.notificationRepository.dismissExpiredNotifications(),
+    cancelListenToNotificationAction: () => worker.cancelListenToNotificationAction(),
+    stopListenBackgroundNotificationAction: () => worker.stopListenBackgroundNotificationAction(),
+    registerListenToNotificationAction: () => worker.registerListenToNotificationAction(),
+  };
+}
+
 /**
  * Keeps one lifecycle handler registered while a user is known, replaced only
  * when the user's session timeout changes.
@@ -217,6 +234,7 @@ function LifecycleEventHandlerRegistration({
             authBloc: providers.authBloc,
             dateProvider: providers.dateProvider,
             sessionTimeout: user.sessionTimeout,
+            notifications: notificationUpkeep(providers),
           }),
     );
   });

@@ -1,0 +1,2 @@
+// The web build has no background contexts: its tasks run on the page's timers.
+export {};

@@ -1,0 +1,115 @@
+import * as Notifications from 'expo-notifications';
+
+import type { InMemoryPushMessaging } from './in_memory_push_messaging';
+import type { ForegroundPresentationOptions, PushMessaging, RemoteMessage } from './types';
+
+/** The background task of expo-notifications that receives headless data messages. */
+export const BACKGROUND_NOTIFICATION_TASK = 'orvento-background-notification';
+
+type DataMap = Readonly<Record<string, unknown>>;
+
+function isMap(value: unknown): value is DataMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The service's data texts; values that are not texts are left out, as the service sends texts only. */
+function textsOf(data: DataMap): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (typeof value === 'string') texts[key] = value;
+  }
+  return texts;
+}
+
+function messageIdOf(source: DataMap): string | undefined {
+  for (const key of ['messageId', 'google.message_id', 'gcm.message_id']) {
+    const value = source[key];
+    if (typeof value === 'string') return value;
+  }
+  return undefined;
+}
+
+/** Reads a data message from a notification shown by the system or from a headless payload. */
+export function remoteMessageFromNotification(
+  notification: Notifications.Notification,
+): RemoteMessage {
+  const data = isMap(notification.request.content.data) ? notification.request.content.data : {};
+  return { messageId: messageIdOf(data) ?? notification.request.identifier, data: textsOf(data) };
+}
+
+export function remoteMessageFromTaskPayload(payload: DataMap): RemoteMessage | undefined {
+  const data = payload.data;
+  if (!isMap(data)) return undefined;
+  // Android hands the data over as one JSON text; iOS as the map itself.
+  if (typeof data.dataString === 'string') {
+    const decoded: unknown = JSON.parse(data.dataString);
+    if (!isMap(decoded)) return undefined;
+    return { messageId: messageIdOf(decoded) ?? messageIdOf(data), data: textsOf(decoded) };
+  }
+  return { messageId: messageIdOf(data), data: textsOf(data) };
+}
+
+let backgroundHandler: ((message: RemoteMessage) => Promise<void>) | undefined;
+
+/** Runs the registered background handler; the notification task calls it in its own context. */
+export async function handleBackgroundMessage(message: RemoteMessage): Promise<void> {
+  await backgroundHandler?.(message);
+}
+
+/** Push messages through expo-notifications: the native device token and data messages. */
+class ExpoPushMessaging implements PushMessaging {
+  private presentation: ForegroundPresentationOptions = { alert: true, badge: true, sound: true };
+
+  async getToken(): Promise<string | undefined> {
+    try {
+      const token = await Notifications.getDevicePushTokenAsync();
+      return typeof token.data === 'string' ? token.data : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  onMessage(listener: (message: RemoteMessage) => void): () => void {
+    const subscription = Notifications.addNotificationReceivedListener((notification) =>
+      listener(remoteMessageFromNotification(notification)),
+    );
+    return () => subscription.remove();
+  }
+
+  onMessageOpenedApp(listener: (message: RemoteMessage) => void): () => void {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+      listener(remoteMessageFromNotification(response.notification)),
+    );
+    return () => subscription.remove();
+  }
+
+  setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void {
+    backgroundHandler = handler;
+    Notifications.registerTaskAsync(BACKGROUND_NOTIFICATION_TASK).catch(() => undefined);
+  }
+
+  async setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void> {
+    this.presentation = options;
+    const presentation = () => this.presentation;
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: presentation().alert,
+        shouldShowList: presentation().alert,
+        shouldSetBadge: presentation().badge,
+        shouldPlaySound: presentation().sound,
+      }),
+    });
+  }
+}
+
+let instance: PushMessaging | undefined;
+
+export function createPushMessaging(): PushMessaging {
+  instance ??= new ExpoPushMessaging();
+  return instance;
+}
+
+/** Phones have no test entry. */
+export function webPushMessagingForTests(): InMemoryPushMessaging | undefined {
+  return undefined;
+}
