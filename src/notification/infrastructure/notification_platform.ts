@@ -7,7 +7,8 @@ import { createPreferences } from '../../core/infrastructure/platform/preference
 import type { PreferencesStore } from '../../core/infrastructure/platform/preferences/types';
 import { createSecureStore } from '../../core/infrastructure/platform/secure_store/secure_store';
 import type { SecureKeyValueStore } from '../../core/infrastructure/platform/secure_store/types';
-import { BookingFailure } from '../../workplaces/bookings/domain/booking_failure';
+import type { BookingFailure } from '../../workplaces/bookings/domain/booking_failure';
+import { checkInInBackground } from '../../workplaces/infrastructure/booking_repository';
 import { createBackgroundScheduler } from './platform/background_scheduler/background_scheduler';
 import type { BackgroundScheduler } from './platform/background_scheduler/types';
 import { createLocalNotifications } from './platform/local_notifications/local_notifications';
@@ -42,11 +43,6 @@ export type NotificationPlatform = {
   readonly now: () => number;
 };
 
-// Until the booking calls offer a check-in of their own, a press of the check-in
-// button is refused like a failed call and the notification stays.
-const checkInNotAvailable: BackgroundCheckInCall = async () =>
-  BookingFailure.unknown('Check-in is not available in this build');
-
 let platform: NotificationPlatform | undefined;
 
 export function notificationPlatform(): NotificationPlatform {
@@ -58,7 +54,7 @@ export function notificationPlatform(): NotificationPlatform {
     createSecureStore,
     createPreferences,
     createHttpClient,
-    checkInInBackground: checkInNotAvailable,
+    checkInInBackground,
     now: Date.now,
   };
   return platform;

@@ -10,8 +10,8 @@ import { InMemoryDocumentDatabase } from '../../../core/infrastructure/platform/
 import { InMemoryPreferences } from '../../../core/infrastructure/platform/preferences/in_memory_preferences';
 import { InMemorySecureStore } from '../../../core/infrastructure/platform/secure_store/in_memory_secure_store';
 import { setLogSink } from '../../../core/shared/developer_log';
-import { BookingFailure } from '../../../workplaces/bookings/domain/booking_failure';
-import { type BackgroundCheckInCall, overrideNotificationPlatform } from '../notification_platform';
+import { checkInInBackground } from '../../../workplaces/infrastructure/booking_repository';
+import { overrideNotificationPlatform } from '../notification_platform';
 import { NotificationService } from '../notification_service';
 import { TimerBackgroundScheduler } from '../platform/background_scheduler/timer_background_scheduler';
 import { InMemoryLocalNotifications } from '../platform/local_notifications/in_memory_local_notifications';
@@ -64,9 +64,6 @@ function setUp() {
   });
   const secureStore = new InMemorySecureStore();
   const checkIns: [number, number][] = [];
-  const checkIn: { result: Awaited<ReturnType<BackgroundCheckInCall>> } = {
-    result: { kind: 'ok' },
-  };
   const clock = { now: Date.parse('2024-05-02T08:00:00Z') };
   restorePlatform = overrideNotificationPlatform({
     localNotifications: local,
@@ -84,12 +81,12 @@ function setUp() {
     createSecureStore: () => secureStore,
     createPreferences: () => new InMemoryPreferences(),
     now: () => clock.now,
-    checkInInBackground: async (_client, bookingId, userId) => {
+    checkInInBackground: async (client, bookingId, userId) => {
       checkIns.push([bookingId, userId]);
-      return checkIn.result;
+      return checkInInBackground(client, bookingId, userId);
     },
   });
-  return { local, database, opened, scheduler, timers, secureStore, checkIns, checkIn, clock };
+  return { local, database, opened, scheduler, timers, secureStore, checkIns, clock };
 }
 
 beforeEach(() => {
@@ -170,7 +167,7 @@ describe('the task handler', () => {
 describe('a push in the background', () => {
   it('shows the notification, then listens for one press and checks the booking in', async () => {
     await signIn(fixture.secureStore);
-    const done = firebaseMessagingBackgroundHandler(pushOf('m1', 42, '2024-05-02T08:30:00Z'));
+    const done = firebaseMessagingBackgroundHandler(pushOf('m1', 42, '2030-05-15T01:15:00Z'));
     await flush();
     expect(fixture.local.shown.size).toBe(1);
     expect(isListeningInBackground()).toBe(true);
@@ -235,31 +232,45 @@ describe('listening in the background', () => {
 });
 
 describe('the background check-in', () => {
-  const press = { buttonKeyPressed: 'accept', payload: { bookingId: '42' } };
+  const press = (bookingId: number) => ({
+    buttonKeyPressed: 'accept',
+    payload: { bookingId: String(bookingId) },
+  });
+  const statusOf = async (id: number) =>
+    ((await double.controlGet('/__control/bookings')) as { id: number; status: string }[]).find(
+      (entry) => entry.id === id,
+    )?.status;
 
   it('ends before any request without stored credentials', async () => {
-    await checkInBookingInBackground(press);
+    await checkInBookingInBackground(press(42));
     expect(fixture.checkIns).toEqual([]);
   });
 
-  it('renews an expired token once and still dismisses when the confirmation time expired', async () => {
+  it('renews an expired token once, confirms the booking and dismisses its notification', async () => {
     await signIn(fixture.secureStore);
-    await showInBackground(pushOf('m1', 42, '2024-05-02T08:30:00Z'));
+    await showInBackground(pushOf('m1', 42, '2030-05-15T01:15:00Z'));
     await double.control('/__control/auth/expire-access-tokens');
-    fixture.checkIn.result = BookingFailure.confirmationTimeExpired();
-    await checkInBookingInBackground(press);
+    await checkInBookingInBackground(press(42));
     expect(fixture.checkIns).toEqual([[42, 1001]]);
-    expect(
-      ((await double.controlGet('/__control/auth/stats')) as { refreshes: number }).refreshes,
-    ).toBe(1);
+    expect(await statusOf(42)).toBe('confirmed');
+    const stats = (await double.controlGet('/__control/auth/stats')) as { refreshes: number };
+    expect(stats.refreshes).toBe(1);
     expect(fixture.local.shown.size).toBe(0);
   });
 
-  it('leaves the notification on any other failure', async () => {
+  it('still dismisses when the confirmation time has expired', async () => {
     await signIn(fixture.secureStore);
-    await showInBackground(pushOf('m1', 42, '2024-05-02T08:30:00Z'));
-    fixture.checkIn.result = BookingFailure.unknown('nope');
-    await checkInBookingInBackground(press);
+    await showInBackground(pushOf('m1', 43, '2030-05-15T00:30:00Z'));
+    await checkInBookingInBackground(press(43));
+    expect(await statusOf(43)).toBe('scheduled');
+    expect(fixture.local.shown.size).toBe(0);
+  });
+
+  it('leaves the notification when the service refuses otherwise', async () => {
+    await signIn(fixture.secureStore);
+    await showInBackground(pushOf('m1', 999, '2030-05-15T01:15:00Z'));
+    await checkInBookingInBackground(press(999));
+    expect(fixture.checkIns).toEqual([[999, 1001]]);
     expect(fixture.local.shown.size).toBe(1);
   });
 });
@@ -280,8 +291,19 @@ beforeAll(async () => {
 
 afterAll(() => double.stop());
 
+/**
+ * Signs Olivia in at 10:00 Tokyo time on 15 May 2030 (the double's clock stands
+ * still), with booking 42 in its check-in window and booking 43 past it.
+ */
 async function signIn(store: InMemorySecureStore): Promise<void> {
   await double.control('/__control/reset');
+  await double.control('/__control/clock', { now: '2030-05-15T01:00:00.000Z' });
+  await double.control('/__control/bookings', {
+    bookings: [
+      { id: 42, dateFrom: '2030-05-15T00:45:00Z', dateTo: '2030-05-15T08:00:00Z' },
+      { id: 43, dateFrom: '2030-05-15T00:00:00Z', dateTo: '2030-05-15T08:00:00Z' },
+    ].map((booking) => ({ userId: 1001, zoneId: 1213, status: 'scheduled', ...booking })),
+  });
   const client = new OrventoAPIClient(createHttpClient());
   client.onBaseUrlChanged(double.baseUrl);
   const repository = new AuthRepository({
