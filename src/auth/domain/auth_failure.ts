@@ -1,3 +1,5 @@
+import { isOk, ok, type Ok, type Result } from '../../core/domain/result';
+
 /**
  * The failures of authentication. Cases without data are single shared values;
  * screens tell them apart by `kind`.
@@ -56,17 +58,13 @@ export const AuthFailure = {
 } as const;
 
 /** The success side of an authentication operation; `unit` is the success without a value. */
-export type AuthOk<T> = { readonly kind: 'ok'; readonly value: T };
+export type AuthOk<T> = Ok<T>;
 
 /** Either a failure of the family or the operation's value. */
-export type AuthResult<T> = AuthOk<T> | AuthFailure;
+export type AuthResult<T> = Result<T, AuthFailure>;
 
-export function authOk<T>(value: T): AuthOk<T> {
-  return { kind: 'ok', value };
-}
+export const authOk: <T>(value: T) => AuthOk<T> = ok;
 
-export const unit: AuthOk<undefined> = Object.freeze({ kind: 'ok', value: undefined });
+export const unit: AuthOk<undefined> = Object.freeze(ok(undefined));
 
-export function isAuthOk<T>(result: AuthResult<T>): result is AuthOk<T> {
-  return result.kind === 'ok';
-}
+export const isAuthOk: <T>(result: AuthResult<T>) => result is AuthOk<T> = isOk;

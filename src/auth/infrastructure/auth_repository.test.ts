@@ -2,12 +2,10 @@ import { InMemoryPreferences } from '../../core/infrastructure/platform/preferen
 import { InMemorySecureStore } from '../../core/infrastructure/platform/secure_store/in_memory_secure_store';
 import type { AppleFlow, GoogleFlow, MicrosoftAdFlow } from '../domain/auth_flow';
 import { type ScriptedReply, scriptedClient } from '../test_support/scripted_http';
-import {
-  appleSignInGuideKey,
-  AuthRepository,
-  deactivatedProfileStatusMessage,
-  sessionExpireAtKey,
-} from './auth_repository';
+import { deactivatedProfileStatusMessage } from './auth_failure_of';
+import { appleSignInGuideKey } from './auth_flows_and_passwords';
+import { AuthRepository } from './auth_repository';
+import { sessionExpireAtKey } from './auth_session';
 import { InMemoryIdentityProvider } from './identity_provider/in_memory_identity_provider';
 import { CredentialsDto } from './local_data_source/credentials_dto';
 import { credentialsKey, SecureAuthStorage } from './local_data_source/secure_auth_storage';

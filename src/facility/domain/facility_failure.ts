@@ -1,3 +1,5 @@
+import type { Result } from '../../core/domain/result';
+
 /** Why the facilities, a facility or a floor could not be had. */
 export type FacilityFailure =
   | Readonly<{ kind: 'server'; message: string }>
@@ -19,4 +21,4 @@ export function facilityFailureToString(failure: FacilityFailure): string {
 }
 
 /** A facility call's value, or the failure that took its place. */
-export type FacilityResult<T> = Readonly<{ kind: 'ok'; value: T }> | FacilityFailure;
+export type FacilityResult<T> = Result<T, FacilityFailure>;

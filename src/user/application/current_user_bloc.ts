@@ -1,5 +1,6 @@
 import { Bloc } from '../../core/application/bloc';
 import type { FacilityDateTime } from '../../core/domain/facility_date_time';
+import type { Result } from '../../core/domain/result';
 import { getMonthsInRange } from '../../core/shared/date_time_utils';
 import type { DateProvider } from '../../facility/application/date_provider';
 import type { FacilityBloc } from '../../facility/application/facility_bloc';
@@ -25,7 +26,7 @@ export type EmployeeBookingsSource = Readonly<{
     facilities: readonly Facility[],
     currentFacilityId: number,
     userId: number,
-  ): Promise<Readonly<{ kind: 'ok'; value: BookingInfo }> | BookingFailure>;
+  ): Promise<Result<BookingInfo, BookingFailure>>;
 }>;
 
 export type CurrentUserBlocOptions = Readonly<{

@@ -1,3 +1,5 @@
+import type { Result } from '../../core/domain/result';
+
 /** Why a user or employee call gave no value. */
 export type UserFailure =
   Readonly<{ kind: 'server'; message: string }> | Readonly<{ kind: 'userNotFound' }>;
@@ -19,4 +21,4 @@ export function userFailureMessageForLog(failure: UserFailure): string {
 }
 
 /** A user call's value, or the failure that took its place. */
-export type UserResult<T> = Readonly<{ kind: 'ok'; value: T }> | UserFailure;
+export type UserResult<T> = Result<T, UserFailure>;

@@ -33,11 +33,12 @@ import type {
 import { BookingInfoDto } from './booking_info_dto';
 import { BookingsGroupDto } from './bookings_group_dto';
 import { DeskBookingDto, ParkingLotBookingDto } from './workplace_booking_dto';
+import type { Result } from '../../core/domain/result';
 
 const LOG_NAME = 'BookingRepository';
 
 /** A booking call's value, or the failure that took its place. */
-export type BookingResult<T> = Readonly<{ kind: 'ok'; value: T }> | BookingFailure;
+export type BookingResult<T> = Result<T, BookingFailure>;
 
 /**
  * The service took the change (a 2xx reply) but its reply could not be read into a value:

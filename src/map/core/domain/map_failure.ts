@@ -1,3 +1,5 @@
+import type { Result } from '../../../core/domain/result';
+
 /** What a map call gives instead of a result. Compared by value. */
 export type MapFailure =
   Readonly<{ kind: 'dataPipeline'; message: string }> | Readonly<{ kind: 'general' }>;
@@ -8,7 +10,7 @@ export const MapFailure = {
 } as const;
 
 /** A map call's value, or the failure that took its place. */
-export type MapResult<T> = Readonly<{ kind: 'ok'; value: T }> | MapFailure;
+export type MapResult<T> = Result<T, MapFailure>;
 
 /** The failure's text form, e.g. "MapFailure.dataPipeline(message: Get floor map failed)". */
 export function mapFailureToString(failure: MapFailure): string {
