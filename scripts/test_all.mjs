@@ -168,6 +168,8 @@ async function main() {
           EXPO_PUBLIC_SERVICE_URL: serviceUrl,
           EXPO_PUBLIC_MICROSOFT_REDIRECT_URI_WEB:
             process.env.EXPO_PUBLIC_MICROSOFT_REDIRECT_URI_WEB || defaultMicrosoftRedirectUri,
+          // The end-to-end tests deliver push messages through the test build's entry.
+          EXPO_PUBLIC_NOTIFICATION_TEST_ENTRY: 'on',
         });
         exported = code === 0 && existsSync(join(projectRoot, 'dist', 'index.html'));
         return asOneCheck(exported ? 0 : code || 1);

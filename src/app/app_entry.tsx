@@ -15,9 +15,20 @@ let started: Promise<AppGlobalProviders> | undefined;
 
 /** Start-up runs once per process, also when the root is mounted again. */
 function startUp(): Promise<AppGlobalProviders> {
-  started ??= platformInitialize().then(
-    () => new AppGlobalProviders(createAppFlavorConfig(), createDevicePlatformServices()),
-  );
+  started ??= platformInitialize().then(() => {
+    const providers = new AppGlobalProviders(
+      createAppFlavorConfig(),
+      createDevicePlatformServices(),
+    );
+    // Only a build made with this test setting on contains the notification test entry: the
+    // bundler drops the branch, and the module with it, from every other build.
+    if (process.env.EXPO_PUBLIC_NOTIFICATION_TEST_ENTRY === 'on') {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { installNotificationTestEntry } = require('./testing/notification_test_entry');
+      installNotificationTestEntry(providers);
+    }
+    return providers;
+  });
   return started;
 }
 
