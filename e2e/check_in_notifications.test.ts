@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { signInAsOlivia as signIn } from './support/sign_in';
 import { expect, test } from './support/test';
-
-const olivia = { email: 'olivia.park@northwind.example', password: 'Northwind-Desk-2024' };
 
 type Presented = { id: number; groupKey?: string; payload: Record<string, string | undefined> };
 type TestEntry = {
@@ -12,15 +11,6 @@ type TestEntry = {
   signOut(): void;
 };
 type WithEntry = { __orventoNotificationTest?: TestEntry };
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('Enter your email').fill(olivia.email);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByPlaceholder('Enter your password').fill(olivia.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByText('Signed in as Olivia Park')).toBeVisible();
-}
 
 function checkInPush(messageId: string, bookingId: number, expireAt: Date) {
   return {

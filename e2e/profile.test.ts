@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { signInAsOlivia as signIn } from './support/sign_in';
 import { expect, test } from './support/test';
-
-const olivia = { email: 'olivia.park@northwind.example', password: 'Northwind-Desk-2024' };
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('Enter your email').fill(olivia.email);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByPlaceholder('Enter your password').fill(olivia.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByText('Signed in as Olivia Park')).toBeVisible();
-}
 
 /** Follows an address inside the running app, as a link would (a reload signs the web build out). */
 async function openAddress(page: Page, path: string): Promise<void> {

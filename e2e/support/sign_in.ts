@@ -1,0 +1,15 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './test';
+
+export const olivia = { email: 'olivia.park@northwind.example', password: 'Northwind-Desk-2024' };
+
+/** Signs Olivia in with her password and waits for the signed-in home. */
+export async function signInAsOlivia(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('Enter your email').fill(olivia.email);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByPlaceholder('Enter your password').fill(olivia.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByText('Signed in as Olivia Park')).toBeVisible();
+}
