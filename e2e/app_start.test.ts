@@ -1,11 +1,10 @@
 import { test, expect } from './support/test';
 
-test('the web build shows the splash page, then the home, without console errors', async ({
+test('the web build shows the e-mail page while the local database is still opening, without console errors', async ({
   page,
   consoleErrors,
 }) => {
-  // The launch waits for the local database, whose engine is a wasm file: holding it back
-  // keeps the splash page up long enough to see it.
+  // The local database's engine is a wasm file: holding it back keeps the database opening.
   let releaseDatabase = () => {};
   const databaseHeld = new Promise<void>((resolve) => {
     releaseDatabase = resolve;
@@ -18,14 +17,15 @@ test('the web build shows the splash page, then the home, without console errors
   });
 
   await page.goto('/');
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await expect.poll(() => databaseRequested).toBe(true);
-  await page.screenshot({ path: test.info().outputPath('splash.png'), animations: 'disabled' });
-
-  releaseDatabase();
   await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByPlaceholder('Enter your email')).toBeVisible();
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  await expect.poll(() => databaseRequested).toBe(true);
   await page.screenshot({ path: test.info().outputPath('home.png'), animations: 'disabled' });
 
+  const databaseLoaded = page.waitForResponse(/\.wasm(\?|$)/);
+  releaseDatabase();
+  await databaseLoaded;
+  await page.getByPlaceholder('Enter your email').fill('olivia.park@northwind.example');
   expect(consoleErrors).toEqual([]);
 });

@@ -44,6 +44,7 @@ describe('initOnLaunch', () => {
   it('configures the client with one interceptor and opens the database', async () => {
     const providers = providersWith(async () => new InMemoryDocumentDatabase());
     await initOnLaunch(providers, { buildInterceptor: () => ({ onRequest: identity }) });
+    await providers.docstoreDatabase.ready();
     const http = providers.httpClient;
     expect(http.defaults.headers.common).toEqual({ 'content-type': 'application/json' });
     expect(http.defaults.validateStatus?.(399)).toBe(true);
@@ -53,15 +54,32 @@ describe('initOnLaunch', () => {
     expect(() => providers.docstoreDatabase.instance).not.toThrow();
   });
 
-  it('keeps the client configured when the database fails to open, and reports the failure', async () => {
+  it('completes without waiting for the database, which opens alongside', async () => {
+    let finishOpening: (database: InMemoryDocumentDatabase) => void = () => undefined;
+    const providers = providersWith(() => new Promise((resolve) => (finishOpening = resolve)));
+    const initNotificationService = jest.fn(async () => undefined);
+    await initOnLaunch(providers, { initNotificationService });
+    expect(initNotificationService).toHaveBeenCalled();
+    expect(() => providers.docstoreDatabase.instance).toThrow();
+
+    const database = new InMemoryDocumentDatabase();
+    const ready = providers.docstoreDatabase.ready();
+    finishOpening(database);
+    await expect(ready).resolves.toBe(database);
+  });
+
+  it('keeps the client configured and the later steps running when the database fails to open', async () => {
     const providers = providersWith(async () => {
       throw new Error('no space');
     });
-    await expect(initOnLaunch(providers)).rejects.toThrow('no space');
+    const initNotificationService = jest.fn(async () => undefined);
+    await expect(initOnLaunch(providers, { initNotificationService })).resolves.toBeUndefined();
+    expect(initNotificationService).toHaveBeenCalled();
     expect(providers.httpClient.defaults.headers.common).toEqual({
       'content-type': 'application/json',
     });
     await expect(providers.httpClientConfigured).resolves.toBeUndefined();
+    await expect(providers.docstoreDatabase.ready()).rejects.toThrow('no space');
   });
 
   it('waits for the web-view debugging switch only where the platform has one', async () => {

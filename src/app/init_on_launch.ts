@@ -18,7 +18,8 @@ function logFailure(step: string) {
  * The one-time launch initialisation, run while the splash page shows. The HTTP
  * client is configured first and on its own, so neither a slow nor a failed
  * database opening leaves service calls without the status rule, the default
- * header or the interceptor; calls made meanwhile wait for it.
+ * header or the interceptor; calls made meanwhile wait for it. The splash waits
+ * for the database neither.
  */
 export async function initOnLaunch(
   providers: AppGlobalProviders,
@@ -38,12 +39,9 @@ export async function initOnLaunch(
 
   hooks.initAnalytics?.();
 
-  try {
-    await providers.docstoreDatabase.init();
-  } catch (error) {
-    logFailure('Opening the local database')(error);
-    throw error;
-  }
+  // Opened alongside the rest: nothing a signed-out user sees needs it, and the features that
+  // keep records in it wait for it themselves (`DocstoreDatabase.ready`).
+  providers.docstoreDatabase.init().catch(logFailure('Opening the local database'));
 
   await hooks.initNotificationService?.(providers);
   hooks.initBackgroundWorker?.().catch(logFailure('Background worker'));

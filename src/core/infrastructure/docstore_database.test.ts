@@ -14,9 +14,14 @@ describe('DocstoreDatabase', () => {
     expect(await holder.ready()).toBe(opened);
   });
 
-  it('fails reads before init', () => {
-    const holder = new DocstoreDatabase(async () => new InMemoryDocumentDatabase());
+  it('fails reads before init, and opens the file for the first one that waits for it', async () => {
+    const opened = new InMemoryDocumentDatabase();
+    const open = jest.fn(async () => opened);
+    const holder = new DocstoreDatabase(open);
     expect(() => holder.instance).toThrow("'_instance' has not been initialized");
+    expect(await holder.ready()).toBe(opened);
+    await holder.init();
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('reports a failed opening once and does not retry it', async () => {

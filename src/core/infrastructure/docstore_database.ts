@@ -25,9 +25,12 @@ export class DocstoreDatabase {
     return this._instance;
   }
 
-  /** The open database once the first `init` has opened it; fails as that opening failed. */
+  /**
+   * The open database once the first `init` has opened it, starting that opening when no one
+   * has yet; fails as that opening failed.
+   */
   async ready(): Promise<DocumentDatabase> {
-    if (!this.opening) throw new Error("Field '_instance' has not been initialized.");
+    if (!this.opening) this.init().catch(() => undefined);
     await this.opening;
     return this.instance;
   }
