@@ -1,7 +1,7 @@
 import { DateTime, IANAZone } from 'luxon';
 
 import { FacilityDateTimeFactory, loadTimeZoneDatabase } from './facility_date_time_factory';
-import { UnknownTimeZoneError } from './time_zone_database';
+import { checkTimeZoneData, UnknownTimeZoneError } from './time_zone_database';
 
 const clockAt = (iso: string) => () => Date.parse(iso);
 
@@ -68,21 +68,46 @@ describe('FacilityDateTimeFactory', () => {
 describe('loadTimeZoneDatabase', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('accepts the platform zone data', () => {
+  it('accepts the platform without looking up a zone', () => {
+    const isValidZone = jest.spyOn(IANAZone, 'isValidZone');
     expect(() => loadTimeZoneDatabase()).not.toThrow();
+    expect(isValidZone).not.toHaveBeenCalled();
   });
 
-  it('refuses zone data that cannot tell real zones from made-up ones', () => {
-    jest.spyOn(IANAZone, 'isValidZone').mockReturnValue(true);
+  it('refuses a platform without Intl date formats', () => {
+    const intl = Intl as { DateTimeFormat: unknown };
+    const original = intl.DateTimeFormat;
+    intl.DateTimeFormat = undefined;
+    try {
+      expect(() => loadTimeZoneDatabase()).toThrow('the platform has no Intl date formats');
+    } finally {
+      intl.DateTimeFormat = original;
+    }
+  });
+});
 
-    expect(() => loadTimeZoneDatabase()).toThrow(
-      'The time-zone database is not usable: unknown zone names are accepted.',
-    );
+describe('checkTimeZoneData', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('accepts the platform zone data', () => {
+    expect(() => checkTimeZoneData()).not.toThrow();
   });
 
-  it('refuses a platform without zone data', () => {
-    jest.spyOn(IANAZone, 'isValidZone').mockReturnValue(false);
+  it.each([
+    [true, 'The time-zone database is not usable: unknown zone names are accepted.'],
+    [false, 'the zone "Asia/Tokyo" is unknown'],
+  ])('refuses zone data that calls every name valid=%s', (valid, message) => {
+    jest.spyOn(IANAZone, 'isValidZone').mockReturnValue(valid);
+    expect(() => checkTimeZoneData()).toThrow(message);
+  });
 
-    expect(() => loadTimeZoneDatabase()).toThrow('the zone "Asia/Tokyo" is unknown');
+  it('runs before the first lookup', () => {
+    jest.isolateModules(() => {
+      const { lookUpZone } =
+        jest.requireActual<typeof import('./time_zone_database')>('./time_zone_database');
+      const luxon = jest.requireActual<typeof import('luxon')>('luxon');
+      jest.spyOn(luxon.IANAZone, 'isValidZone').mockReturnValue(true);
+      expect(() => lookUpZone('Asia/Tokyo')).toThrow('unknown zone names are accepted');
+    });
   });
 });

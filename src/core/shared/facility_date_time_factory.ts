@@ -1,4 +1,4 @@
-import { DateTime, IANAZone } from 'luxon';
+import type { DateTime, IANAZone } from 'luxon';
 
 import { FacilityDateTime } from '../domain/facility_date_time';
 import { facilityEndOfDay, facilityStartOfDay } from './facility_date_time_extension';
@@ -17,7 +17,7 @@ export class FacilityDateTimeFactory {
   /** The zone to use wherever no facility zone is known yet. */
   static readonly defaultLocationName = 'Europe/London';
 
-  /** The zone entry for the name, or undefined when the zone data does not know it; never throws. */
+  /** The zone entry for the name, or undefined when the zone data does not know it. */
   static tryGetLocation(locationName: string): IANAZone | undefined {
     return lookUpZone(locationName);
   }
@@ -50,30 +50,14 @@ export class FacilityDateTimeFactory {
 }
 
 /**
- * Makes sure the platform's zone data can serve facility date-times, before any is made. The
- * data comes with the platform's Intl support; this checks that zones are looked up by name,
- * that unknown names are refused, and that offsets and summer time come out right.
+ * Makes sure the platform can serve facility date-times before any is made. The zone data comes
+ * with the platform's Intl support, so there is nothing to load: this only checks that the
+ * support is there. It names no zone, since a platform answers the first zone lookup by reading
+ * its zone data; what the data says is checked at the first lookup (`checkTimeZoneData`).
  */
 export function loadTimeZoneDatabase(): void {
-  // Asks the zone data itself rather than the shared entries, which a check must not fill.
-  const midsummer2024 = Date.UTC(2024, 6, 1, 12);
-  const offsetAt = (locationName: string) =>
-    DateTime.fromMillis(midsummer2024, { zone: locationName }).offset;
-  const problems: string[] = [];
-  if (!IANAZone.isValidZone('Asia/Tokyo')) {
-    problems.push('the zone "Asia/Tokyo" is unknown');
-  } else if (offsetAt('Asia/Tokyo') !== 9 * 60) {
-    problems.push('"Asia/Tokyo" is not 9 hours ahead of UTC');
-  }
-  if (!IANAZone.isValidZone('Europe/London')) {
-    problems.push('the zone "Europe/London" is unknown');
-  } else if (offsetAt('Europe/London') !== 60) {
-    problems.push('"Europe/London" has no summer time');
-  }
-  if (IANAZone.isValidZone('Not_A/Time_Zone')) {
-    problems.push('unknown zone names are accepted');
-  }
-  if (problems.length > 0) {
-    throw new Error(`The time-zone database is not usable: ${problems.join('; ')}.`);
+  const format = typeof Intl === 'object' ? Intl.DateTimeFormat : undefined;
+  if (typeof format !== 'function' || typeof format.prototype.formatToParts !== 'function') {
+    throw new Error('The time-zone database is not usable: the platform has no Intl date formats.');
   }
 }
