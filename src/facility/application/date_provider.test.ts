@@ -47,6 +47,13 @@ describe('DateProvider clock rules', () => {
     expect(provider.timezone).toBeUndefined();
   });
 
+  it('reads the clock for its first range only when the range is first used', () => {
+    const clock = jest.fn(() => wall(LONDON, 2024, 5, 10, 10, 7, 33).millisecondsSinceEpoch);
+    const provider = DateProvider.resetTempInstance(clock);
+    expect(clock).not.toHaveBeenCalled();
+    expect(text(provider.secondSelectedDateTime)).toBe(`2024-05-10 10:30:33 ${LONDON}`);
+  });
+
   it('is one instance per process', () => {
     const { provider } = providerAt(wall(LONDON, 2024, 5, 10, 10));
     expect(DateProvider.tempInstance).toBe(provider);

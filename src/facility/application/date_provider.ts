@@ -33,13 +33,40 @@ export class DateProvider {
   }
 
   private zoneName: string | undefined;
-  private first: FacilityDateTime;
-  private second: FacilityDateTime;
+  // The initial range is taken on first use rather than when the app starts: the first zone
+  // lookup is costly, and a signed-out start never needs the range.
+  private range: { first: FacilityDateTime; second: FacilityDateTime } | undefined;
   private readonly listeners: DateProviderListener[] = [];
 
-  private constructor(private readonly clock: Clock) {
-    this.first = this.minimumValidDateTime;
-    this.second = this.minimumValidDateTime.add({ seconds: 900 });
+  private constructor(private readonly clock: Clock) {}
+
+  private get selected(): { first: FacilityDateTime; second: FacilityDateTime } {
+    if (this.range === undefined) {
+      // Taken as a new provider would: in the default zone, whatever zone has been set since.
+      const factory = new FacilityDateTimeFactory(
+        FacilityDateTimeFactory.defaultLocationName,
+        this.clock,
+      );
+      const first = nextQuarterHour(factory.facilityTimeNow());
+      this.range = { first, second: first.add({ seconds: 900 }) };
+    }
+    return this.range;
+  }
+
+  private get first(): FacilityDateTime {
+    return this.selected.first;
+  }
+
+  private set first(value: FacilityDateTime) {
+    this.selected.first = value;
+  }
+
+  private get second(): FacilityDateTime {
+    return this.selected.second;
+  }
+
+  private set second(value: FacilityDateTime) {
+    this.selected.second = value;
   }
 
   /** The facility zone the range belongs to; undefined until a facility is known. */
