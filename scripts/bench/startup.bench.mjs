@@ -176,7 +176,7 @@ async function measure(browser, subject, cpuRate) {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < bench.shown)
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < bench.found)
         .map((entry) => new URL(entry.name).pathname);
       const memory = /** @type {{ usedJSHeapSize?: number }} */ (
         Reflect.get(performance, 'memory') ?? {}

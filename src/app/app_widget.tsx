@@ -10,12 +10,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthState } from '../auth/application/auth_bloc';
 import { disposeResetPasswordLinkHandler } from '../auth/application/reset_password_link_handler';
-import { CreatePasswordPage } from '../auth/presentation/create_password_page';
 import { InputEmailPage } from '../auth/presentation/input_email_page';
-import { LoginPage } from '../auth/presentation/login_page';
 import { LoginPageParams } from '../auth/presentation/login_page_params';
-import { NoAccountPage } from '../auth/presentation/no_account_page';
-import { ResetPasswordPage } from '../auth/presentation/reset_password_page';
 import { UpdateAppBloc } from '../core/application/update_app_bloc';
 import { ToastView, ToastViewNotifierContext } from '../core/presentation/toast/toast_view';
 import {
@@ -28,14 +24,22 @@ import { LoadingWidget } from '../core/presentation/widgets/loading_widget';
 import { AppLocalizationsProvider } from '../gen_l10n/app_localizations_provider';
 import type { CurrentUserBloc } from '../user/application/current_user_bloc';
 import { NotificationBackgroundWorker } from '../notification/infrastructure/background_tasks/notification_background_worker';
-import { ProfilePage, type ProfilePageArgs } from '../user/presentation/profile_page';
+import type { ProfilePageArgs } from '../user/presentation/profile_page';
 import type { AppGlobalProviders } from './app_global_providers';
 import { useAppGlobalProviders } from './app_global_providers_context';
+import {
+  CreatePasswordPage,
+  HomePlaceholderPage,
+  LoginPage,
+  NoAccountPage,
+  preloadSignInPages,
+  ProfilePage,
+  ResetPasswordPage,
+} from './app_pages';
 import { linkingFor } from './app_linking';
 import { useAppNavigator, type RootScreenName, type RootStackParamList } from './app_navigation';
 import { appRouteTable, type RouteTransition } from './app_router';
 import { appNavigationTheme } from './app_theme';
-import { HomePlaceholderPage } from './home_placeholder_page';
 import { appLaunchHooks } from './launch_hooks';
 import {
   LifecycleEventHandler,
@@ -97,6 +101,9 @@ function SignInConsumer() {
       }
     });
   }, [authBloc, navigator, providers]);
+
+  const signedOut = state.kind === 'AuthUnAuthenticatedState';
+  useEffect(() => (signedOut ? preloadSignInPages() : undefined), [signedOut]);
 
   return (
     <>

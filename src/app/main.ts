@@ -1,4 +1,7 @@
 import { registerRootComponent } from 'expo';
+// Modules load when first used, but this one must read the address the page was opened with
+// before the navigator rewrites it: a reset link opened in the browser arrives that way.
+import '../core/infrastructure/platform/app_links/app_links';
 
 import { AppEntry } from './app_entry';
 

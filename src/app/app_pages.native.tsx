@@ -1,0 +1,12 @@
+// The phones load the whole bundle from the device at once: the pages are plain components.
+export { CreatePasswordPage } from '../auth/presentation/create_password_page';
+export { LoginPage } from '../auth/presentation/login_page';
+export { NoAccountPage } from '../auth/presentation/no_account_page';
+export { ResetPasswordPage } from '../auth/presentation/reset_password_page';
+export { ProfilePage } from '../user/presentation/profile_page';
+export { HomePlaceholderPage } from './home_placeholder_page';
+
+/** Nothing to fetch on a phone. */
+export function preloadSignInPages(): () => void {
+  return () => undefined;
+}
