@@ -31,6 +31,15 @@ const palette = {
   amber500: '#FFBA08',
   green500: '#00B473',
   red600: '#F44336',
+  // The floor map's desks and parking lots; written into the floor's markup exactly like this.
+  blue100: '#D3DEF2',
+  blue300: '#809ed6',
+  blue800: '#1b45af',
+  grey130: '#efeef4',
+  grey310: '#c7c6d0',
+  grey600: '#888888',
+  markupWhite: '#ffffff',
+  opaqueWhite: '#FFFFFFFF',
 } as const;
 
 /** The colours of the app by their role. */
@@ -82,4 +91,22 @@ export const AppColors = {
   bookingStripRange: palette.green500,
   /** Thumbs that overlap another booking. */
   overlapWarning: palette.red600,
+  /** Floor map: a desk or parking lot the user can book now, and one they cannot. */
+  mapAvailableFill: palette.blue100,
+  mapAvailableStroke: palette.blue300,
+  mapUnavailableFill: palette.grey130,
+  mapUnavailableStroke: palette.grey310,
+  /** Floor map: the text of a free desk's icon, and the letter of a free parking lot. */
+  mapFreeDeskText: palette.blue800,
+  mapParkingLetter: palette.grey300,
+  /** Floor map: a hot desk's "H" icon. */
+  mapHotDeskCircle: palette.markupWhite,
+  mapHotDeskRing: palette.grey600,
+  mapHotDeskText: palette.black,
+  /** Floor map: initials on an avatar colour, and a free lot's circle. */
+  mapOnAvatar: palette.white,
+  /** Floor map: no circle at all, as the page-script updates write it. */
+  mapNoCircle: palette.clear,
+  /** Floor map: the circle of a free parking lot without reservee, as its update writes it. */
+  mapParkingCircleUnset: palette.opaqueWhite,
 } as const;
