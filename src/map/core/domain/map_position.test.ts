@@ -1,4 +1,4 @@
-import { MapCoords, MapPosition, realNumberText, svgPolylineCoords } from './map_position';
+import { MapCoords, MapPosition, svgPolylineCoords } from './map_position';
 
 const rectangle = new MapPosition(90, [
   new MapCoords(0, 0),
@@ -43,15 +43,5 @@ describe('MapPosition', () => {
       new MapCoords(4, 2.1),
     ]);
     expect(svgPolylineCoords(shape)).toBe('0.0,0.0 12.5,3.0 0.0,0.10000000000000009');
-  });
-
-  it.each([
-    [3, '3.0'],
-    [-12, '-12.0'],
-    [12.8, '12.8'],
-    [17.0 - 12.8, '4.199999999999999'],
-    [1e21, '1e+21'],
-  ])('writes %p as %p', (value, text) => {
-    expect(realNumberText(value)).toBe(text);
   });
 });

@@ -1,3 +1,5 @@
+import { realNumberText } from './markup_text';
+
 const RADIANS_PER_DEGREE = 0.017453292519943295;
 
 /** One point of a zone's outline, in the plan's SVG coordinate units. */
@@ -88,15 +90,6 @@ export class MapPosition {
     if (first === undefined) throw new RangeError('The zone has no outline points');
     return first;
   }
-}
-
-/**
- * A number as a decimal that reads back to the same double, a whole number keeping a zero
- * fraction ("3.0"), as the floor's markup writes real numbers.
- */
-export function realNumberText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
 }
 
 /** The outline as SVG polyline points relative to the top-left point: "0.0,0.0 12.5,3.0". */
