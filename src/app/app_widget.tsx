@@ -18,11 +18,12 @@ import {
   UpdateAppDialogListener,
   useUpdateAppBloc,
 } from '../core/presentation/update/update_app_dialog_listener';
-import { useBloc, useBlocSelector } from '../core/presentation/use_bloc';
+import { useBloc, useBlocSelector, useOwnedBloc } from '../core/presentation/use_bloc';
 import { useDesignToScreenMapper } from '../core/presentation/use_design_to_screen_mapper';
 import { LoadingWidget } from '../core/presentation/widgets/loading_widget';
 import { AppLocalizationsProvider } from '../gen_l10n/app_localizations_provider';
 import type { CurrentUserBloc } from '../user/application/current_user_bloc';
+import { EmployeeLookupBloc } from '../user/application/employee_lookup_bloc';
 import { NotificationBackgroundWorker } from '../notification/infrastructure/background_tasks/notification_background_worker';
 import type { ProfilePageArgs } from '../user/presentation/profile_page';
 import type { AppGlobalProviders } from './app_global_providers';
@@ -168,20 +169,14 @@ function isProfilePageArgs(argument: unknown): argument is ProfilePageArgs {
 /** Opens the profile of the employee a web address names, once the employee is loaded. */
 function ProfileOfEmployeeId({ employeeId }: { employeeId: number }) {
   const providers = useAppGlobalProviders();
-  const [loaded, setLoaded] = useState<ProfilePageArgs | 'failed' | undefined>(undefined);
+  const lookup = useOwnedBloc(() => new EmployeeLookupBloc(providers.userRepository));
+  const state = useBloc(lookup);
   useEffect(() => {
-    let current = true;
-    providers.userRepository.getEmployeeDetail(employeeId).then((result) => {
-      if (!current) return;
-      setLoaded(result.kind === 'ok' ? { employee: result.value.info } : 'failed');
-    });
-    return () => {
-      current = false;
-    };
-  }, [providers, employeeId]);
-  if (loaded === 'failed') return <BackToRoot />;
-  if (loaded === undefined) return <LoadingWidget />;
-  return <ProfilePage args={loaded} />;
+    void lookup.open(employeeId);
+  }, [lookup, employeeId]);
+  if (state.kind === 'failed') return <BackToRoot />;
+  if (state.kind === 'loading') return <LoadingWidget />;
+  return <ProfilePage args={{ employee: state.employee }} />;
 }
 
 function ProfileRoute() {

@@ -8,8 +8,8 @@ import { fromDp, fromSp } from '../core/shared/design_to_screen_mapper';
 import type { DateProvider } from '../facility/application/date_provider';
 import type { FacilityBloc } from '../facility/application/facility_bloc';
 import { selectedFacilityOf } from '../facility/application/facility_state';
-import type { CurrentUserBloc } from '../user/application/current_user_bloc';
-import type { UserRepository } from '../user/infrastructure/user_repository';
+import { useAppLocalizations } from '../gen_l10n/app_localizations_provider';
+import type { CurrentUserBloc, CurrentUserSource } from '../user/application/current_user_bloc';
 import { useAppGlobalProviders } from './app_global_providers_context';
 
 /** Loads the signed-in user, the first step of the floor map's load, and names the user. */
@@ -18,25 +18,16 @@ function SignedInUser({
   userRepository,
 }: {
   currentUserBloc: CurrentUserBloc;
-  userRepository: UserRepository;
+  userRepository: CurrentUserSource;
 }) {
   const styles = stylesOf();
+  const texts = useAppLocalizations();
   const user = useBlocSelector(currentUserBloc, (state) => state.user);
   useEffect(() => {
-    let mounted = true;
-    void userRepository.getCurrentUser().then((result) => {
-      if (mounted && result.kind === 'ok') currentUserBloc.onUserUpdated(result.value);
-    });
-    return () => {
-      mounted = false;
-    };
+    void currentUserBloc.load(userRepository);
   }, [currentUserBloc, userRepository]);
   if (user === undefined) return null;
-  return (
-    <Text style={styles.name}>
-      Signed in as {user.firstName} {user.lastName}
-    </Text>
-  );
+  return <Text style={styles.name}>{texts.signedInAs(user.firstName, user.lastName)}</Text>;
 }
 
 /**
@@ -69,6 +60,7 @@ function useFacilities(facilityBloc: FacilityBloc, dateProvider: DateProvider): 
  */
 export function HomePlaceholderPage() {
   const styles = stylesOf();
+  const texts = useAppLocalizations();
   const providers = useAppGlobalProviders();
   useFacilities(providers.facilityBloc, providers.dateProvider);
   return (
@@ -78,7 +70,7 @@ export function HomePlaceholderPage() {
         currentUserBloc={providers.currentUserBloc}
         userRepository={providers.userRepository}
       />
-      <Text style={styles.text}>The floor map is not part of this build yet.</Text>
+      <Text style={styles.text}>{texts.floorMapNotBuilt}</Text>
     </View>
   );
 }

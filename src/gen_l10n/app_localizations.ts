@@ -1,5 +1,8 @@
 import { selectPlural, type PluralForms } from './plural';
 
+/** The identity providers named on the sign-in buttons, as the buttons spell them. */
+export type SsoProviderName = 'Google' | 'Microsoft' | 'Apple';
+
 /**
  * The texts the user sees, in the language of one locale. Every text is one member.
  * A text with a form per language is abstract here and given in each set, so no set
@@ -63,19 +66,14 @@ export abstract class AppLocalizations {
     return 'Assignment';
   }
 
-  /** Follows the name of the selected facility; starts with its own blank. */
-  get currentFacilityMark(): string {
-    return ' (Current)';
+  /** A facility's heading on the profile; the selected facility is marked. */
+  facilityHeading(name: string, isSelected: boolean): string {
+    return isSelected ? `${name} (Current)` : name;
   }
 
-  /** Comes before the period of an assignment. */
-  get assignmentLabel(): string {
-    return 'Assignment:';
-  }
-
-  /** The open end of an assignment's period. */
-  get now(): string {
-    return 'Now';
+  /** The period of an assignment, from its formatted start date to now. */
+  assignmentPeriod(since: string): string {
+    return `Assignment: ${since} - Now`;
   }
 
   // Date and time pickers: one form in every language.
@@ -110,17 +108,12 @@ export abstract class AppLocalizations {
     return 'Forgot password?';
   }
 
-  /** Follows "Log in" on the single sign-on buttons. */
-  get withGoogle(): string {
-    return ' with Google';
-  }
+  /** The label of a single sign-on button. */
+  abstract logInWith(provider: SsoProviderName): string;
 
-  get withMicrosoft(): string {
-    return ' with Microsoft';
-  }
-
-  get withApple(): string {
-    return ' with Apple';
+  /** The accessible name of a password rule on the new-password page, with whether it is met. */
+  passwordRuleState(rule: string, isMet: boolean): string {
+    return `${rule}: ${isMet ? 'done' : 'not yet'}`;
   }
 
   get invalidCredentials(): string {
@@ -265,9 +258,9 @@ export abstract class AppLocalizations {
     return 'Close';
   }
 
-  /** The accessible name of a locate button: this, a blank and the workplace's name. */
-  get locate(): string {
-    return 'Locate';
+  /** The accessible name of a button that shows the workplace on the floor map. */
+  locateWorkplace(workplace: string): string {
+    return `Locate ${workplace}`;
   }
 
   /** Followed by the link `loginPageLink`. */
@@ -277,6 +270,16 @@ export abstract class AppLocalizations {
 
   get loginPageLink(): string {
     return ' login page';
+  }
+
+  // The place-holder home of this build.
+
+  signedInAs(firstName: string, lastName: string): string {
+    return `Signed in as ${firstName} ${lastName}`;
+  }
+
+  get floorMapNotBuilt(): string {
+    return 'The floor map is not part of this build yet.';
   }
 
   /** The name of the space that holds the desks standing outside any room. */

@@ -1,4 +1,4 @@
-import { AppLocalizations } from './app_localizations';
+import { AppLocalizations, type SsoProviderName } from './app_localizations';
 
 /** The English texts. */
 export class AppLocalizationsEn extends AppLocalizations {
@@ -40,6 +40,10 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   get logIn(): string {
     return 'Log in';
+  }
+
+  logInWith(provider: SsoProviderName): string {
+    return `Log in with ${provider}`;
   }
 
   get password(): string {

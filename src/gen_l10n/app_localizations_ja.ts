@@ -1,4 +1,4 @@
-import { AppLocalizations } from './app_localizations';
+import { AppLocalizations, type SsoProviderName } from './app_localizations';
 
 /** The Japanese texts; a text with no Japanese form is the shared one of `AppLocalizations`. */
 export class AppLocalizationsJa extends AppLocalizations {
@@ -40,6 +40,10 @@ export class AppLocalizationsJa extends AppLocalizations {
 
   get logIn(): string {
     return 'ログイン';
+  }
+
+  logInWith(provider: SsoProviderName): string {
+    return `ログイン with ${provider}`;
   }
 
   get password(): string {

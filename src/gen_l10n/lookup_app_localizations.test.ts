@@ -73,13 +73,20 @@ describe('texts of the profile and sign-in screens', () => {
     expect([texts.meMark, texts.bookings]).toEqual([meMark, bookings]);
   });
 
+  it.each([
+    ['en', 'Log in with Microsoft'],
+    ['ja', 'ログイン with Microsoft'],
+  ])('%s names the single sign-on buttons in one text', (locale, label) => {
+    expect(lookupAppLocalizations(tag(locale)).logInWith('Microsoft')).toBe(label);
+  });
+
   it('texts without a Japanese form read the same in Japanese', () => {
     const [en, ja] = [tag('en'), tag('ja')].map(lookupAppLocalizations);
     const shared = (texts: typeof en) => [
       texts.assignment,
-      texts.currentFacilityMark,
-      texts.assignmentLabel,
-      texts.now,
+      texts.facilityHeading('Northwind London', true),
+      texts.assignmentPeriod('Jan 08 2024'),
+      texts.passwordRuleState('At least 1 number', false),
       texts.continueAction,
       texts.invalidCredentials,
       texts.mailSentTo,
@@ -87,9 +94,9 @@ describe('texts of the profile and sign-in screens', () => {
     expect(shared(ja)).toEqual(shared(en));
     expect(shared(ja)).toEqual([
       'Assignment',
-      ' (Current)',
-      'Assignment:',
-      'Now',
+      'Northwind London (Current)',
+      'Assignment: Jan 08 2024 - Now',
+      'At least 1 number: not yet',
       'Continue',
       'Invalid Email or Password. Please double-check and try again',
       'We\u2019ve sent you a link for creating a new password to ',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { useAppNavigator } from '../../app/app_navigation';
 import { Assets } from '../../core/presentation/assets';
 import { AppColors } from '../../core/presentation/theme/colors';
 import { useToast } from '../../core/presentation/toast/toast_view';
-import { useBloc } from '../../core/presentation/use_bloc';
+import { useBloc, useBlocListener, useOwnedBloc } from '../../core/presentation/use_bloc';
 import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
 import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
 import { fromDp } from '../../core/shared/design_to_screen_mapper';
@@ -16,7 +16,6 @@ import {
   CreatePasswordBloc,
   isSaveEnabled,
   type CreatePasswordReady,
-  type CreatePasswordState,
 } from '../application/create_password_bloc';
 import type { EmailBloc } from '../application/email_bloc';
 import {
@@ -39,50 +38,40 @@ export function CreatePasswordPage({ resetToken, emailBloc }: CreatePasswordPage
   const texts = useAppLocalizations();
   const toast = useToast();
   const navigator = useAppNavigator();
-  const [bloc] = useState(() => new CreatePasswordBloc(providers.authRepository, resetToken));
+  const bloc = useOwnedBloc(() => new CreatePasswordBloc(providers.authRepository, resetToken));
   const state = useBloc(bloc);
+  const environments = providers.appFlavorConfig.environments;
 
-  const latest = useRef({ toast, navigator, texts });
-  useEffect(() => {
-    latest.current = { toast, navigator, texts };
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'PasswordResetSuccessfully') {
+      toast.success(texts.passwordUpdated);
+      navigator.popUntilRoot();
+      // Goes on after this page is gone: the lookup opens the login page for the account.
+      void (async () => {
+        await emailBloc.clearStorage();
+        emailBloc.updateEmail(next.email);
+        await emailBloc.checkEmail(environments);
+      })();
+      return;
+    }
+    if (next.kind !== 'CreatePasswordFailed') return;
+    const tokenRefused =
+      next.failure.kind === 'AuthInvalidToken' || next.failure.kind === 'AuthTokenExpiredOrRevoked';
+    if (!tokenRefused) {
+      toast.warning(texts.somethingWentWrongTryInAFewMinutes);
+      return;
+    }
+    toast.warning(texts.tokenExpired);
+    navigator.popUntilRoot();
+    void (async () => {
+      await emailBloc.clearStorage();
+      await emailBloc.checkEmail(environments);
+    })();
   });
 
   useEffect(() => {
-    const environments = providers.appFlavorConfig.environments;
-    const unsubscribe = bloc.subscribe((next: CreatePasswordState) => {
-      const { toast: toasts, navigator: nav, texts: current } = latest.current;
-      if (next.kind === 'PasswordResetSuccessfully') {
-        toasts.success(current.passwordUpdated);
-        nav.popUntilRoot();
-        // Goes on after this page is gone: the lookup opens the login page for the account.
-        void (async () => {
-          await emailBloc.clearStorage();
-          emailBloc.updateEmail(next.email);
-          await emailBloc.checkEmail(environments);
-        })();
-        return;
-      }
-      if (next.kind !== 'CreatePasswordFailed') return;
-      const tokenRefused =
-        next.failure.kind === 'AuthInvalidToken' ||
-        next.failure.kind === 'AuthTokenExpiredOrRevoked';
-      if (!tokenRefused) {
-        toasts.warning(current.somethingWentWrongTryInAFewMinutes);
-        return;
-      }
-      toasts.warning(current.tokenExpired);
-      nav.popUntilRoot();
-      void (async () => {
-        await emailBloc.clearStorage();
-        await emailBloc.checkEmail(environments);
-      })();
-    });
     void bloc.getPasswordRequirements();
-    return () => {
-      unsubscribe();
-      bloc.close();
-    };
-  }, [bloc, emailBloc, providers]);
+  }, [bloc]);
 
   if (state.kind === 'CreatePasswordReady') return <CreatePasswordForm state={state} bloc={bloc} />;
   return (
@@ -137,7 +126,7 @@ function CreatePasswordForm({
           return (
             <View
               key={label}
-              accessibilityLabel={`${label}: ${met ? 'done' : 'not yet'}`}
+              accessibilityLabel={texts.passwordRuleState(label, met)}
               style={{ flexDirection: 'row', alignItems: 'center', gap: fromDp(8) }}
             >
               {/* Both icons carry their own colours: tinting would paint over the tick. */}

@@ -5,12 +5,12 @@ import { useAppGlobalProviders } from '../../app/app_global_providers_context';
 import { useAppNavigator } from '../../app/app_navigation';
 import { AppColors } from '../../core/presentation/theme/colors';
 import { useToast } from '../../core/presentation/toast/toast_view';
-import { useBloc } from '../../core/presentation/use_bloc';
+import { useBloc, useBlocListener, useOwnedBloc } from '../../core/presentation/use_bloc';
 import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
 import { fromDp } from '../../core/shared/design_to_screen_mapper';
 import { developerLog } from '../../core/shared/developer_log';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
-import { EmailBloc, type EmailState } from '../application/email_bloc';
+import { EmailBloc } from '../application/email_bloc';
 import {
   initResetPasswordLinkHandler,
   type ResetLinkReceiver,
@@ -29,7 +29,7 @@ export function InputEmailPage() {
   const toast = useToast();
   const navigator = useAppNavigator();
   const appLinks = useAppLinks();
-  const [emailBloc] = useState(
+  const emailBloc = useOwnedBloc(
     () =>
       new EmailBloc(
         providers.authRepository,
@@ -46,25 +46,22 @@ export function InputEmailPage() {
   const inputRef = useRef<TextInput>(null);
   const mounted = useRef(true);
 
-  // Read by callbacks that outlive a render.
-  const latest = useRef({ navigator, toast, texts });
+  // Read by the link receiver, which outlives a render.
+  const latestNavigator = useRef(navigator);
   useEffect(() => {
-    latest.current = { navigator, toast, texts };
+    latestNavigator.current = navigator;
   });
 
-  useEffect(() => {
-    return emailBloc.subscribe((next: EmailState) => {
-      const { navigator: nav, toast: toasts, texts: current } = latest.current;
-      if (next.kind === 'EmailCheckFailedState') {
-        toasts.warning(current.somethingWentWrongTryInAFewMinutes);
-        return;
-      }
-      if (next.authFlows.length > 0) {
-        setText(next.email);
-        nav.pushNamed('/login', new LoginPageParams(emailBloc, providers.authBloc));
-      }
-    });
-  }, [emailBloc, providers]);
+  useBlocListener(emailBloc, (next) => {
+    if (next.kind === 'EmailCheckFailedState') {
+      toast.warning(texts.somethingWentWrongTryInAFewMinutes);
+      return;
+    }
+    if (next.authFlows.length > 0) {
+      setText(next.email);
+      navigator.pushNamed('/login', new LoginPageParams(emailBloc, providers.authBloc));
+    }
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -79,14 +76,13 @@ export function InputEmailPage() {
         return;
       }
       if (!emailBloc.setBaseUrl(baseUrl)) return;
-      latest.current.navigator.pushCreatePasswordPage(resetToken, emailBloc);
+      latestNavigator.current.pushCreatePasswordPage(resetToken, emailBloc);
     };
     void initResetPasswordLinkHandler(receiver, appLinks).then((handledLaunchLink) => {
       if (!handledLaunchLink && mounted.current) void emailBloc.init();
     });
     return () => {
       mounted.current = false;
-      emailBloc.close();
     };
   }, [emailBloc, providers, appLinks]);
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,12 +10,12 @@ import { AppColors } from '../../core/presentation/theme/colors';
 import { PanelController } from '../../core/presentation/sliding_panel/panel_controller';
 import { SlidingPanelWidget } from '../../core/presentation/sliding_panel/sliding_panel_widget';
 import { useToast } from '../../core/presentation/toast/toast_view';
-import { useBloc } from '../../core/presentation/use_bloc';
+import { useBloc, useBlocListener, useOwnedBloc } from '../../core/presentation/use_bloc';
 import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
 import { fromDp, fromSp } from '../../core/shared/design_to_screen_mapper';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
-import { LoginBloc, LoginEvent, type LoginBlocState } from '../application/login_bloc';
+import { LoginBloc, LoginEvent } from '../application/login_bloc';
 import type { AuthFailure } from '../domain/auth_failure';
 import type { AuthFlow } from '../domain/auth_flow';
 import { AppleSignInGuideWidget } from './apple_sign_in_guide_widget';
@@ -176,37 +176,22 @@ export function LoginPage({
   const navigator = useAppNavigator();
   const navigation = useNavigation();
   const { emailBloc, authBloc } = params;
-  const [loginBloc] = useState(() => new LoginBloc(authBloc, providers.authRepository, emailBloc));
+  const loginBloc = useOwnedBloc(
+    () => new LoginBloc(authBloc, providers.authRepository, emailBloc),
+  );
   const [panelController] = useState(() => new PanelController());
   const state = useBloc(loginBloc);
   const emailState = useBloc(emailBloc);
 
-  const latest = useRef({ toast, navigator, texts, appleSignInAvailable });
-  useEffect(() => {
-    latest.current = { toast, navigator, texts, appleSignInAvailable };
+  useBlocListener(loginBloc, (next) => {
+    if (next.kind === 'LoginFailureState') {
+      const reaction = reactionTo(next.loginFailure, texts);
+      if (reaction.openNoAccount) navigator.pushNamed('/no_account');
+      if (reaction.toast !== undefined) toast.warning(reaction.toast);
+    } else if (next.kind === 'AppleSignInGuideShowedState' && appleSignInAvailable) {
+      void panelController.expand();
+    }
   });
-
-  useEffect(() => {
-    const unsubscribe = loginBloc.subscribe((next: LoginBlocState) => {
-      const {
-        toast: toasts,
-        navigator: nav,
-        texts: current,
-        appleSignInAvailable: apple,
-      } = latest.current;
-      if (next.kind === 'LoginFailureState') {
-        const reaction = reactionTo(next.loginFailure, current);
-        if (reaction.openNoAccount) nav.pushNamed('/no_account');
-        if (reaction.toast !== undefined) toasts.warning(reaction.toast);
-      } else if (next.kind === 'AppleSignInGuideShowedState' && apple) {
-        void panelController.expand();
-      }
-    });
-    return () => {
-      unsubscribe();
-      loginBloc.close();
-    };
-  }, [loginBloc, panelController]);
 
   // Leaving by the back arrow or the system's back forgets the flows, so the e-mail page
   // does not open this page again until CONTINUE is pressed; a sign-in leaves them.
@@ -254,7 +239,7 @@ export function LoginPage({
           <SsoButton
             key="google"
             logo={Assets.logos.googleLight}
-            label={texts.logIn + texts.withGoogle}
+            label={texts.logInWith('Google')}
             onPress={withEnvironment(() => void loginBloc.add(LoginEvent.googleSignInPressed()))}
           />
         );
@@ -263,7 +248,7 @@ export function LoginPage({
           <SsoButton
             key="microsoft"
             logo={Assets.images.icMicrosoft}
-            label={texts.logIn + texts.withMicrosoft}
+            label={texts.logInWith('Microsoft')}
             onPress={withEnvironment(() => void loginBloc.add(LoginEvent.microsoftSignInPressed()))}
           />
         );
@@ -272,7 +257,7 @@ export function LoginPage({
           <SsoButton
             key="apple"
             logo={Assets.logos.appleLight}
-            label={texts.logIn + texts.withApple}
+            label={texts.logInWith('Apple')}
             onPress={withEnvironment(() => void loginBloc.add(LoginEvent.appleSignInPressed()))}
           />
         ) : null;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, TextInput, View } from 'react-native';
 
 import { useAppGlobalProviders } from '../../app/app_global_providers_context';
@@ -6,13 +6,13 @@ import { useAppNavigator } from '../../app/app_navigation';
 import { Assets } from '../../core/presentation/assets';
 import { AppColors } from '../../core/presentation/theme/colors';
 import { useToast } from '../../core/presentation/toast/toast_view';
-import { useBloc } from '../../core/presentation/use_bloc';
+import { useBloc, useBlocListener, useOwnedBloc } from '../../core/presentation/use_bloc';
 import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
 import { SecondaryButton } from '../../core/presentation/widgets/secondary_button';
 import { fromDp } from '../../core/shared/design_to_screen_mapper';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
-import { ResetPasswordBloc, type ResetPasswordState } from '../application/reset_password_bloc';
+import { ResetPasswordBloc } from '../application/reset_password_bloc';
 import type { AuthFailure } from '../domain/auth_failure';
 import { AuthPageFrame } from './auth_page_frame';
 import { AuthTextField, FieldLabel, useLeaveFieldOnTapOutside } from './auth_text_field';
@@ -44,31 +44,19 @@ export function ResetPasswordPage({ email }: ResetPasswordPageProps) {
   const texts = useAppLocalizations();
   const toast = useToast();
   const navigator = useAppNavigator();
-  const [bloc] = useState(() => new ResetPasswordBloc(providers.authRepository, email));
+  const bloc = useOwnedBloc(() => new ResetPasswordBloc(providers.authRepository, email));
   const state = useBloc(bloc);
   const [autovalidate, setAutovalidate] = useState(false);
   const [sentTo, setSentTo] = useState<string | undefined>(undefined);
   const inputRef = useRef<TextInput>(null);
 
-  const latest = useRef({ toast, texts });
-  useEffect(() => {
-    latest.current = { toast, texts };
+  useBlocListener(bloc, (next) => {
+    if (next.failure !== undefined) toast.neutral(resetFailureText(next.failure, texts));
+    if (next.kind === 'ResetPasswordMailSentState') {
+      // After the frame that shows the form again.
+      requestAnimationFrame(() => setSentTo(next.email));
+    }
   });
-
-  useEffect(() => {
-    const unsubscribe = bloc.subscribe((next: ResetPasswordState) => {
-      const { toast: toasts, texts: current } = latest.current;
-      if (next.failure !== undefined) toasts.neutral(resetFailureText(next.failure, current));
-      if (next.kind === 'ResetPasswordMailSentState') {
-        // After the frame that shows the form again.
-        requestAnimationFrame(() => setSentTo(next.email));
-      }
-    });
-    return () => {
-      unsubscribe();
-      bloc.close();
-    };
-  }, [bloc]);
 
   const tapOutside = useLeaveFieldOnTapOutside(inputRef, () => setAutovalidate(true));
 

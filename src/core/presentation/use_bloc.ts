@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { Bloc } from '../application/bloc';
 import { valueEquals } from '../shared/value_equality';
@@ -23,4 +23,27 @@ export function useBlocSelector<S, T>(bloc: Bloc<S>, select: (state: S) => T): T
     return next;
   };
   return useSyncExternalStore(subscribe, getSnapshot);
+}
+
+/**
+ * A state holder the component owns: made once, on the first render, and closed when the
+ * component goes.
+ */
+export function useOwnedBloc<B extends Readonly<{ close(): void }>>(create: () => B): B {
+  const [bloc] = useState(create);
+  useEffect(() => () => bloc.close(), [bloc]);
+  return bloc;
+}
+
+/**
+ * Calls `onState` with every state the holder publishes while the component is mounted, for
+ * what a state sets off once (a toast, a navigation). The latest `onState` is called, so it
+ * reads the latest props and hooks.
+ */
+export function useBlocListener<S>(bloc: Bloc<S>, onState: (state: S) => void): void {
+  const latest = useRef(onState);
+  useEffect(() => {
+    latest.current = onState;
+  });
+  useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
 }

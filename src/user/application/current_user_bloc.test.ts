@@ -14,6 +14,7 @@ import {
 import { EmployeeDetail } from '../domain/employee_detail';
 import { EmployeeInfo } from '../domain/employee_info';
 import { Role, User } from '../domain/user';
+import { UserFailure, type UserResult } from '../domain/user_failure';
 import { CurrentUserBloc, type EmployeeBookingsSource } from './current_user_bloc';
 import { CurrentUserState } from './current_user_state';
 
@@ -283,6 +284,22 @@ describe('CurrentUserBloc updates', () => {
     bloc.onBookingRemoved(first.bookingId);
     bloc.onBookingsRemoved([second.bookingId]);
     expect(bloc.state.allBookings.bookingIds()).toEqual([third.bookingId]);
+  });
+
+  it('loads the signed-in user, keeps the state on a failed read, and drops a read that a sign-out overtook', async () => {
+    const { bloc } = setUp();
+    await bloc.load({ getCurrentUser: async () => UserFailure.server('down') });
+    expect(bloc.state.user).toBeUndefined();
+    await bloc.load({ getCurrentUser: async () => ({ kind: 'ok', value: user }) });
+    expect(bloc.state.user).toBe(user);
+
+    bloc.onSignedOut();
+    let reply: (value: UserResult<User>) => void = () => undefined;
+    const late = bloc.load({ getCurrentUser: () => new Promise((resolve) => (reply = resolve)) });
+    bloc.onSignedOut();
+    reply({ kind: 'ok', value: user });
+    await late;
+    expect(bloc.state.user).toBeUndefined();
   });
 
   it('forgets everything on sign-out', () => {

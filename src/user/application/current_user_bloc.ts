@@ -18,6 +18,7 @@ import {
 } from '../../workplaces/bookings/domain/workplace_booking';
 import type { EmployeeDetail } from '../domain/employee_detail';
 import type { User } from '../domain/user';
+import type { UserResult } from '../domain/user_failure';
 import { CurrentUserState } from './current_user_state';
 
 /** What the holder asks of the booking calls. */
@@ -28,6 +29,9 @@ export type EmployeeBookingsSource = Readonly<{
     userId: number,
   ): Promise<Result<BookingInfo, BookingFailure>>;
 }>;
+
+/** Where the signed-in user is read from. */
+export type CurrentUserSource = Readonly<{ getCurrentUser(): Promise<UserResult<User>> }>;
 
 export type CurrentUserBlocOptions = Readonly<{
   /**
@@ -42,6 +46,8 @@ const MILLIS_PER_DAY = 86_400_000;
 /** The signed-in user, the user's bookings, and what the booking screens ask before offering an action. */
 export class CurrentUserBloc extends Bloc<CurrentUserState> {
   private readonly logSessionStarted: (user: User) => void;
+  /** Counts sign-outs, so a user read before one is not taken after it. */
+  private signOuts = 0;
 
   constructor(
     private readonly bookingRepository: EmployeeBookingsSource,
@@ -61,6 +67,13 @@ export class CurrentUserBloc extends Bloc<CurrentUserState> {
   private get selectedFacility(): Facility | undefined {
     const state = this.facilityBloc.state;
     return isFacilityLoaded(state) ? state.selectedFacility : undefined;
+  }
+
+  /** Reads the signed-in user; a failed read leaves the state as it is. */
+  async load(users: CurrentUserSource): Promise<void> {
+    const signOuts = this.signOuts;
+    const result = await users.getCurrentUser();
+    if (result.kind === 'ok' && signOuts === this.signOuts) this.onUserUpdated(result.value);
   }
 
   onUserUpdated(user: User): void {
@@ -126,6 +139,7 @@ export class CurrentUserBloc extends Bloc<CurrentUserState> {
   }
 
   onSignedOut(): void {
+    this.signOuts += 1;
     this.emit(CurrentUserState.initial);
   }
 

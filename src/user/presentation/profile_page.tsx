@@ -1,11 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Fragment, useEffect, useState, type ComponentType } from 'react';
+import { Fragment, useEffect, type ComponentType } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Assets } from '../../core/presentation/assets';
 import { AppColors } from '../../core/presentation/theme/colors';
-import { useBloc, useBlocSelector } from '../../core/presentation/use_bloc';
+import { useBloc, useBlocSelector, useOwnedBloc } from '../../core/presentation/use_bloc';
 import { ClosingPageBar } from '../../core/presentation/widgets/page_bar';
 import { GeneralSectionHeader } from '../../core/presentation/widgets/general_section_header';
 import { LocateWorkplaceButton } from '../../core/presentation/widgets/locate_workplace_button';
@@ -128,7 +128,7 @@ export function ProfilePage({
 
   const loaded = useBlocSelector(providers.facilityBloc, loadedFacilitiesOf);
   const signedInUserId = useBlocSelector(providers.currentUserBloc, (state) => state.user?.id);
-  const [bloc] = useState(
+  const bloc = useOwnedBloc(
     () =>
       new ProfileBloc(
         providers.bookingRepository,
@@ -146,7 +146,6 @@ export function ProfilePage({
       bloc.onBookingsUpdated([], employee);
     }
   }, [bloc, facilityBloc, employee]);
-  useEffect(() => () => bloc.close(), [bloc]);
   const state = useBloc(bloc);
 
   const showsBookings = !state.isLoading && hasGroups(state.bookingDataOfFacilities);
@@ -301,12 +300,13 @@ function FacilityHeader({
   loaded: LoadedFacilities;
   texts: AppLocalizations;
 }) {
-  const current = loaded.selected?.name === name ? texts.currentFacilityMark : '';
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       {Assets.images.icLocation.svg({ width: fromDp(24) })}
       <View style={{ width: fromDp(5) }} />
-      <AppText variant="groupTitle">{`${name}${current}`}</AppText>
+      <AppText variant="groupTitle">
+        {texts.facilityHeading(name, loaded.selected?.name === name)}
+      </AppText>
     </View>
   );
 }
@@ -362,20 +362,19 @@ function AssignmentItem({
 }) {
   const languageCode = texts.localeName.split('_')[0];
   const title = getWorkplaceFullDescription(assignment.workplace, { languageCode });
-  const period = `${assignedSince(assignment.assignedAt)} - ${texts.now}`;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: fromDp(8) }}>
       <View style={{ flex: 1 }}>
         <AppText variant="bodyStrong">{title}</AppText>
         <AppText variant="body" color={AppColors.textSecondary}>
-          {`${texts.assignmentLabel} ${period}`}
+          {texts.assignmentPeriod(assignedSince(assignment.assignedAt))}
         </AppText>
       </View>
       {canLocate && onLocate ? (
         <LocateWorkplaceButton
           workplace={assignment.workplace}
           onLocate={onLocate}
-          accessibilityLabel={`${texts.locate} ${title}`}
+          accessibilityLabel={texts.locateWorkplace(title)}
         />
       ) : null}
     </View>

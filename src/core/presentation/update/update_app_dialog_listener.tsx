@@ -1,8 +1,8 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import { Bloc } from '../../application/bloc';
 import type { UpdateAppBloc, UpdateAppState } from '../../application/update_app_bloc';
-import { useBloc } from '../use_bloc';
+import { useBloc, useOwnedBloc } from '../use_bloc';
 import { CompulsoryUpdateDialog } from './compulsory_update_dialog';
 import { platformDialogLook, type DialogLook } from './dialog_look';
 import { DoNotAskAgainDialog } from './do_not_ask_again_dialog';
@@ -62,18 +62,10 @@ export function UpdateAppDialogListener({
   createBloc,
   look,
 }: UpdateAppDialogListenerProps) {
-  const [bloc] = useState(createBloc);
-  const [shown] = useState(() => new ShownUpdateDialog(bloc));
+  const bloc = useOwnedBloc(createBloc);
+  const shown = useOwnedBloc(() => new ShownUpdateDialog(bloc));
   const open = useBloc(shown);
   const dialogLook = look ?? platformDialogLook();
-
-  useEffect(
-    () => () => {
-      shown.close();
-      bloc.close();
-    },
-    [bloc, shown],
-  );
 
   return (
     <UpdateAppBlocContext.Provider value={bloc}>
