@@ -21,14 +21,13 @@ import {
 } from './time_range_picker_shapes';
 import {
   isSlideValuesSame,
-  pickedValues,
   pickerScale,
   rangeDescription,
   scaleLabel,
   snappedValues,
   thumbStrokeWidth,
-  validPickerValues,
 } from './time_range_picker_rules';
+import { type TimeRangePickerTouchHost, TimeRangePickerTouches } from './time_range_picker_touches';
 import { TimeRangePickerValueFormatter } from './time_range_picker_value_format';
 import type { TimeRangeValue } from './time_range_value';
 import { useTimeRangePickerEnvironment } from './time_range_picker_environment';
@@ -107,12 +106,6 @@ function TimeRangePicker({
     setHeld(current);
   }
 
-  // Touches read and replace the held pair at once, before the next render.
-  const heldPair = useRef(current.pair);
-  useLayoutEffect(() => {
-    heldPair.current = current.pair;
-  }, [current.pair]);
-
   const report = useCallback(
     (pair: SliderRangeValues) => {
       if (zone === undefined || onChanged === undefined) return;
@@ -129,24 +122,16 @@ function TimeRangePicker({
     report(current.pair);
   }, [current.takeOver, current.pair, report]);
 
-  const hold = (pair: SliderRangeValues) => {
-    heldPair.current = pair;
-    setHeld((state) => ({ ...state, pair }));
+  const touchHost: TimeRangePickerTouchHost = {
+    scale,
+    earlierSelectedDay: day,
+    minimumValidDateTime,
+    report,
+    show: (pair) => setHeld((state) => ({ ...state, pair })),
+    warnPastTime: () => toast.warning(texts.pickedTimeInThePast),
   };
-
-  const onSliderChanged = (proposal: SliderRangeValues) => {
-    const next = pickedValues(proposal, heldPair.current, scale);
-    report(next);
-    hold(next);
-  };
-
-  const onPointerUp = () => {
-    const next = validPickerValues(heldPair.current, day, minimumValidDateTime());
-    if (next === undefined) return;
-    toast.warning(texts.pickedTimeInThePast);
-    hold(next);
-    report(next);
-  };
+  const [touches] = useState(() => new TimeRangePickerTouches(current.pair, touchHost));
+  useLayoutEffect(() => touches.update(current.pair, touchHost));
 
   const labelFormatter = useCallback(
     (labelValue: LocalDateTime, text: string) => scaleLabel(labelValue, text, scale, formatter),
@@ -180,8 +165,8 @@ function TimeRangePicker({
             min={scale.min}
             max={scale.max}
             values={current.pair}
-            onChanged={onChanged === undefined ? undefined : onSliderChanged}
-            onPointerUp={onPointerUp}
+            onChanged={onChanged === undefined ? undefined : (p) => touches.onSliderChanged(p)}
+            onPointerUp={() => touches.onPointerUp()}
             dateFormat={formatter}
             labelFormatterCallback={labelFormatter}
             thumbShape={look.showThumbs ? interactiveThumb : hiddenThumb}
