@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
 import { RangeSlider } from '../../../sliders/src/range_slider';
 import type { SliderRangeValues } from '../../../sliders/src/slider_types';
 import { RangeSliderTheme } from '../../../sliders/src/theme/range_slider_theme';
-import { SliderPalette } from '../../../sliders/src/theme/slider_palette';
 import type { LocalDateTime } from '../../../sliders/src/utils/local_date_time';
 import type { FacilityDateTime } from '../../domain/facility_date_time';
 import { asFacilityTime } from '../../shared/date_extensions';
 import { fromDp, fromSp } from '../../shared/design_to_screen_mapper';
+import { AppText } from '../theme/app_text';
+import { AppColors } from '../theme/colors';
 import { useToast } from '../toast/toast_view';
 import {
   bookingCardLook,
@@ -151,12 +152,16 @@ function TimeRangePicker({
     <View onLayout={onLayout}>
       {look.showHeader ? (
         <View style={{ marginBottom: fromDp(16) }}>
-          <Text style={[styles.heading, { fontSize: fromSp(16), marginBottom: fromDp(6) }]}>
+          <AppText
+            variant="bodyLarge"
+            color={AppColors.textSecondary}
+            style={{ marginBottom: fromDp(6) }}
+          >
             {texts.timeRange}
-          </Text>
-          <Text style={[styles.range, { fontSize: fromSp(24) }]}>
+          </AppText>
+          <AppText variant="pageTitle" style={styles.range}>
             {rangeDescription(current.pair, formatter)}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       <View style={{ paddingHorizontal: fromDp(20), paddingVertical: fromDp(28) }}>
@@ -179,6 +184,6 @@ function TimeRangePicker({
 }
 
 const styles = StyleSheet.create({
-  heading: { color: SliderPalette.greyText },
-  range: { fontWeight: '600', color: SliderPalette.darkText },
+  // The range reads a little lighter than a page title.
+  range: { fontWeight: '600' },
 });
