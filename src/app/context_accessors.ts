@@ -80,7 +80,7 @@ export function useReadSecondSelectedDateTime(): FacilityDateTime {
   return secondOf(useContextProviders().dateProvider);
 }
 
-const timeFormatOf = (state: CurrentUserState): TimeFormatPreference =>
+export const timeFormatOf = (state: CurrentUserState): TimeFormatPreference =>
   state.user?.preferences?.timeFormat ?? 'hour12';
 
 const firstDayOfWeekOf = (state: CurrentUserState): WeekDay =>
