@@ -13,6 +13,7 @@ import { isFacilityLoaded } from '../facility/application/facility_state';
 import { FacilityRepository } from '../facility/infrastructure/facility_repository';
 import { CurrentUserBloc } from '../user/application/current_user_bloc';
 import { UserRepository } from '../user/infrastructure/user_repository';
+import { BookingActionBloc } from '../workplaces/bookings/application/booking_action_bloc';
 import { BookingRepository } from '../workplaces/infrastructure/booking_repository';
 import { ToastViewNotifier } from '../core/application/toast_view_notifier';
 import { createHttpClient, type HttpClient } from '../core/infrastructure/http_client';
@@ -237,8 +238,17 @@ export class AppGlobalProviders {
     );
   }
 
-  get bookingActionBloc(): never {
-    throw new NotBuiltError('BookingActionBloc');
+  get bookingActionBloc(): BookingActionBloc {
+    return this.once(
+      'BookingActionBloc',
+      () =>
+        new BookingActionBloc(
+          this.bookingRepository,
+          this.currentUserBloc,
+          this.dateProvider,
+          this.facilityBloc,
+        ),
+    );
   }
 
   get notificationActionBloc(): never {

@@ -116,7 +116,8 @@ export class CurrentUserBloc extends Bloc<CurrentUserState> {
     return true;
   }
 
-  onBookingUpdated(booking: DeskBooking): void {
+  /** Replaces every stored booking with the same id: a desk's or a parking lot's. */
+  onBookingUpdated(booking: WorkplaceBooking): void {
     this.replaceBookings((each) => (each.bookingId === booking.bookingId ? booking : each));
   }
 

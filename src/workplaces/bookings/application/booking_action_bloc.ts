@@ -1,0 +1,296 @@
+import { EventBloc } from '../../../core/application/bloc';
+import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
+import { errorText } from '../../../core/infrastructure/client_errors';
+import { isIntersects } from '../../../core/shared/date_time_utils';
+import { isFacilityLoaded, type FacilityState } from '../../../facility/application/facility_state';
+import type { Facility } from '../../../facility/domain/facility';
+import type { CurrentUserBloc } from '../../../user/application/current_user_bloc';
+import type { BookableWorkplaceIdentifier } from '../../core/domain/workplace_identifier';
+import type { BookingRepository } from '../../infrastructure/booking_repository';
+import { BookingFailure } from '../domain/booking_failure';
+import { BookingsGroup } from '../domain/bookings_group';
+import { DeskBooking, ParkingLotBooking, type WorkplaceBooking } from '../domain/workplace_booking';
+import {
+  type BookedReservation,
+  type BookingActionEvent,
+  BookingActionState,
+  type BookingBookEvent,
+  type BookingCheckInButtonPressedEvent,
+  type BookingTerminateButtonPressedEvent,
+  type BookingUnbookEvent,
+  type MultipleBookingsUnbookEvent,
+} from './booking_action_state';
+
+/** The booking calls the actions make. */
+export type BookingActionCalls = Pick<
+  BookingRepository,
+  'bookZone' | 'bookDeskForDateRange' | 'unbookDesk' | 'unbookMultiple' | 'checkIn'
+>;
+
+/** What the actions read and change of the signed-in user and the user's bookings. */
+export type BookingActionUser = Pick<
+  CurrentUserBloc,
+  | 'state'
+  | 'activeBookings'
+  | 'fetchBookings'
+  | 'onBookingRemoved'
+  | 'onBookingsRemoved'
+  | 'onBookingUpdated'
+  | 'onBookingCancelled'
+>;
+
+/** The selected range. */
+export type BookingActionDates = Readonly<{
+  firstSelectedDateTime: FacilityDateTime;
+  secondSelectedDateTime: FacilityDateTime;
+  isFirstAndSecondDateSame: boolean;
+}>;
+
+export type BookingActionBlocOptions = Readonly<{
+  /** Milliseconds since the Unix epoch; stamps each successful booking. */
+  now?: () => number;
+}>;
+
+type Loaded = Readonly<{ facilities: readonly Facility[]; selectedFacility: Facility }>;
+
+/** A stop before or after the service call: the action ends in its failed state with this text. */
+class ActionStopped extends Error {}
+
+const nameOf = (workplace: { workplaceName: string | undefined }) => workplace.workplaceName ?? '';
+
+/**
+ * The application-wide booking actions: book, unbook one or several, check in, terminate.
+ * Events are carried out one at a time in arrival order; each publishes `inProgress` and then
+ * exactly one result state, after the user's booking list has been brought up to date.
+ */
+export class BookingActionBloc extends EventBloc<BookingActionEvent, BookingActionState> {
+  private readonly now: () => number;
+
+  constructor(
+    private readonly bookingRepository: BookingActionCalls,
+    private readonly currentUserBloc: BookingActionUser,
+    private readonly dateProvider: BookingActionDates,
+    private readonly facilityBloc: Readonly<{ state: FacilityState }>,
+    options: BookingActionBlocOptions = {},
+  ) {
+    super(BookingActionState.initial);
+    this.now = options.now ?? Date.now;
+  }
+
+  protected async onEvent(event: BookingActionEvent): Promise<void> {
+    this.emit(BookingActionState.inProgress);
+    try {
+      this.emit(await this.resultOf(event));
+    } catch (error) {
+      // Whatever stops an action, it still ends in its failed state.
+      this.emit(failedState(event, BookingFailure.unknown(errorText(error))));
+    }
+  }
+
+  private resultOf(event: BookingActionEvent): Promise<BookingActionState> {
+    switch (event.kind) {
+      case 'BookingBookEvent':
+        return this.book(event);
+      case 'BookingUnbookEvent':
+        return this.unbook(event);
+      case 'MultipleBookingsUnbookEvent':
+        return this.unbookMultiple(event);
+      case 'BookingCheckInButtonPressedEvent':
+        return this.checkIn(event);
+      case 'BookingTerminateButtonPressedEvent':
+        return this.terminate(event);
+    }
+  }
+
+  private get loaded(): Loaded | undefined {
+    const state = this.facilityBloc.state;
+    return isFacilityLoaded(state) ? state : undefined;
+  }
+
+  private requireLoaded(): Loaded {
+    const loaded = this.loaded;
+    if (loaded === undefined) throw new ActionStopped('Facilities are not loaded');
+    return loaded;
+  }
+
+  private requireUserId(): number {
+    const user = this.currentUserBloc.state.user;
+    if (user === undefined) throw new ActionStopped('No signed-in user');
+    return user.id;
+  }
+
+  private async book({ workplace }: BookingBookEvent): Promise<BookingActionState> {
+    const { facilities } = this.requireLoaded();
+    const userId = this.requireUserId();
+    const { firstSelectedDateTime: from, secondSelectedDateTime: to } = this.dateProvider;
+    const oneDay = this.dateProvider.isFirstAndSecondDateSame;
+    const result = oneDay
+      ? await this.bookingRepository.bookZone(from, to, facilities, userId, workplace)
+      : await this.bookingRepository.bookDeskForDateRange(from, to, facilities, userId, workplace);
+    if (result.kind === 'ok') {
+      return { kind: 'bookSuccessful', reservation: result.value, emitAt: this.now() };
+    }
+    if (result.kind !== 'accepted') {
+      return { kind: 'bookFailed', workplaceName: nameOf(workplace), failure: result };
+    }
+    // Booked, but the reply said too little: the user's bookings show what was made.
+    await this.refetchBookings();
+    const reservation = this.bookedFromUsersBookings(workplace, from, to, oneDay);
+    return { kind: 'bookSuccessful', reservation, emitAt: this.now() };
+  }
+
+  private async unbook({ booking }: BookingUnbookEvent): Promise<BookingActionState> {
+    const { workplace, bookingId } = booking;
+    const result = await this.bookingRepository.unbookDesk(
+      workplace.facilityId,
+      workplace.id,
+      bookingId,
+    );
+    if (result.kind !== 'ok') {
+      return { kind: 'unbookFailed', workplaceName: nameOf(workplace), failure: result };
+    }
+    if (this.loaded !== undefined && !(await this.refetchBookings())) {
+      this.currentUserBloc.onBookingRemoved(bookingId);
+    }
+    return { kind: 'unbookSuccessful', reservation: booking };
+  }
+
+  private async unbookMultiple({
+    bookingInfo,
+    workplace,
+  }: MultipleBookingsUnbookEvent): Promise<BookingActionState> {
+    const workplaceName = nameOf(workplace);
+    const result = await this.bookingRepository.unbookMultiple(bookingInfo.bookingIds());
+    if (result.kind !== 'ok')
+      return { kind: 'multipleUnbookFailed', workplaceName, failure: result };
+    if (this.loaded !== undefined && !(await this.refetchBookings())) {
+      this.currentUserBloc.onBookingsRemoved(bookingInfo.bookingIds());
+    }
+    return { kind: 'multipleUnbookSuccessful', workplaceName, bookingInfo };
+  }
+
+  private async checkIn({
+    bookingId,
+  }: BookingCheckInButtonPressedEvent): Promise<BookingActionState> {
+    const { facilities } = this.requireLoaded();
+    const booking = this.currentUserBloc
+      .activeBookings()
+      .bookings.find((each) => each.bookingId === bookingId);
+    if (booking === undefined) {
+      throw new ActionStopped(`Booking ${bookingId} is not among the active bookings`);
+    }
+    const userId = this.requireUserId();
+    const result = await this.bookingRepository.checkIn(
+      bookingId,
+      booking.workplace,
+      facilities,
+      userId,
+    );
+    if (result.kind === 'ok') {
+      this.currentUserBloc.onBookingUpdated(result.value);
+      return { kind: 'checkInSuccessful', updatedBooking: result.value };
+    }
+    if (result.kind === 'accepted') {
+      // Checked in, but the reply said too little: read the user's bookings again.
+      await this.refetchBookings();
+      const fetched = this.currentUserBloc.state.allBookings.bookings.find(
+        (each) => each.bookingId === bookingId,
+      );
+      const updatedBooking = fetched ?? booking.withStatus('confirmed');
+      if (fetched === undefined) this.currentUserBloc.onBookingUpdated(updatedBooking);
+      return { kind: 'checkInSuccessful', updatedBooking };
+    }
+    if (result.kind === 'confirmationTimeExpired') {
+      this.currentUserBloc.onBookingCancelled(bookingId);
+    }
+    return { kind: 'checkInFailed', bookingId, failure: result };
+  }
+
+  private async terminate({
+    booking,
+  }: BookingTerminateButtonPressedEvent): Promise<BookingActionState> {
+    const { workplace, bookingId } = booking;
+    const result = await this.bookingRepository.unbookDesk(
+      workplace.facilityId,
+      workplace.id,
+      bookingId,
+      { terminate: true },
+    );
+    if (result.kind !== 'ok') return { kind: 'terminateFailed', bookingId, failure: result };
+    this.currentUserBloc.onBookingRemoved(bookingId);
+    return { kind: 'terminateSuccessful', booking };
+  }
+
+  /**
+   * Reads the user's bookings again; false when that failed or could not be asked (facilities
+   * not loaded, nobody signed in): the change on the service stands either way.
+   */
+  private async refetchBookings(): Promise<boolean> {
+    const loaded = this.loaded;
+    if (loaded === undefined) return false;
+    try {
+      return await this.currentUserBloc.fetchBookings(
+        loaded.facilities,
+        loaded.selectedFacility.id,
+      );
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The user's bookings of the workplace that overlap the booked range: the first one for a
+   * one-day booking, all of them as a group otherwise. When none is found, the booking as it
+   * was asked for, without a booking id of the service's (0).
+   */
+  private bookedFromUsersBookings(
+    workplace: BookableWorkplaceIdentifier,
+    from: FacilityDateTime,
+    to: FacilityDateTime,
+    oneDay: boolean,
+  ): BookedReservation {
+    const found = this.currentUserBloc.state.allBookings.bookings.filter(
+      (booking) =>
+        booking.workplace.kind === workplace.kind &&
+        booking.workplace.id === workplace.id &&
+        booking.workplace.facilityId === workplace.facilityId &&
+        booking.status !== 'canceled' &&
+        isIntersects(booking.dateFrom, booking.dateTo, from, to),
+    );
+    const bookings = found.length > 0 ? found : [asked(workplace, from, to)];
+    if (oneDay) return bookings[0];
+    return new BookingsGroup({
+      id: bookings[0].groupId ?? '',
+      booker: this.currentUserBloc.state.employeeDetail?.info,
+      bookings,
+      workplaceIdentifier: workplace,
+    });
+  }
+}
+
+function asked(
+  workplace: BookableWorkplaceIdentifier,
+  dateFrom: FacilityDateTime,
+  dateTo: FacilityDateTime,
+): WorkplaceBooking {
+  const fields = { bookingId: 0, dateFrom, dateTo, status: 'plain' as const };
+  return workplace.kind === 'desk'
+    ? new DeskBooking({ ...fields, workplace })
+    : new ParkingLotBooking({ ...fields, workplace });
+}
+
+/** The failed state of the event's action, carrying the failure. */
+function failedState(event: BookingActionEvent, failure: BookingFailure): BookingActionState {
+  switch (event.kind) {
+    case 'BookingBookEvent':
+      return { kind: 'bookFailed', workplaceName: nameOf(event.workplace), failure };
+    case 'BookingUnbookEvent':
+      return { kind: 'unbookFailed', workplaceName: nameOf(event.booking.workplace), failure };
+    case 'MultipleBookingsUnbookEvent':
+      return { kind: 'multipleUnbookFailed', workplaceName: nameOf(event.workplace), failure };
+    case 'BookingCheckInButtonPressedEvent':
+      return { kind: 'checkInFailed', bookingId: event.bookingId, failure };
+    case 'BookingTerminateButtonPressedEvent':
+      return { kind: 'terminateFailed', bookingId: event.booking.bookingId, failure };
+  }
+}
