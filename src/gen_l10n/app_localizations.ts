@@ -97,6 +97,48 @@ export abstract class AppLocalizations {
     return 'Oops, it seems like you selected the time period in the past. You could do bookings only for future periods.';
   }
 
+  // Booking results.
+
+  /** A desk was booked: the Japanese text names the desk and the booked day or days. */
+  abstract deskBooked(deskName: string, date: string): string;
+
+  get parkingLotBooked(): string {
+    return 'You\u2019ve successfully booked the parking lot';
+  }
+
+  get deskCheckedIn(): string {
+    return 'You\u2019ve successfully checked in the desk';
+  }
+
+  get parkingLotCheckedIn(): string {
+    return 'You\u2019ve successfully checked in the parking lot';
+  }
+
+  /** The name may be empty: its blanks stay. */
+  abstract deskUnbooked(deskName: string): string;
+
+  /** Also the text of an ended parking-lot booking. */
+  parkingLotUnbooked(name: string): string {
+    return `The parking lot ${name} is unbooked`;
+  }
+
+  deskBookingTerminated(deskName: string): string {
+    return `The desk ${deskName} booking is terminated`;
+  }
+
+  /** Says "desk" for a parking lot too. */
+  outOfBookablePeriod(workplaceName: string, date: string): string {
+    return `You can\u2019t book the desk ${workplaceName}, ${date} is out of bookable period`;
+  }
+
+  /** A booking action failed for a reason the user cannot act on. */
+  abstract get bookingFailedTryInAFewMinutes(): string;
+
+  /** The error toast of a failed unbook of several bookings. */
+  get unbook(): string {
+    return 'Unbook';
+  }
+
   // Sign-in screens: these have one form in every language, so every set shares them.
 
   /** The e-mail page's action that looks the address up. */

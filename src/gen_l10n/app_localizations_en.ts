@@ -66,6 +66,18 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Bookings';
   }
 
+  deskBooked(): string {
+    return 'You\u2019ve successfully booked the desk';
+  }
+
+  deskUnbooked(deskName: string): string {
+    return `The desk ${deskName} is unbooked`;
+  }
+
+  get bookingFailedTryInAFewMinutes(): string {
+    return 'Something went wrong. Try again in a few minutes';
+  }
+
   get floorDesks(): string {
     return 'Floor desks';
   }

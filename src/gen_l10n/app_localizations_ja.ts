@@ -66,6 +66,18 @@ export class AppLocalizationsJa extends AppLocalizations {
     return '予約';
   }
 
+  deskBooked(deskName: string, date: string): string {
+    return `${date}のデスク${deskName}を正常に予約しました`;
+  }
+
+  deskUnbooked(deskName: string): string {
+    return `デスク${deskName}は予約されていません`;
+  }
+
+  get bookingFailedTryInAFewMinutes(): string {
+    return '問題が発生しました。数分後にもう一度お試しください';
+  }
+
   get floorDesks(): string {
     return 'フロアデスク';
   }
