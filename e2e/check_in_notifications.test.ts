@@ -62,6 +62,8 @@ test('a check-in push is shown once, dismissed after its window, and sign-out cl
         payload: expect.objectContaining({ bookingId: '77' }),
       }),
     ]);
+  // The record is written once the notification shows, so it may follow a moment later.
+  await expect.poll(async () => (await records(page)).length).toBe(1);
   const [record] = await records(page);
   expect(record).toMatchObject({ bookingId: 77, expireAt: expect.stringMatching(/Z$/) });
 
@@ -73,14 +75,15 @@ test('a check-in push is shown once, dismissed after its window, and sign-out cl
 
   // Dismissed 3 s after its window ends, record and all.
   await expect.poll(() => presented(page), { timeout: 15_000 }).toEqual([]);
-  expect(await records(page)).toEqual([]);
+  await expect.poll(() => records(page)).toEqual([]);
 
   await deliver(page, checkInPush('push-2', 78, new Date(Date.now() + 3_600_000)));
   await deliver(page, checkInPush('push-3', 79, new Date(Date.now() + 3_600_000)));
   await expect.poll(async () => (await presented(page)).length).toBe(2);
+  await expect.poll(async () => (await records(page)).length).toBe(2);
   await page.evaluate(() => (window as WithEntry).__orventoNotificationTest?.signOut());
   await expect(page.getByText('Signed in as Olivia Park')).toBeHidden();
   await expect.poll(() => presented(page)).toEqual([]);
-  expect(await records(page)).toEqual([]);
+  await expect.poll(() => records(page)).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
