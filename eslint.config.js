@@ -36,7 +36,6 @@ module.exports = defineConfig([
       '.test-output/*',
       '.tmp/*',
       'assets/javascript/*',
-      '.tmp/*',
     ],
   },
   {
