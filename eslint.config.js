@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 // Test code and test helpers may reach across the boundaries below.
-const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/test_support/**'];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
 // Files that exist to hold one platform's variant of a module (x.ts is the web one).
 const platformFiles = ['**/*.native.ts', '**/*.native.tsx', '**/*.ios.ts', '**/*.ios.tsx'];

@@ -231,9 +231,8 @@ export abstract class AppLocalizations {
     return 'Check your email';
   }
 
-  /** Followed by the address the link went to. */
-  get mailSentTo(): string {
-    return 'We\u2019ve sent you a link for creating a new password to ';
+  mailSentTo(email: string): string {
+    return `We\u2019ve sent you a link for creating a new password to ${email}`;
   }
 
   get createPasswordTitle(): string {
@@ -312,6 +311,19 @@ export abstract class AppLocalizations {
 
   get loginPageLink(): string {
     return ' login page';
+  }
+
+  /** Accessible names: a loading placeholder, the area behind a dialog, a panel's drag handle. */
+  get loading(): string {
+    return 'Loading';
+  }
+
+  get dismiss(): string {
+    return 'Dismiss';
+  }
+
+  get panelHeader(): string {
+    return 'Panel header';
   }
 
   // The place-holder home of this build.

@@ -89,7 +89,7 @@ describe('texts of the profile and sign-in screens', () => {
       texts.passwordRuleState('At least 1 number', false),
       texts.continueAction,
       texts.invalidCredentials,
-      texts.mailSentTo,
+      texts.mailSentTo('olivia.park@northwind.example'),
     ];
     expect(shared(ja)).toEqual(shared(en));
     expect(shared(ja)).toEqual([
@@ -99,7 +99,7 @@ describe('texts of the profile and sign-in screens', () => {
       'At least 1 number: not yet',
       'Continue',
       'Invalid Email or Password. Please double-check and try again',
-      'We\u2019ve sent you a link for creating a new password to ',
+      'We\u2019ve sent you a link for creating a new password to olivia.park@northwind.example',
     ]);
   });
 });

@@ -13,7 +13,7 @@ import { InMemoryPreferences } from '../../core/infrastructure/platform/preferen
 import { InMemorySecureStore } from '../../core/infrastructure/platform/secure_store/in_memory_secure_store';
 import { setLogSink } from '../../core/shared/developer_log';
 import { UserRepository } from '../../user/infrastructure/user_repository';
-import { type RunningDouble, startDouble } from '../test_support/service_double_process';
+import { type RunningDouble, startDouble } from '../testing/service_double_process';
 import { APIOrventoInterceptor } from './api_orvento_interceptor';
 import { AuthRepository } from './auth_repository';
 import { sessionExpireAtKey } from './auth_session';

@@ -1,7 +1,7 @@
 import { InMemoryPreferences } from '../../core/infrastructure/platform/preferences/in_memory_preferences';
 import { InMemorySecureStore } from '../../core/infrastructure/platform/secure_store/in_memory_secure_store';
 import type { AppleFlow, GoogleFlow, MicrosoftAdFlow } from '../domain/auth_flow';
-import { type ScriptedReply, scriptedClient } from '../test_support/scripted_http';
+import { type ScriptedReply, scriptedClient } from '../testing/scripted_http';
 import { deactivatedProfileStatusMessage } from './auth_failure_of';
 import { appleSignInGuideKey } from './auth_flows_and_passwords';
 import { AuthRepository } from './auth_repository';

@@ -147,8 +147,7 @@ function MailSentDialog({
           {Assets.images.icMail.image({ width: fromDp(56), height: fromDp(56) })}
           <AppText variant="pageTitle">{texts.checkYourEmail}</AppText>
           <AppText variant="body" style={{ textAlign: 'center' }}>
-            {texts.mailSentTo}
-            {email}
+            {texts.mailSentTo(email ?? '')}
           </AppText>
           <View style={{ alignSelf: 'stretch' }}>
             <SecondaryButton

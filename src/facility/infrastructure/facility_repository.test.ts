@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { startDouble, type RunningDouble } from '../../auth/test_support/service_double_process';
+import { startDouble, type RunningDouble } from '../../auth/testing/service_double_process';
 import { configureHttpClient, createHttpClient } from '../../core/infrastructure/http_client';
 import { OrventoAPIClient } from '../../core/infrastructure/orvento_api_client';
 import { setLogSink } from '../../core/shared/developer_log';

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DesignToScreenMapper } from '../../core/shared/design_to_screen_mapper';
+import { EnglishTexts } from '../../gen_l10n/testing/english_texts';
 import { EmployeeInfo } from '../domain/employee_info';
 import { EmployeeAvatarWidget } from './employee_avatar_widget';
 import { employeePhotoUri } from './employee_photo_uri';
@@ -28,7 +29,9 @@ beforeAll(() => DesignToScreenMapper.init(375, 812, 1));
 
 describe('EmployeeAvatarWidget', () => {
   it('shows the initials on the colour of the id when there is no photo', () => {
-    render(<EmployeeAvatarWidget employee={person(5)} size={40} fontSize={18} />);
+    render(<EmployeeAvatarWidget employee={person(5)} size={40} fontSize={18} />, {
+      wrapper: EnglishTexts,
+    });
     expect(screen.getByText('AS')).toBeTruthy();
     expect(backgroundOf('Aiko Sato')).toBe('rgba(51, 54, 117, 1)');
   });
@@ -37,6 +40,7 @@ describe('EmployeeAvatarWidget', () => {
     const photo = deferred<Uint8Array | undefined>();
     render(
       <EmployeeAvatarWidget photo={photo.promise} employee={person(1)} size={80} fontSize={36} />,
+      { wrapper: EnglishTexts },
     );
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('AS')).toBeNull();
@@ -54,7 +58,9 @@ describe('EmployeeAvatarWidget', () => {
     ['a failed request', () => Promise.reject(new Error('offline'))],
     ['bytes that are no raster image', () => Promise.resolve(SVG)],
   ])('falls back to the initials for %s', async (_, photo) => {
-    render(<EmployeeAvatarWidget photo={photo()} employee={person(4)} size={40} fontSize={18} />);
+    render(<EmployeeAvatarWidget photo={photo()} employee={person(4)} size={40} fontSize={18} />, {
+      wrapper: EnglishTexts,
+    });
     await act(async () => undefined);
     expect(screen.getByText('AS')).toBeTruthy();
     expect(backgroundOf('Aiko Sato')).toBe('rgba(109, 27, 110, 1)');

@@ -3,6 +3,7 @@ import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../core/presentation/animation_driver';
 import { AppColors } from '../../core/presentation/theme/colors';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
 
 export type ShimmerProps = {
   style: StyleProp<ViewStyle>;
@@ -26,9 +27,10 @@ export function Shimmer({ style, color = AppColors.pageTintFaint }: ShimmerProps
     pulse.start();
     return () => pulse.stop();
   }, [opacity]);
+  const texts = useAppLocalizations();
   return (
     <Animated.View
-      accessibilityLabel="Loading"
+      accessibilityLabel={texts.loading}
       style={[{ backgroundColor: color, opacity }, style]}
     />
   );

@@ -16,6 +16,7 @@ import type { PanelController } from './panel_controller';
 import { collapsedPositionOf, isHeaderTap } from './panel_gestures';
 import { PanelMotion } from './panel_motion';
 import type { PanelListener, PanelState } from './panel_state';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
 
 const BACKDROP_MAX_OPACITY = 0.7;
 
@@ -61,6 +62,7 @@ export function SlidingPanelWidget({
   panelListener,
 }: SlidingPanelWidgetProps) {
   const [motion] = useState(() => new PanelMotion());
+  const texts = useAppLocalizations();
   const [shown, setShown] = useState(false);
   const [panelHeight, setPanelHeight] = useState(maxHeight);
   const [backdropActive, setBackdropActive] = useState(false);
@@ -166,7 +168,7 @@ export function SlidingPanelWidget({
           </View>
           {headerTapTogglesPanel ? (
             <Pressable
-              accessibilityLabel="Panel header"
+              accessibilityLabel={texts.panelHeader}
               style={[styles.header, { height: headerHeight }]}
               onPress={(event) => {
                 if (!isHeaderTap(event.nativeEvent.locationY, headerHeight)) return;

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fromDp, fromSp } from '../../shared/design_to_screen_mapper';
 import { AppColors } from '../theme/colors';
 import type { DialogLook } from './dialog_look';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
 
 export type AlertFrameProps = {
   look: DialogLook;
@@ -26,12 +27,13 @@ export function AlertFrame({
   onDismiss,
 }: AlertFrameProps) {
   const cupertino = look === 'cupertino';
+  const texts = useAppLocalizations();
   return (
     <Modal transparent animationType="fade" onRequestClose={() => onDismiss?.()}>
       <View style={styles.centre}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={texts.dismiss}
           accessible={onDismiss !== undefined}
           disabled={onDismiss === undefined}
           onPress={onDismiss}

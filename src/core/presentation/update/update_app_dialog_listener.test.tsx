@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Modal, Text } from 'react-native';
 
+import { EnglishTexts } from '../../../gen_l10n/testing/english_texts';
 import { UpdateAppBloc } from '../../application/update_app_bloc';
 import { InMemoryInstalledApp } from '../../infrastructure/platform/installed_app/in_memory_installed_app';
 import { InMemoryPreferences } from '../../infrastructure/platform/preferences/in_memory_preferences';
@@ -40,7 +41,7 @@ async function renderHome(versions: typeof recommended, look: DialogLook) {
       <Home />
     </UpdateAppDialogListener>
   );
-  const view = render(tree());
+  const view = render(tree(), { wrapper: EnglishTexts });
   const rebuild = async () => {
     await act(async () => view.rerender(tree()));
   };

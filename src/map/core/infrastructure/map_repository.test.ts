@@ -3,7 +3,7 @@
  */
 import axios from 'axios';
 
-import { startDouble, type RunningDouble } from '../../../auth/test_support/service_double_process';
+import { startDouble, type RunningDouble } from '../../../auth/testing/service_double_process';
 import { configureHttpClient, createHttpClient } from '../../../core/infrastructure/http_client';
 import { OrventoAPIClient } from '../../../core/infrastructure/orvento_api_client';
 import { MapFailure } from '../domain/map_failure';

@@ -3,7 +3,7 @@
  */
 import { AuthRepository } from '../../../auth/infrastructure/auth_repository';
 import { SecureAuthStorage } from '../../../auth/infrastructure/local_data_source/secure_auth_storage';
-import { type RunningDouble, startDouble } from '../../../auth/test_support/service_double_process';
+import { type RunningDouble, startDouble } from '../../../auth/testing/service_double_process';
 import { createHttpClient } from '../../../core/infrastructure/http_client';
 import { OrventoAPIClient } from '../../../core/infrastructure/orvento_api_client';
 import { InMemoryDocumentDatabase } from '../../../core/infrastructure/platform/document_database/in_memory_document_database';

@@ -1,0 +1,17 @@
+import { format } from './string_formatter';
+
+describe('StringFormatter.format', () => {
+  it.each([
+    ['a %s b %s', ['x', 'y'], 'a x b y'],
+    ['a %s b %s', ['x', 'y', 'z'], 'a x b y'],
+    ['%s%s', ['%s', 1], '%s1'],
+    ['100%%s', ['x'], '100%x'],
+    ['no placeholder', [], 'no placeholder'],
+  ])('%j with %j gives %j', (template, args, expected) => {
+    expect(format(template, args)).toBe(expected);
+  });
+
+  it('fails when a placeholder has no argument', () => {
+    expect(() => format('a %s b %s', ['x'])).toThrow(RangeError);
+  });
+});
