@@ -28,13 +28,9 @@ import { EmployeeDetail } from '../domain/employee_detail';
 import { EmployeeInfo } from '../domain/employee_info';
 import { Role, User } from '../domain/user';
 import { UserFailure, type UserResult } from '../domain/user_failure';
-import {
-  ProfilePage,
-  type BookingActionResult,
-  type LocateObjectRequest,
-  type ProfilePageArgs,
-  type ProfilePageProps,
-} from './profile_page';
+import type { LocateObjectRequest } from '../application/locate_workplace_bloc';
+import type { BookingActionResult } from './profile/profile_neighbours';
+import { ProfilePage, type ProfilePageArgs, type ProfilePageProps } from './profile_page';
 
 const NOW = at(LONDON, '2024-03-05 12:00');
 

@@ -1,31 +1,24 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Fragment, useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Assets } from '../../core/presentation/assets';
-import { AppColors } from '../../core/presentation/theme/colors';
-import { useBloc, useBlocSelector, useOwnedBloc } from '../../core/presentation/use_bloc';
-import { ClosingPageBar } from '../../core/presentation/widgets/page_bar';
-import { GeneralSectionHeader } from '../../core/presentation/widgets/general_section_header';
-import { LocateWorkplaceButton } from '../../core/presentation/widgets/locate_workplace_button';
-import { enUsDateFormat } from '../../core/shared/date_format';
-import { fromDp } from '../../core/shared/design_to_screen_mapper';
 import { useAppGlobalProviders } from '../../app/app_global_providers_context';
+import { AppColors } from '../../core/presentation/theme/colors';
+import {
+  useBloc,
+  useBlocListener,
+  useBlocSelector,
+  useOwnedBloc,
+} from '../../core/presentation/use_bloc';
+import { ClosingPageBar } from '../../core/presentation/widgets/page_bar';
+import { fromDp } from '../../core/shared/design_to_screen_mapper';
 import type { DateProvider } from '../../facility/application/date_provider';
 import type { FacilityBloc } from '../../facility/application/facility_bloc';
 import { isFacilityLoaded, type FacilityState } from '../../facility/application/facility_state';
-import type { Facility } from '../../facility/domain/facility';
-import { isFacilityAvailable } from '../../facility/domain/facility_lookups';
-import type { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
-import type { WorkplaceAssignment } from '../../workplaces/assignments/domain/workplace_assignment';
-import type { BookingFailure } from '../../workplaces/bookings/domain/booking_failure';
-import { groupAssignmentsIntoFacilityStrings } from '../../workplaces/bookings/domain/booking_utils';
-import type { BookingsGroup } from '../../workplaces/bookings/domain/bookings_group';
-import { getWorkplaceFullDescription } from '../../workplaces/core/domain/workplace_name_display';
 import type { WorkplaceIdentifier } from '../../workplaces/core/domain/workplace_identifier';
 import type { CurrentUserBloc } from '../application/current_user_bloc';
+import { LocateWorkplaceBloc } from '../application/locate_workplace_bloc';
 import {
   ProfileBloc,
   type BookingDataOfFacilities,
@@ -33,43 +26,19 @@ import {
   type ProfileUserSource,
 } from '../application/profile_bloc';
 import type { EmployeeInfo } from '../domain/employee_info';
-import { EmployeeAvatarWidget } from './employee_avatar_widget';
-import { Shimmer } from './shimmer';
-import { AppText } from '../../core/presentation/theme/app_text';
+import { LoadingPlaceholder } from './profile/profile_loading_placeholder';
+import type { BookingActionResult, ProfileNeighbours } from './profile/profile_neighbours';
+import {
+  AssignmentSection,
+  BookingSection,
+  type LoadedFacilities,
+  PlainBookingGroupItem,
+  ProfileHeader,
+  SectionDivider,
+} from './profile/profile_sections';
 
 /** The argument of the route "/profile": the person to show. */
 export type ProfilePageArgs = Readonly<{ employee: EmployeeInfo }>;
-
-export type LocateObjectRequest = Readonly<{
-  facilityId: number;
-  floorId: number;
-  objectId: number;
-  initialBottomSheetTab: number;
-  isLocateFloor: boolean;
-}>;
-
-/** A result state of the booking actions, as far as this screen reads it. */
-export type BookingActionResult = Readonly<{ kind: string; failure?: BookingFailure }>;
-
-export type BookingGroupItemProps = Readonly<{
-  group: BookingsGroup;
-  /** Whether the group's facility is among the loaded facilities. */
-  showLocateButton: boolean;
-}>;
-
-/** What the screen takes from the booking and floor-map features. */
-export type ProfileNeighbours = Readonly<{
-  /** Publishes every result of a booking action (book, unbook, terminate...). */
-  bookingActions?: Readonly<{
-    subscribe(listener: (state: BookingActionResult) => void): () => void;
-  }>;
-  /** Shows the toast that tells how a booking action ended. */
-  showBookingActionResultToast?: (state: BookingActionResult) => void;
-  /** Shows a workplace on the floor map; settles when it is shown. */
-  locateObject?: (request: LocateObjectRequest) => Promise<void>;
-  /** The row of one booking group, as the booking lists show it. */
-  BookingGroupItem?: ComponentType<BookingGroupItemProps>;
-}>;
 
 export type ProfilePageProps = Readonly<{ args: ProfilePageArgs } & ProfileNeighbours>;
 
@@ -81,10 +50,6 @@ type ProfileProviders = Readonly<{
   bookingRepository: ProfileBookingSource;
   userRepository: ProfileUserSource;
 }>;
-
-const SIDE_MARGIN = 20;
-
-const assignedSince = enUsDateFormat('MMM dd yyyy');
 
 // Results after which the shown bookings may no longer be the service's.
 const bookingChangingResults = new Set([
@@ -100,11 +65,6 @@ function changesBookings(state: BookingActionResult): boolean {
   );
 }
 
-type LoadedFacilities = Readonly<{
-  facilities: readonly Facility[];
-  selected: Facility | undefined;
-}>;
-
 const notLoaded: LoadedFacilities = { facilities: [], selected: undefined };
 
 function loadedFacilitiesOf(state: FacilityState): LoadedFacilities {
@@ -113,7 +73,6 @@ function loadedFacilitiesOf(state: FacilityState): LoadedFacilities {
     : notLoaded;
 }
 
-/** One employee: avatar, name and position, assignments and bookings from now on. */
 export function ProfilePage({
   args,
   bookingActions,
@@ -123,7 +82,6 @@ export function ProfilePage({
 }: ProfilePageProps) {
   const providers: ProfileProviders = useAppGlobalProviders();
   const navigation = useNavigation();
-  const texts = useAppLocalizations();
   const { employee } = args;
 
   const loaded = useBlocSelector(providers.facilityBloc, loadedFacilitiesOf);
@@ -175,16 +133,11 @@ export function ProfilePage({
     });
   }, [showsBookings, bloc, employee, providers]);
 
+  // The floor map shows the workplace beneath this screen, which then closes.
+  const locator = useOwnedBloc(() => new LocateWorkplaceBloc());
+  useBlocListener(locator, () => navigation.dispatch(StackActions.popToTop()));
   const locate = locateObject
-    ? (workplace: WorkplaceIdentifier) => {
-        void locateObject({
-          facilityId: workplace.facilityId,
-          floorId: workplace.floorId,
-          objectId: workplace.id,
-          initialBottomSheetTab: 1,
-          isLocateFloor: workplace.kind === 'floor',
-        }).then(() => navigation.dispatch(StackActions.popToTop()));
-      }
+    ? (workplace: WorkplaceIdentifier) => void locator.locate(workplace, locateObject)
     : undefined;
 
   return (
@@ -196,7 +149,6 @@ export function ProfilePage({
             employee={employee}
             photo={state.avatarImage}
             isMe={signedInUserId === employee.id}
-            texts={texts}
           />
           <View style={{ height: fromDp(30) }} />
           {state.isLoading ? (
@@ -209,7 +161,6 @@ export function ProfilePage({
                   <AssignmentSection
                     assignments={state.assignments}
                     loaded={loaded}
-                    texts={texts}
                     onLocate={locate}
                   />
                 </>
@@ -220,7 +171,6 @@ export function ProfilePage({
                   <BookingSection
                     data={state.bookingDataOfFacilities}
                     loaded={loaded}
-                    texts={texts}
                     BookingGroupItem={BookingGroupItem}
                   />
                 </>
@@ -235,248 +185,4 @@ export function ProfilePage({
 
 function hasGroups(data: BookingDataOfFacilities): boolean {
   return [...data.values()].some((groups) => groups.length > 0);
-}
-
-function ProfileHeader({
-  employee,
-  photo,
-  isMe,
-  texts,
-}: {
-  employee: EmployeeInfo;
-  photo: Promise<Uint8Array | undefined> | undefined;
-  isMe: boolean;
-  texts: AppLocalizations;
-}) {
-  const position = employee.position?.trim();
-  return (
-    <View style={{ alignItems: 'center', marginHorizontal: fromDp(30), marginTop: fromDp(8) }}>
-      <EmployeeAvatarWidget photo={photo} employee={employee} size={80} fontSize={36} />
-      <View style={{ height: fromDp(12) }} />
-      <View style={{ flexDirection: 'row', justifyContent: 'center', maxWidth: '100%' }}>
-        <AppText
-          variant="title"
-          accessibilityRole="header"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={{ flexShrink: 1, textAlign: 'center' }}
-        >
-          {employee.fullName}
-        </AppText>
-        {isMe ? (
-          <AppText variant="title" style={{ marginLeft: fromDp(4) }}>
-            {texts.meMark}
-          </AppText>
-        ) : null}
-      </View>
-      <View style={{ height: fromDp(4) }} />
-      {position ? (
-        <AppText variant="body" color={AppColors.textSecondary} style={{ textAlign: 'center' }}>
-          {position}
-        </AppText>
-      ) : null}
-    </View>
-  );
-}
-
-function SectionDivider() {
-  return (
-    <View
-      style={{
-        height: 1.5,
-        backgroundColor: AppColors.divider,
-        marginHorizontal: fromDp(SIDE_MARGIN),
-      }}
-    />
-  );
-}
-
-function FacilityHeader({
-  name,
-  loaded,
-  texts,
-}: {
-  name: string;
-  loaded: LoadedFacilities;
-  texts: AppLocalizations;
-}) {
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      {Assets.images.icLocation.svg({ width: fromDp(24) })}
-      <View style={{ width: fromDp(5) }} />
-      <AppText variant="groupTitle">
-        {texts.facilityHeading(name, loaded.selected?.name === name)}
-      </AppText>
-    </View>
-  );
-}
-
-function AssignmentSection({
-  assignments,
-  loaded,
-  texts,
-  onLocate,
-}: {
-  assignments: readonly WorkplaceAssignment[];
-  loaded: LoadedFacilities;
-  texts: AppLocalizations;
-  onLocate: ((workplace: WorkplaceIdentifier) => void) | undefined;
-}) {
-  const byFacility = [...groupAssignmentsIntoFacilityStrings(assignments)];
-  return (
-    <View style={{ marginHorizontal: fromDp(SIDE_MARGIN) }}>
-      <GeneralSectionHeader
-        title={texts.assignment}
-        icon={Assets.images.icAssignment.svg({ width: fromDp(32) })}
-      />
-      <View style={{ height: fromDp(30) }} />
-      {byFacility.map(([facilityName, own]) => (
-        <View key={facilityName}>
-          <FacilityHeader name={facilityName} loaded={loaded} texts={texts} />
-          <View style={{ height: fromDp(10) }} />
-          {own.map((assignment) => (
-            <AssignmentItem
-              key={`${assignment.kind}-${assignment.workplace.id}`}
-              assignment={assignment}
-              canLocate={isFacilityAvailable(loaded.facilities, facilityName)}
-              texts={texts}
-              onLocate={onLocate}
-            />
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-function AssignmentItem({
-  assignment,
-  canLocate,
-  texts,
-  onLocate,
-}: {
-  assignment: WorkplaceAssignment;
-  canLocate: boolean;
-  texts: AppLocalizations;
-  onLocate: ((workplace: WorkplaceIdentifier) => void) | undefined;
-}) {
-  const languageCode = texts.localeName.split('_')[0];
-  const title = getWorkplaceFullDescription(assignment.workplace, { languageCode });
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: fromDp(8) }}>
-      <View style={{ flex: 1 }}>
-        <AppText variant="bodyStrong">{title}</AppText>
-        <AppText variant="body" color={AppColors.textSecondary}>
-          {texts.assignmentPeriod(assignedSince(assignment.assignedAt))}
-        </AppText>
-      </View>
-      {canLocate && onLocate ? (
-        <LocateWorkplaceButton
-          workplace={assignment.workplace}
-          onLocate={onLocate}
-          accessibilityLabel={texts.locateWorkplace(title)}
-        />
-      ) : null}
-    </View>
-  );
-}
-
-function BookingSection({
-  data,
-  loaded,
-  texts,
-  BookingGroupItem,
-}: {
-  data: BookingDataOfFacilities;
-  loaded: LoadedFacilities;
-  texts: AppLocalizations;
-  BookingGroupItem: ComponentType<BookingGroupItemProps>;
-}) {
-  return (
-    <View style={{ marginHorizontal: fromDp(SIDE_MARGIN) }}>
-      <GeneralSectionHeader
-        title={texts.bookings}
-        icon={Assets.images.icBookings.image({ width: fromDp(32), height: fromDp(32) })}
-      />
-      <View style={{ height: fromDp(30) }} />
-      {[...data].map(([facilityName, groups]) => (
-        <View key={facilityName}>
-          <FacilityHeader name={facilityName} loaded={loaded} texts={texts} />
-          {groups.map((group, index) => (
-            <Fragment key={group.id}>
-              <View style={{ height: fromDp(8) }} />
-              <BookingGroupItem
-                group={group}
-                showLocateButton={isFacilityAvailable(loaded.facilities, facilityName)}
-              />
-              <View style={{ height: fromDp(index === groups.length - 1 ? 24 : 8) }} />
-            </Fragment>
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-const groupDay = enUsDateFormat('EEE, MMM dd');
-const groupTime = enUsDateFormat('HH:mm');
-
-/**
- * A plain row for a booking group: where, and from when to when. Stands in until
- * the booking lists' own card is handed in as `BookingGroupItem`.
- */
-function PlainBookingGroupItem({ group }: BookingGroupItemProps) {
-  const languageCode = useAppLocalizations().localeName.split('_')[0];
-  const from = group.dateFrom;
-  const to = group.dateTo;
-  const days =
-    groupDay(from) === groupDay(to) ? groupDay(from) : `${groupDay(from)} - ${groupDay(to)}`;
-  return (
-    <View style={{ backgroundColor: AppColors.pageTint, borderRadius: 8, padding: fromDp(16) }}>
-      <AppText variant="bodyStrong">
-        {getWorkplaceFullDescription(group.workplace, { languageCode })}
-      </AppText>
-      <AppText variant="body" color={AppColors.textSecondary}>
-        {`${days}, ${groupTime(from)} - ${groupTime(to)}`}
-      </AppText>
-    </View>
-  );
-}
-
-function LoadingPlaceholder() {
-  return (
-    <View>
-      <SectionPlaceholder />
-      <SectionDivider />
-      <SectionPlaceholder />
-    </View>
-  );
-}
-
-function SectionPlaceholder() {
-  const bar = (width: `${number}%`) => (
-    <Shimmer
-      color={AppColors.placeholder}
-      style={{ height: fromDp(12), width, borderRadius: 4, marginTop: fromDp(10) }}
-    />
-  );
-  return (
-    <View
-      style={{
-        flexDirection: 'row',
-        marginHorizontal: fromDp(SIDE_MARGIN),
-        marginVertical: fromDp(20),
-      }}
-    >
-      <Shimmer
-        color={AppColors.placeholder}
-        style={{ width: fromDp(32), height: fromDp(32), borderRadius: 6 }}
-      />
-      <View style={{ flex: 1, marginLeft: fromDp(12) }}>
-        {bar('40%')}
-        {bar('90%')}
-        {bar('70%')}
-      </View>
-    </View>
-  );
 }
