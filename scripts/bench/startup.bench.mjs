@@ -164,8 +164,10 @@ async function measure(browser, subject, cpuRate) {
     await page.addInitScript(observeStartUp, subject.screen);
     await page.goto(/** @type {string} */ (subject.url), { waitUntil: 'commit' });
     await page.waitForFunction(
+      // The paint entry is recorded once the frame is presented, which can come a little later.
       () =>
-        /** @type {{ shown?: number }} */ (Reflect.get(window, '__startUp')).shown !== undefined,
+        /** @type {{ shown?: number }} */ (Reflect.get(window, '__startUp')).shown !== undefined &&
+        performance.getEntriesByName('first-contentful-paint').length > 0,
       undefined,
       { polling: 50, timeout: 60_000 },
     );
