@@ -14,6 +14,7 @@ import { FacilityRepository } from '../facility/infrastructure/facility_reposito
 import { CurrentUserBloc } from '../user/application/current_user_bloc';
 import { UserRepository } from '../user/infrastructure/user_repository';
 import { BookingActionBloc } from '../workplaces/bookings/application/booking_action_bloc';
+import { BottomSheetBloc } from '../map/sheets/application/bottom_sheet_bloc';
 import { BookingRepository } from '../workplaces/infrastructure/booking_repository';
 import { ToastViewNotifier } from '../core/application/toast_view_notifier';
 import { createHttpClient, type HttpClient } from '../core/infrastructure/http_client';
@@ -63,6 +64,8 @@ export class AppGlobalProviders {
     readonly platform: PlatformServices,
   ) {
     this.once('AppFlavorConfig', () => appFlavorConfig);
+    // The sheet selection exists before any screen, so sign-out can always reset it.
+    this.once('BottomSheetBloc', () => new BottomSheetBloc());
   }
 
   private once<T>(name: string, create: () => T): T {
@@ -255,8 +258,8 @@ export class AppGlobalProviders {
     throw new NotBuiltError('NotificationActionBloc');
   }
 
-  get bottomSheetBloc(): never {
-    throw new NotBuiltError('BottomSheetBloc');
+  get bottomSheetBloc(): BottomSheetBloc {
+    return this.once('BottomSheetBloc', () => new BottomSheetBloc());
   }
 
   get mapBloc(): never {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { isFacilityLoaded } from '../facility/application/facility_state';
 import { enterpriseJson, facilityJson, floorJson } from '../facility/testing/facility_json';
+import { deskObject } from '../map/core/testing/map_object_builders';
+import { floorSelected } from '../map/sheets/application/bottom_sheet_bloc';
 import { currentUserJson } from '../user/testing/user_json';
 import {
   FakeService,
@@ -61,6 +63,8 @@ describe('AppWidget', () => {
     expect(await screen.findByText('Signed in as Olivia Park')).toBeTruthy();
     expect(screen.queryByText('Welcome back')).toBeNull();
     expect(service.callsTo('POST', 'users/auth')).toHaveLength(1);
+    const desk = deskObject({ id: 12 });
+    act(() => second.providers.bottomSheetBloc.update(desk));
 
     await act(async () => second.providers.authBloc.add({ kind: 'SignedOut' }));
     await settle();
@@ -69,6 +73,8 @@ describe('AppWidget', () => {
     expect(screen.getByText(email)).toBeTruthy();
     expect(service.callsTo('DELETE', 'users/auth')[0]?.authorization).toBe('Bearer access-1');
     expect(second.providers.currentUserBloc.state.user).toBeUndefined();
+    expect(second.providers.bottomSheetBloc.state).toEqual(floorSelected(0));
+    expect(second.providers.bottomSheetBloc.currentObject).toBeUndefined();
     second.unmount();
   });
 

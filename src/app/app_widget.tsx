@@ -72,13 +72,14 @@ function UpdateCheckOnBuild() {
 /**
  * Resets the app-wide state of the signed-in user, so the next user starts afresh:
  * on the first facility by name, in that facility's zone. The facility and range
- * resets stand where the map's own reset runs them; the bottom-sheet and in-app
- * notification holders join this list with their features.
+ * resets stand where the map's own reset runs them, before the sheet selection; the in-app
+ * notification holder joins this list with its feature.
  */
 function resetOnSignedOut(providers: AppGlobalProviders): void {
   providers.currentUserBloc.onSignedOut();
   if (providers.facilityBloc.selectedFacility !== undefined) providers.dateProvider.onSignedOut();
   providers.facilityBloc.onSignedOut();
+  providers.bottomSheetBloc.onSignedOut();
 }
 
 /** The home for the sign-in state: the signed-in home, the e-mail page or the progress view. */

@@ -99,7 +99,12 @@ describe('AppGlobalProviders', () => {
     expect(providers.has('OrventoAPIClient')).toBe(false);
     const client = providers.orventoAPIClient;
     expect(providers.orventoAPIClient).toBe(client);
-    expect(providers.creationOrder).toEqual(['AppFlavorConfig', 'HttpClient', 'OrventoAPIClient']);
+    expect(providers.creationOrder).toEqual([
+      'AppFlavorConfig',
+      'BottomSheetBloc',
+      'HttpClient',
+      'OrventoAPIClient',
+    ]);
   });
 
   it('says plainly when an entry is not part of this build', () => {
