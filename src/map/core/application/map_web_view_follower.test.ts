@@ -1,0 +1,78 @@
+import { MapWebViewBloc } from './map_web_view_bloc';
+import type { MapPlatform, MapWebViewController } from './map_web_view_controller';
+import {
+  MapWebViewFollower,
+  type MapWebViewMap,
+  type MapWebViewSheet,
+} from './map_web_view_follower';
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+function fixture(platform: MapPlatform = 'other') {
+  const log: string[] = [];
+  const controller: MapWebViewController = {
+    loadHtmlString: async (html) => void log.push(`load ${html}`),
+    reload: async () => undefined,
+    runPageCalls: async () => undefined,
+    getZoomScale: async () => 1,
+    zoomBy: async () => undefined,
+    getScrollX: async () => 0,
+    getScrollY: async () => 0,
+    scrollTo: async () => undefined,
+  };
+  const webViewBloc = new MapWebViewBloc({
+    platform,
+    screenSize: () => ({ width: 375, height: 812 }),
+    wait: async () => undefined,
+  });
+  webViewBloc.webViewController = controller;
+  const map: MapWebViewMap = {
+    deselectMap: async () => void log.push('deselect page'),
+    selectObjectOnMapById: async () => undefined,
+    onObjectLocated: async (id) => void log.push(`locate ${id}`),
+  };
+  const sheet: MapWebViewSheet = {
+    update: () => log.push('sheet update'),
+    deSelectMapObject: () => log.push('floor sheet'),
+    onMapReady: () => log.push('panel shown'),
+  };
+  const follower = new MapWebViewFollower(webViewBloc, map, sheet, () => log.push('drawer'));
+  follower.start();
+  return { log, webViewBloc, follower };
+}
+
+describe('MapWebViewFollower', () => {
+  it('loads a new document, and once the page is ready resets the sheet to the floor and shows it', async () => {
+    const { log, webViewBloc, follower } = fixture();
+    webViewBloc.onMapSvgRendered('');
+    await follower.onLoadStop('about:srcdoc');
+    await flush();
+    expect(log).toEqual([]);
+
+    webViewBloc.onMapSvgRendered({ svg: '<svg/>' });
+    await flush();
+    await follower.onLoadStop('about:srcdoc');
+    await flush();
+    expect(log).toEqual(['load <svg/>', 'drawer', 'floor sheet', 'panel shown']);
+  });
+
+  it('locates the chosen object before the panel shows, even when it is not on the floor', async () => {
+    const { log, webViewBloc, follower } = fixture();
+    webViewBloc.onMapSvgRendered({ svg: '<svg/>' }, 4040);
+    await flush();
+    await follower.onLoadStop('about:srcdoc');
+    await flush();
+    expect(log).toEqual(['load <svg/>', 'locate 4040', 'panel shown']);
+  });
+
+  it('creates the Android converter at the first zoom report and updates it afterwards', () => {
+    const { webViewBloc, follower } = fixture('android');
+    webViewBloc.onMapSvgRendered({ svg: '<svg/>', paddedPlanSize: { width: 100, height: 80 } });
+    follower.onZoomScaleChanged(2.5);
+    const converter = webViewBloc.mapPositionConverter;
+    expect(converter?.androidCurrentZoomScale).toBe(2.5);
+    follower.onZoomScaleChanged(3);
+    expect(webViewBloc.mapPositionConverter).toBe(converter);
+    expect(converter?.androidCurrentZoomScale).toBe(3);
+  });
+});

@@ -1,0 +1,98 @@
+import { developerLog } from '../../../core/shared/developer_log';
+import { handleMapConsoleMessage, type MapTapTarget, type TapSheet } from './map_console_messages';
+import type { MapWebViewBloc, MapWebViewState } from './map_web_view_bloc';
+import type { MapWebViewController } from './map_web_view_controller';
+
+const LOG_NAME = '_MapWebViewState';
+
+/** What the map offers the web view beyond taps. */
+export type MapWebViewMap = MapTapTarget & {
+  /** Locates the object on the page and brings it into view. */
+  onObjectLocated(id: number): Promise<void>;
+};
+
+/** The sheet as the web view drives it. */
+export type MapWebViewSheet = TapSheet & {
+  deSelectMapObject(): void;
+  onMapReady(): void;
+};
+
+/**
+ * Ties the platform's web view to the map's state holders: loads each new document, reports the
+ * page ready, turns console lines into selections and, once a document is ready, locates the
+ * chosen object or returns the sheet to the floor before the panel shows.
+ */
+export class MapWebViewFollower {
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(
+    private readonly webViewBloc: MapWebViewBloc,
+    private readonly map: MapWebViewMap,
+    private readonly sheet: MapWebViewSheet,
+    private readonly onReadyWithoutObject: () => void = () => undefined,
+  ) {}
+
+  start(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = this.webViewBloc.subscribe((state) => void this.follow(state));
+  }
+
+  stop(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  private async follow(state: MapWebViewState): Promise<void> {
+    try {
+      if (!state.isLoaded) {
+        if (state.mapSvg !== '') await this.webViewBloc.loadMapSvg();
+        return;
+      }
+      if (state.initialSelectedDeskId !== undefined) {
+        await this.map.onObjectLocated(state.initialSelectedDeskId);
+        this.sheet.onMapReady();
+        return;
+      }
+      this.onReadyWithoutObject();
+      this.sheet.deSelectMapObject();
+      this.sheet.onMapReady();
+    } catch (error) {
+      developerLog(`Map web view step failed: ${String(error)}`, LOG_NAME);
+    }
+  }
+
+  /** The web view exists: the map's calls go to its controller from now on. */
+  onCreated(controller: MapWebViewController): void {
+    developerLog('Webview on created', LOG_NAME);
+    this.webViewBloc.webViewController = controller;
+  }
+
+  /** The web view has finished loading a page. */
+  async onLoadStop(url: string): Promise<void> {
+    if (this.webViewBloc.state.mapSvg === '') {
+      developerLog('Webview on stop but empty map svg', LOG_NAME);
+      return;
+    }
+    developerLog(`Webview on load stop: ${url}`, LOG_NAME);
+    developerLog(`Webview on html ready: ${url}`, LOG_NAME);
+    await this.webViewBloc.onWebViewLoaded();
+  }
+
+  onLoadError(message: string): void {
+    developerLog(`Webview on load error: ${message}`, LOG_NAME);
+  }
+
+  onConsoleMessage(text: string): Promise<void> {
+    return handleMapConsoleMessage(text, this.map, this.sheet);
+  }
+
+  /** Android: the converter exists from the first zoom report after each load. */
+  onZoomScaleChanged(scale: number): void {
+    const held = this.webViewBloc.mapPositionConverter;
+    if (held === undefined) {
+      this.webViewBloc.mapPositionConverter = this.webViewBloc.createPositionConverter(scale);
+    } else {
+      held.androidCurrentZoomScale = scale;
+    }
+  }
+}
