@@ -338,4 +338,59 @@ export abstract class AppLocalizations {
 
   /** The name of the space that holds the desks standing outside any room. */
   abstract get floorDesks(): string;
+
+  // Booking lists, Edit booking and the unbook and terminate dialogs.
+
+  /** Under a day of the booking lists that has nothing to show. */
+  abstract get noBookings(): string;
+
+  abstract get cancel(): string;
+
+  abstract get areYouSure(): string;
+
+  abstract get unbookDeskTitle(): string;
+
+  get unbookParkingLotTitle(): string {
+    return 'Unbook parking lot';
+  }
+
+  /** Followed by the workplace's name and the booking's date. */
+  abstract get unbookDialogText(): string;
+
+  terminateTitle(isDesk: boolean): string {
+    return isDesk ? 'Terminate desk booking' : 'Terminate parking lot booking';
+  }
+
+  /** Followed by the workplace's name and the booking's date. */
+  get terminateDialogText(): string {
+    return 'You are going to terminate your booking for ';
+  }
+
+  get terminate(): string {
+    return 'Terminate';
+  }
+
+  get checkIn(): string {
+    return 'Check in';
+  }
+
+  get inUse(): string {
+    return 'In use';
+  }
+
+  get checkedInAvailableSoon(): string {
+    return 'Checked in, available soon...';
+  }
+
+  get edit(): string {
+    return 'Edit';
+  }
+
+  get editBooking(): string {
+    return 'Edit booking';
+  }
+
+  get selectedRangeLegend(): string {
+    return 'Yellow labels show dates matching your dates in filters';
+  }
 }

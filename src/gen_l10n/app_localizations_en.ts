@@ -81,6 +81,26 @@ export class AppLocalizationsEn extends AppLocalizations {
   get floorDesks(): string {
     return 'Floor desks';
   }
+
+  get noBookings(): string {
+    return 'No bookings';
+  }
+
+  get cancel(): string {
+    return 'Cancel';
+  }
+
+  get areYouSure(): string {
+    return 'Are you sure?';
+  }
+
+  get unbookDeskTitle(): string {
+    return 'Unbook desk';
+  }
+
+  get unbookDialogText(): string {
+    return 'You are going to delete your booking for ';
+  }
 }
 
 /** US English: the same texts; only the locale name (and so its formats) differs. */

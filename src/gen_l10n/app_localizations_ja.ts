@@ -81,4 +81,24 @@ export class AppLocalizationsJa extends AppLocalizations {
   get floorDesks(): string {
     return 'フロアデスク';
   }
+
+  get noBookings(): string {
+    return '予約なし';
+  }
+
+  get cancel(): string {
+    return 'キャンセル';
+  }
+
+  get areYouSure(): string {
+    return 'よろしいですか？';
+  }
+
+  get unbookDeskTitle(): string {
+    return 'デスクの予約を解除';
+  }
+
+  get unbookDialogText(): string {
+    return 'デスクの予約を削除します';
+  }
 }

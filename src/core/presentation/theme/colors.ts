@@ -26,6 +26,7 @@ const palette = {
   clear: '#00000000',
   grey400: '#9E9E9E',
   grey350: '#BDBDBD',
+  yellow100: '#FFF1CE',
   yellow200: '#FFE39C',
   yellow300: '#FFD66B',
   amber500: '#FFBA08',
@@ -85,6 +86,10 @@ export const AppColors = {
   sliderTickDisabled: palette.grey350,
   /** The time-range picker: its range, the hour dividers inside it and its thumbs' outline. */
   pickerRange: palette.yellow200,
+  /** A booking day inside the selected range, and a booking that waits for its check-in. */
+  bookingHighlight: palette.yellow100,
+  /** The legend's dot for highlighted booking days. */
+  bookingHighlightDot: palette.yellow200,
   pickerRangeDivider: palette.yellow300,
   pickerThumbStroke: palette.amber500,
   /** The read-only booking strip's range. */
