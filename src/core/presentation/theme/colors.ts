@@ -16,6 +16,7 @@ const palette = {
   green750: '#13665B',
   green400: '#71A9A1',
   red500: '#FB5757',
+  red700: '#B80C09',
   black40: 'rgba(0, 0, 0, 0.4)',
   black25: 'rgba(0, 0, 0, 0.247)',
   iosBlue: '#007AFF',
@@ -57,6 +58,8 @@ export const AppColors = {
   textPrimary: palette.ink,
   textSecondary: palette.grey500,
   error: palette.red500,
+  /** The confirm button of an action that ends something early (Terminate). */
+  destructive: palette.red700,
   border: palette.grey300,
   borderFaint: palette.grey300Faint,
   divider: palette.grey200,
