@@ -173,7 +173,8 @@ export async function startServiceDouble(options = {}) {
 
     const answer = async () => {
       if (method === 'OPTIONS' && isApi) return { status: 204 };
-      const delay = isApi ? delays.take(method, path) : undefined;
+      // The issuer's pages can be slowed too, never the control routes.
+      const delay = path.startsWith('/__control/') ? undefined : delays.take(method, path);
       if (delay !== undefined) await new Promise((resolve) => setTimeout(resolve, delay));
       const failure = isApi ? failures.take(method, path) : undefined;
       if (failure !== undefined) {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -213,10 +213,18 @@ export function LoginPage({
     action();
   };
 
+  // One sign-in at a time: presses that land before the progress view shows are dropped.
+  const signingIn = useRef(false);
+  const signIn = (event: LoginEvent) => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    void loginBloc.add(event).finally(() => {
+      signingIn.current = false;
+    });
+  };
+
   const onLoginPressed = () => {
-    void loginBloc.add(
-      LoginEvent.emailLoginPressed(emailBloc.state.email, loginBloc.state.password),
-    );
+    signIn(LoginEvent.emailLoginPressed(emailBloc.state.email, loginBloc.state.password));
   };
 
   const entryFor = (flow: AuthFlow): ReactNode => {
@@ -240,7 +248,7 @@ export function LoginPage({
             key="google"
             logo={Assets.logos.googleLight}
             label={texts.logInWith('Google')}
-            onPress={withEnvironment(() => void loginBloc.add(LoginEvent.googleSignInPressed()))}
+            onPress={withEnvironment(() => signIn(LoginEvent.googleSignInPressed()))}
           />
         );
       case 'MicrosoftAdFlow':
@@ -249,7 +257,7 @@ export function LoginPage({
             key="microsoft"
             logo={Assets.images.icMicrosoft}
             label={texts.logInWith('Microsoft')}
-            onPress={withEnvironment(() => void loginBloc.add(LoginEvent.microsoftSignInPressed()))}
+            onPress={withEnvironment(() => signIn(LoginEvent.microsoftSignInPressed()))}
           />
         );
       case 'AppleFlow':
@@ -258,7 +266,7 @@ export function LoginPage({
             key="apple"
             logo={Assets.logos.appleLight}
             label={texts.logInWith('Apple')}
-            onPress={withEnvironment(() => void loginBloc.add(LoginEvent.appleSignInPressed()))}
+            onPress={withEnvironment(() => signIn(LoginEvent.appleSignInPressed()))}
           />
         ) : null;
     }
