@@ -55,6 +55,21 @@ export function reactionTo(failure: AuthFailure, texts: AppLocalizations): Failu
   }
 }
 
+/**
+ * Runs one sign-in at a time: presses that land while one runs (before the progress view
+ * shows, two may arrive in one frame) are dropped.
+ */
+function oneAtATime(): (start: () => Promise<void>) => void {
+  let running = false;
+  return (start) => {
+    if (running) return;
+    running = true;
+    void start().finally(() => {
+      running = false;
+    });
+  };
+}
+
 /** The heading counts flows, not buttons. */
 function Heading({ email, flows }: { email: string; flows: readonly AuthFlow[] }) {
   const texts = useAppLocalizations();
@@ -213,15 +228,8 @@ export function LoginPage({
     action();
   };
 
-  // One sign-in at a time: presses that land before the progress view shows are dropped.
-  const signingIn = useRef(false);
-  const signIn = (event: LoginEvent) => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    void loginBloc.add(event).finally(() => {
-      signingIn.current = false;
-    });
-  };
+  const [oneSignIn] = useState(oneAtATime);
+  const signIn = (event: LoginEvent) => oneSignIn(() => loginBloc.add(event));
 
   const onLoginPressed = () => {
     signIn(LoginEvent.emailLoginPressed(emailBloc.state.email, loginBloc.state.password));
