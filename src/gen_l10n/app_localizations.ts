@@ -68,7 +68,8 @@ export abstract class AppLocalizations {
 
   /** A facility's heading on the profile; the selected facility is marked. */
   facilityHeading(name: string, isSelected: boolean): string {
-    return isSelected ? `${name} (Current)` : name;
+    // The name, one blank, then the mark or nothing: "HQ  (Current)", "Far Away ".
+    return `${name} ${isSelected ? ' (Current)' : ''}`;
   }
 
   /** The period of an assignment, from its formatted start date to now. */
