@@ -20,6 +20,15 @@ export abstract class AppLocalizations {
   /** The label of the retry button under a failure message. */
   abstract get reload(): string;
 
+  /** The title of the screen shown when the app cannot start. */
+  abstract get startUpFailed(): string;
+
+  /** Why the app cannot start: the build was made without a service address. */
+  abstract get serviceNotConfigured(): string;
+
+  /** Why the app cannot start, when the reason is anything else. */
+  abstract get startUpFailedTryAgain(): string;
+
   /** Stands for today's date in day labels. */
   abstract get today(): string;
 
