@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../core/presentation/colors';
+import { AppText } from '../core/presentation/theme/app_text';
+import { AppColors } from '../core/presentation/theme/colors';
+import { Space } from '../core/presentation/theme/space';
 import { useDesignToScreenMapper } from '../core/presentation/use_design_to_screen_mapper';
-import { fromDp, fromSp } from '../core/shared/design_to_screen_mapper';
+import { fromDp } from '../core/shared/design_to_screen_mapper';
 import {
   AppLocalizationsProvider,
   useAppLocalizations,
@@ -12,13 +14,13 @@ function StartUpError({ notConfigured }: { notConfigured: boolean }) {
   useDesignToScreenMapper();
   const texts = useAppLocalizations();
   return (
-    <View style={styles.page} testID="start-up-error-page">
-      <Text accessibilityRole="header" style={[styles.title, { fontSize: fromSp(24) }]}>
+    <View style={[styles.page, { padding: fromDp(Space.xl) }]} testID="start-up-error-page">
+      <AppText variant="pageTitle" accessibilityRole="header" style={styles.centred}>
         {texts.startUpFailed}
-      </Text>
-      <Text style={[styles.body, { fontSize: fromSp(16), marginTop: fromDp(12) }]}>
+      </AppText>
+      <AppText variant="bodyLarge" style={[styles.centred, { marginTop: fromDp(Space.sm) }]}>
         {notConfigured ? texts.serviceNotConfigured : texts.startUpFailedTryAgain}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -40,9 +42,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.background,
   },
-  title: { fontWeight: '700', color: AppColors.darkText, textAlign: 'center' },
-  body: { color: AppColors.darkText, textAlign: 'center' },
+  centred: { textAlign: 'center' },
 });
