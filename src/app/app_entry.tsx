@@ -9,6 +9,7 @@ import { createDevicePlatformServices } from './device_platform_services';
 import { createAppFlavorConfig } from './flavor';
 import { platformInitialize } from './platform_initialize';
 import { StartUpErrorPage } from './start_up_error_page';
+import { AppColumn } from '../core/presentation/app_column';
 
 // A sign-in popup that returns to the web build hands its result back to the opener here.
 WebBrowser.maybeCompleteAuthSession();
@@ -58,12 +59,15 @@ export function AppEntry() {
     );
   }, []);
   if (startUpState.kind === 'starting') return null;
-  if (startUpState.kind === 'failed') {
-    return <StartUpErrorPage notConfigured={startUpState.notConfigured} />;
-  }
   return (
-    <AppGlobalProvidersView providers={startUpState.providers}>
-      <AppWidget />
-    </AppGlobalProvidersView>
+    <AppColumn>
+      {startUpState.kind === 'failed' ? (
+        <StartUpErrorPage notConfigured={startUpState.notConfigured} />
+      ) : (
+        <AppGlobalProvidersView providers={startUpState.providers}>
+          <AppWidget />
+        </AppGlobalProvidersView>
+      )}
+    </AppColumn>
   );
 }

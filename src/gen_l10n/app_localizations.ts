@@ -17,6 +17,11 @@ export abstract class AppLocalizations {
     return selectPlural(this.localeName, count, forms);
   }
 
+  /** What a screen reader says for the app's logo where it stands on its own. */
+  get appLogo(): string {
+    return 'Orvento';
+  }
+
   /** The label of the retry button under a failure message. */
   abstract get reload(): string;
 
