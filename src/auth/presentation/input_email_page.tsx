@@ -54,10 +54,10 @@ export function InputEmailPage() {
 
   // The state before each new one: only flows that have just arrived for this address open
   // the login page; a state that merely carries them on (another environment) opens nothing.
-  const [seen] = useState(() => ({ state: emailBloc.state }));
+  const previous = useRef(emailBloc.state);
   useBlocListener(emailBloc, (next) => {
-    const before = seen.state;
-    seen.state = next;
+    const before = previous.current;
+    previous.current = next;
     if (next.kind === 'EmailCheckFailedState') {
       toast.warning(texts.somethingWentWrongTryInAFewMinutes);
       return;
