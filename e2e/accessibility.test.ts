@@ -41,6 +41,8 @@ test.describe('accessibility', () => {
 
     await page.getByRole('button', { name: 'Forgot password?' }).click();
     await expect(page).toHaveURL(/\/resetPassword$/);
+    // The page's code may still be arriving behind a spinner: check the page itself.
+    await expect(page.getByRole('textbox', { name: 'Email' })).toBeVisible();
     expect(await seriousViolations(page), 'reset page').toEqual([]);
     await page.getByRole('button', { name: 'Reset password' }).click();
     await expect(page.getByText('Check your email')).toBeVisible();
