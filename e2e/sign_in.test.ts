@@ -93,6 +93,28 @@ test.describe('signing in', () => {
     await expect(page.getByText('Signed in as Maya Ito')).toBeVisible();
   });
 
+  test('closing the identity-provider window before it finishes returns to the login page', async ({
+    page,
+    serviceDouble,
+  }) => {
+    await page.goto('/');
+    await continueWithEmail(page, 'maya.ito@northwind.example');
+    const microsoft = page.getByRole('button', { name: 'LOG IN WITH MICROSOFT' });
+    // The provider's page takes its time, and the user gives up on it.
+    serviceDouble.delay({ method: 'GET', path: '/oidc/authorize', ms: 5_000, times: 1 });
+    const popup = page.waitForEvent('popup');
+    await microsoft.click();
+    const providerWindow = await popup;
+    // The progress view shows while the provider's window is open.
+    await expect(microsoft).toHaveCount(0);
+    await providerWindow.close();
+    await expect(microsoft).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByText('Signed in as Maya Ito')).toHaveCount(0);
+
+    await microsoft.click();
+    await expect(page.getByText('Signed in as Maya Ito')).toBeVisible();
+  });
+
   test('a deactivated profile opens the no-account page, whose link leads to a fresh e-mail page', async ({
     page,
   }) => {

@@ -39,7 +39,7 @@ export function parseFailureRequest(value) {
 /**
  * What a test asks for through POST /__control/delay: matching calls are answered `ms`
  * milliseconds late (with their own reply or a requested failure); `method` and `times` as
- * for failures.
+ * for failures, and `path` may also name an issuer page ("/oidc/authorize").
  * @typedef {{ method?: string, path: string, ms: number, times?: number }} DelayRequest
  */
 

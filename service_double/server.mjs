@@ -173,9 +173,11 @@ export async function startServiceDouble(options = {}) {
 
     const answer = async () => {
       if (method === 'OPTIONS' && isApi) return { status: 204 };
-      const delay = isApi ? delays.take(method, path) : undefined;
-      if (delay !== undefined) await new Promise((resolve) => setTimeout(resolve, delay));
+      // Rules are taken when the call arrives, so a call held back does not use up a rule set
+      // after it came in (by a later test, say). The issuer's pages can be slowed too.
       const failure = isApi ? failures.take(method, path) : undefined;
+      const delay = path.startsWith('/__control/') ? undefined : delays.take(method, path);
+      if (delay !== undefined) await new Promise((resolve) => setTimeout(resolve, delay));
       if (failure !== undefined) {
         request.resume();
         return failure;

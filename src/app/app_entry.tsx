@@ -1,12 +1,15 @@
 import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useState } from 'react';
 
+import { AppConfigurationError } from '../core/shared/app_flavor_config';
 import { AppGlobalProviders } from './app_global_providers';
 import { AppGlobalProvidersView } from './app_global_providers_context';
 import { AppWidget } from './app_widget';
 import { createDevicePlatformServices } from './device_platform_services';
 import { createAppFlavorConfig } from './flavor';
 import { platformInitialize } from './platform_initialize';
+import { StartUpErrorPage } from './start_up_error_page';
+import { AppColumn } from '../core/presentation/app_column';
 
 // A sign-in popup that returns to the web build hands its result back to the opener here.
 WebBrowser.maybeCompleteAuthSession();
@@ -32,18 +35,39 @@ function startUp(): Promise<AppGlobalProviders> {
   return started;
 }
 
-/** Mounts the providers around the app once the platform is prepared; until then, nothing. */
+type StartUp =
+  | { readonly kind: 'starting' }
+  | { readonly kind: 'started'; readonly providers: AppGlobalProviders }
+  | { readonly kind: 'failed'; readonly notConfigured: boolean };
+
+/**
+ * Mounts the providers around the app once the platform is prepared; until then, nothing.
+ * A start-up that fails shows why instead of a blank screen.
+ */
 export function AppEntry() {
-  const [providers, setProviders] = useState<AppGlobalProviders | null>(null);
+  const [startUpState, setStartUpState] = useState<StartUp>({ kind: 'starting' });
   useEffect(() => {
-    startUp().then(setProviders, (error: unknown) => {
-      console.error('Start-up failed', error);
-    });
+    startUp().then(
+      (providers) => setStartUpState({ kind: 'started', providers }),
+      (error: unknown) => {
+        console.error('Start-up failed', error);
+        setStartUpState({
+          kind: 'failed',
+          notConfigured: error instanceof AppConfigurationError,
+        });
+      },
+    );
   }, []);
-  if (!providers) return null;
+  if (startUpState.kind === 'starting') return null;
   return (
-    <AppGlobalProvidersView providers={providers}>
-      <AppWidget />
-    </AppGlobalProvidersView>
+    <AppColumn>
+      {startUpState.kind === 'failed' ? (
+        <StartUpErrorPage notConfigured={startUpState.notConfigured} />
+      ) : (
+        <AppGlobalProvidersView providers={startUpState.providers}>
+          <AppWidget />
+        </AppGlobalProvidersView>
+      )}
+    </AppColumn>
   );
 }

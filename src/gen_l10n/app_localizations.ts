@@ -17,8 +17,22 @@ export abstract class AppLocalizations {
     return selectPlural(this.localeName, count, forms);
   }
 
+  /** What a screen reader says for the app's logo where it stands on its own. */
+  get appLogo(): string {
+    return 'Orvento';
+  }
+
   /** The label of the retry button under a failure message. */
   abstract get reload(): string;
+
+  /** The title of the screen shown when the app cannot start. */
+  abstract get startUpFailed(): string;
+
+  /** Why the app cannot start: the build was made without a service address. */
+  abstract get serviceNotConfigured(): string;
+
+  /** Why the app cannot start, when the reason is anything else. */
+  abstract get startUpFailedTryAgain(): string;
 
   /** Stands for today's date in day labels. */
   abstract get today(): string;
@@ -68,7 +82,8 @@ export abstract class AppLocalizations {
 
   /** A facility's heading on the profile; the selected facility is marked. */
   facilityHeading(name: string, isSelected: boolean): string {
-    return isSelected ? `${name} (Current)` : name;
+    // The name, one blank, then the mark or nothing: "HQ  (Current)", "Far Away ".
+    return `${name} ${isSelected ? ' (Current)' : ''}`;
   }
 
   /** The period of an assignment, from its formatted start date to now. */

@@ -10,6 +10,18 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Reload';
   }
 
+  get startUpFailed(): string {
+    return 'The app cannot start';
+  }
+
+  get serviceNotConfigured(): string {
+    return 'This build of the app has no service address. Please tell your administrator.';
+  }
+
+  get startUpFailedTryAgain(): string {
+    return 'Something went wrong while starting. Close the app and open it again.';
+  }
+
   get today(): string {
     return 'Today';
   }

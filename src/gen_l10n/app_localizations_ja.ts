@@ -10,6 +10,18 @@ export class AppLocalizationsJa extends AppLocalizations {
     return 'リロード';
   }
 
+  get startUpFailed(): string {
+    return 'アプリを起動できません';
+  }
+
+  get serviceNotConfigured(): string {
+    return 'このビルドにはサービスのアドレスが設定されていません。管理者にお知らせください。';
+  }
+
+  get startUpFailedTryAgain(): string {
+    return '起動中に問題が発生しました。アプリを閉じて、もう一度開いてください。';
+  }
+
   get today(): string {
     return '今日';
   }

@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useSyncExternalStore,
   type ReactNode,
@@ -10,6 +11,7 @@ import {
 import { createDeviceLocales } from '../core/infrastructure/platform/locales/device_locales';
 import type { DeviceLocales } from '../core/infrastructure/platform/locales/types';
 import { localeName } from './app_locale';
+import { setDocumentLanguage } from './document_language';
 import type { AppLocalizations } from './app_localizations';
 import { lookupAppLocalizations, resolveAppLocale } from './lookup_app_localizations';
 
@@ -45,6 +47,7 @@ export function AppLocalizationsProvider({
     const [languageCode = 'en', regionCode] = chosen.split('_');
     return lookupAppLocalizations(regionCode ? { languageCode, regionCode } : { languageCode });
   }, [chosen]);
+  useEffect(() => setDocumentLanguage(localizations.localeName), [localizations]);
   return (
     <AppLocalizationsContext.Provider value={localizations}>
       {children}

@@ -94,7 +94,7 @@ describe('texts of the profile and sign-in screens', () => {
     expect(shared(ja)).toEqual(shared(en));
     expect(shared(ja)).toEqual([
       'Assignment',
-      'Northwind London (Current)',
+      'Northwind London  (Current)',
       'Assignment: Jan 08 2024 - Now',
       'At least 1 number: not yet',
       'Continue',

@@ -91,6 +91,23 @@ describe('EmailBloc', () => {
     expect(published).toHaveLength(before + 1);
   });
 
+  it('keeps the flows while the address stays, and drops them once it is edited', async () => {
+    const { bloc } = setUp();
+    bloc.updateEmail('dora.kane@example.com');
+    await bloc.checkEmail(new Map());
+    bloc.updateEmail('dora.kane@example.com');
+    expect(bloc.state.authFlows).toEqual([PasswordFlow, google]);
+
+    bloc.updateEmail('dora.kane@example.comx');
+    expect(bloc.state).toEqual(
+      EmailState.of({
+        email: 'dora.kane@example.comx',
+        selectedEnvironment: 'local',
+        authFlows: [],
+      }),
+    );
+  });
+
   describe('setBaseUrl', () => {
     it('points the client at the environment with the link host', () => {
       const { bloc, client } = setUp({ config: new TwoEnvironments() });

@@ -99,8 +99,14 @@ export class EmailBloc extends Bloc<EmailState> {
     this.emit(this.state.copyWith({ selectedEnvironment: name }));
   }
 
+  /** Flows belong to the address they were looked up for: another address drops them. */
   updateEmail(email: string): void {
-    this.emit(this.state.copyWith({ email }));
+    const state = this.state;
+    this.emit(
+      email === state.email
+        ? state.copyWith({ email })
+        : EmailState.of({ email, selectedEnvironment: state.selectedEnvironment, authFlows: [] }),
+    );
   }
 
   async checkEmail(environments: ReadonlyMap<string, string>): Promise<void> {

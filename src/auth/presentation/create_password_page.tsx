@@ -118,7 +118,7 @@ function CreatePasswordForm({
         autoCorrect={false}
         onChangeText={(text) => bloc.updatePassword(text)}
       />
-      <View accessibilityRole="list" style={{ gap: fromDp(6), marginVertical: fromDp(8) }}>
+      <View role="list" style={{ gap: fromDp(6), marginVertical: fromDp(8) }}>
         {state.requirements.map((requirement) => {
           const met = validatePasswordRequirement(requirement, state.password);
           const colour = met ? AppColors.brand : AppColors.textSecondary;
@@ -126,6 +126,7 @@ function CreatePasswordForm({
           return (
             <View
               key={label}
+              role="listitem"
               accessibilityLabel={texts.passwordRuleState(label, met)}
               style={{ flexDirection: 'row', alignItems: 'center', gap: fromDp(8) }}
             >

@@ -52,12 +52,19 @@ export function InputEmailPage() {
     latestNavigator.current = navigator;
   });
 
+  // The state before each new one: only flows that have just arrived for this address open
+  // the login page; a state that merely carries them on (another environment) opens nothing.
+  const previous = useRef(emailBloc.state);
   useBlocListener(emailBloc, (next) => {
+    const before = previous.current;
+    previous.current = next;
     if (next.kind === 'EmailCheckFailedState') {
       toast.warning(texts.somethingWentWrongTryInAFewMinutes);
       return;
     }
-    if (next.authFlows.length > 0) {
+    const arrived =
+      next.authFlows.length > 0 && (before.authFlows.length === 0 || before.email !== next.email);
+    if (arrived) {
       setText(next.email);
       navigator.pushNamed('/login', new LoginPageParams(emailBloc, providers.authBloc));
     }

@@ -55,6 +55,21 @@ export function reactionTo(failure: AuthFailure, texts: AppLocalizations): Failu
   }
 }
 
+/**
+ * Runs one sign-in at a time: presses that land while one runs (before the progress view
+ * shows, two may arrive in one frame) are dropped.
+ */
+function oneAtATime(): (start: () => Promise<void>) => void {
+  let running = false;
+  return (start) => {
+    if (running) return;
+    running = true;
+    void start().finally(() => {
+      running = false;
+    });
+  };
+}
+
 /** The heading counts flows, not buttons. */
 function Heading({ email, flows }: { email: string; flows: readonly AuthFlow[] }) {
   const texts = useAppLocalizations();
@@ -213,10 +228,11 @@ export function LoginPage({
     action();
   };
 
+  const [oneSignIn] = useState(oneAtATime);
+  const signIn = (event: LoginEvent) => oneSignIn(() => loginBloc.add(event));
+
   const onLoginPressed = () => {
-    void loginBloc.add(
-      LoginEvent.emailLoginPressed(emailBloc.state.email, loginBloc.state.password),
-    );
+    signIn(LoginEvent.emailLoginPressed(emailBloc.state.email, loginBloc.state.password));
   };
 
   const entryFor = (flow: AuthFlow): ReactNode => {
@@ -240,7 +256,7 @@ export function LoginPage({
             key="google"
             logo={Assets.logos.googleLight}
             label={texts.logInWith('Google')}
-            onPress={withEnvironment(() => void loginBloc.add(LoginEvent.googleSignInPressed()))}
+            onPress={withEnvironment(() => signIn(LoginEvent.googleSignInPressed()))}
           />
         );
       case 'MicrosoftAdFlow':
@@ -249,7 +265,7 @@ export function LoginPage({
             key="microsoft"
             logo={Assets.images.icMicrosoft}
             label={texts.logInWith('Microsoft')}
-            onPress={withEnvironment(() => void loginBloc.add(LoginEvent.microsoftSignInPressed()))}
+            onPress={withEnvironment(() => signIn(LoginEvent.microsoftSignInPressed()))}
           />
         );
       case 'AppleFlow':
@@ -258,7 +274,7 @@ export function LoginPage({
             key="apple"
             logo={Assets.logos.appleLight}
             label={texts.logInWith('Apple')}
-            onPress={withEnvironment(() => void loginBloc.add(LoginEvent.appleSignInPressed()))}
+            onPress={withEnvironment(() => signIn(LoginEvent.appleSignInPressed()))}
           />
         ) : null;
     }

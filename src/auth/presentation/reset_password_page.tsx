@@ -3,6 +3,7 @@ import { Modal, TextInput, View } from 'react-native';
 
 import { useAppGlobalProviders } from '../../app/app_global_providers_context';
 import { useAppNavigator } from '../../app/app_navigation';
+import { AppColumn } from '../../core/presentation/app_column';
 import { Assets } from '../../core/presentation/assets';
 import { AppColors } from '../../core/presentation/theme/colors';
 import { useToast } from '../../core/presentation/toast/toast_view';
@@ -126,38 +127,40 @@ function MailSentDialog({
       animationType="fade"
       onRequestClose={() => undefined}
     >
-      <View
-        style={{
-          flex: 1,
-          backgroundColor: AppColors.scrim,
-          justifyContent: 'center',
-          padding: fromDp(24),
-        }}
-      >
+      <AppColumn>
         <View
-          accessibilityRole="alert"
           style={{
-            backgroundColor: AppColors.background,
-            borderRadius: fromDp(12),
+            flex: 1,
+            backgroundColor: AppColors.scrim,
+            justifyContent: 'center',
             padding: fromDp(24),
-            alignItems: 'center',
-            gap: fromDp(12),
           }}
         >
-          {Assets.images.icMail.image({ width: fromDp(56), height: fromDp(56) })}
-          <AppText variant="pageTitle">{texts.checkYourEmail}</AppText>
-          <AppText variant="body" style={{ textAlign: 'center' }}>
-            {texts.mailSentTo(email ?? '')}
-          </AppText>
-          <View style={{ alignSelf: 'stretch' }}>
-            <SecondaryButton
-              title={buttonTitle}
-              textColor={AppColors.textPrimary}
-              onPressed={onLogin}
-            />
+          <View
+            accessibilityRole="alert"
+            style={{
+              backgroundColor: AppColors.background,
+              borderRadius: fromDp(12),
+              padding: fromDp(24),
+              alignItems: 'center',
+              gap: fromDp(12),
+            }}
+          >
+            {Assets.images.icMail.image({ width: fromDp(56), height: fromDp(56) })}
+            <AppText variant="pageTitle">{texts.checkYourEmail}</AppText>
+            <AppText variant="body" style={{ textAlign: 'center' }}>
+              {texts.mailSentTo(email ?? '')}
+            </AppText>
+            <View style={{ alignSelf: 'stretch' }}>
+              <SecondaryButton
+                title={buttonTitle}
+                textColor={AppColors.textPrimary}
+                onPressed={onLogin}
+              />
+            </View>
           </View>
         </View>
-      </View>
+      </AppColumn>
     </Modal>
   );
 }

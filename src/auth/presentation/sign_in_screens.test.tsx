@@ -115,6 +115,36 @@ describe('the e-mail page', () => {
   });
 });
 
+describe('the login page', () => {
+  it('sends one sign-in for two presses of LOG IN that land before the progress view', async () => {
+    const reply = deferred<FakeReply>();
+    const service = new FakeService()
+      .on('POST', 'users/auth/flows', () => ({
+        status: 200,
+        data: { password: { minLength: 10 } },
+      }))
+      .on('POST', 'users/auth', () => reply.promise);
+    const app = await renderApp({ service });
+    await typeEmail('olivia.park@northwind.example');
+    await press('Continue');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'Wrong-Password-1');
+    await settle();
+    const logIn = screen.getByRole('button', { name: 'Log in' });
+    await act(async () => {
+      fireEvent.press(logIn);
+      fireEvent.press(logIn);
+    });
+    reply.resolve({ status: 401, data: { message: 'Wrong credentials' } });
+    await settle();
+    expect(service.callsTo('POST', 'users/auth')).toHaveLength(1);
+
+    // Once the first has ended, LOG IN works again.
+    await press('Log in');
+    expect(service.callsTo('POST', 'users/auth')).toHaveLength(2);
+    app.unmount();
+  });
+});
+
 describe('Sign in with Apple on iOS', () => {
   it('shows the guide first, stores "do not show again", then signs in', async () => {
     const service = new FakeService()
@@ -130,12 +160,19 @@ describe('Sign in with Apple on iOS', () => {
     await press('Continue');
     expect(screen.getByText('Using arthur.lee@northwind.example with these options')).toBeTruthy();
 
+    // The collapsed guide is out of reach of screen readers and the keyboard.
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'CONTINUE SIGN IN' })).toBeNull();
+
     await press('LOG IN WITH APPLE');
     expect(app.identityProvider.calls).toHaveLength(0);
-    expect(screen.getByRole('checkbox', { name: "Don't show this again" })).toBeChecked();
+    // The guide's content shows once the panel starts to open.
+    expect(
+      await screen.findByRole('checkbox', { name: "Don't show this again" }, { timeout: 5000 }),
+    ).toBeChecked();
     await press('CONTINUE SIGN IN');
     // The panel closes first; Sign in with Apple starts once it has.
-    await waitFor(() => expect(app.identityProvider.calls).toHaveLength(1));
+    await waitFor(() => expect(app.identityProvider.calls).toHaveLength(1), { timeout: 5000 });
     await settle();
 
     expect(

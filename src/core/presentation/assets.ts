@@ -3,6 +3,21 @@ import { createElement, type ReactElement } from 'react';
 
 type ImageSource = ImageProps['source'];
 
+/**
+ * How a picture meets screen readers: with a label it is announced as an image; without one it
+ * is decorative (an empty alternative text on the web) and skipped.
+ */
+function accessibilityOf(label: string | undefined) {
+  return label === undefined
+    ? { accessible: false, accessibilityLabel: '', alt: '' }
+    : {
+        accessible: true,
+        accessibilityRole: 'image' as const,
+        accessibilityLabel: label,
+        alt: label,
+      };
+}
+
 /** Fills in a missing side from the other one, keeping the picture's own aspect. */
 function sized(
   ownWidth: number,
@@ -25,18 +40,22 @@ export class SvgGenImage {
     readonly ownHeight: number,
   ) {}
 
-  /** The picture tinted with `color` (all its colours replaced) and sized as given. */
+  /**
+   * The picture tinted with `color` (all its colours replaced) and sized as given; `label`
+   * names a picture that means something on its own.
+   */
   svg({
     color,
     width,
     height,
-  }: { color?: string; width?: number; height?: number } = {}): ReactElement {
+    label,
+  }: { color?: string; width?: number; height?: number; label?: string } = {}): ReactElement {
     return createElement(Image, {
       source: this.source,
       style: sized(this.ownWidth, this.ownHeight, width, height),
       contentFit: 'contain',
       tintColor: color ?? null,
-      accessible: false,
+      ...accessibilityOf(label),
     });
   }
 }
@@ -50,12 +69,16 @@ export class AssetGenImage {
     readonly ownHeight: number,
   ) {}
 
-  image({ width, height }: { width?: number; height?: number } = {}): ReactElement {
+  image({
+    width,
+    height,
+    label,
+  }: { width?: number; height?: number; label?: string } = {}): ReactElement {
     return createElement(Image, {
       source: this.source,
       style: sized(this.ownWidth, this.ownHeight, width, height),
       contentFit: 'contain',
-      accessible: false,
+      ...accessibilityOf(label),
     });
   }
 }

@@ -1,6 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
 import { DesignToScreenMapper } from '../shared/design_to_screen_mapper';
+import { appColumnMaxWidth } from './app_column';
 
 /**
  * Keeps the design-size conversion in step with the window. Call it in a component
@@ -8,5 +9,6 @@ import { DesignToScreenMapper } from '../shared/design_to_screen_mapper';
  */
 export function useDesignToScreenMapper(): void {
   const { width, height, fontScale } = useWindowDimensions();
-  DesignToScreenMapper.init(width, height, fontScale);
+  // In a browser the app is drawn in a column no wider than a phone, and sizes follow it.
+  DesignToScreenMapper.init(Math.min(width, appColumnMaxWidth), height, fontScale);
 }

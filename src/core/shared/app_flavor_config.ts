@@ -1,5 +1,13 @@
 import { AppSettings } from './app_settings';
 
+/** The build was made without a setting the app cannot run without. */
+export class AppConfigurationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AppConfigurationError';
+  }
+}
+
 /** The compiled-in service environments: name to base URL, in the order offered. */
 export abstract class AppFlavorConfig {
   abstract readonly environments: ReadonlyMap<string, string>;
@@ -16,7 +24,9 @@ export class AppProductionConfig extends AppFlavorConfig {
   constructor(serviceHost: string = AppSettings.productionServiceHost) {
     super();
     if (!/^[A-Za-z0-9.-]+(:\d+)?$/.test(serviceHost)) {
-      throw new Error(`The production service host is not configured or invalid: "${serviceHost}"`);
+      throw new AppConfigurationError(
+        `The production service host is not configured or invalid: "${serviceHost}"`,
+      );
     }
     this.environments = new Map([['production', baseUrlOf(`https://${serviceHost}/api/v1/`)]]);
   }

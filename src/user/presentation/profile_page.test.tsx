@@ -1,6 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -242,8 +248,10 @@ describe('ProfilePage sections', () => {
       ],
     });
     expect(screen.getByText('Assignment')).toBeTruthy();
-    expect(screen.getAllByText('HQ  (Current)')).toHaveLength(2);
-    expect(screen.getByText('Far Away ')).toBeTruthy();
+    // Exact texts: the testing library would otherwise trim and collapse the blanks.
+    const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    expect(screen.getAllByText('HQ  (Current)', exact)).toHaveLength(2);
+    expect(screen.getByText('Far Away ', exact)).toBeTruthy();
     // Once as the assignment, once as the booked desk.
     expect(screen.getAllByText('Desk 12, Room Lab, Floor 3')).toHaveLength(2);
     expect(screen.getAllByText('Assignment: Jan 08 2024 - Now')).toHaveLength(2);

@@ -66,6 +66,9 @@ export function SlidingPanelWidget({
   const [shown, setShown] = useState(false);
   const [panelHeight, setPanelHeight] = useState(maxHeight);
   const [backdropActive, setBackdropActive] = useState(false);
+  // A panel at zero height (collapsed on the login page) keeps its content out of the Tab
+  // order and away from screen readers, which would otherwise reach what nobody can see.
+  const [contentVisible, setContentVisible] = useState(false);
   const { fullHeight, collapsedPosition } = collapsedPositionOf(
     collapsedHeight,
     maxHeight,
@@ -81,6 +84,7 @@ export function SlidingPanelWidget({
       // The measured content height counts from the next change of the position.
       if (measured > 0) setPanelHeight(measured);
       setBackdropActive(value > motion.collapsedPosition);
+      setContentVisible(value > 0);
     });
   }, [motion]);
 
@@ -163,7 +167,10 @@ export function SlidingPanelWidget({
       />
       {shown ? (
         <Animated.View style={panelStyle} {...responder.panHandlers} testID="sliding-panel">
-          <View style={[styles.content, { maxHeight }]} onLayout={onContentLayout}>
+          <View
+            style={[styles.content, { maxHeight }, contentVisible ? null : styles.unseen]}
+            onLayout={onContentLayout}
+          >
             {panel}
           </View>
           {headerTapTogglesPanel ? (
@@ -194,5 +201,6 @@ const styles = StyleSheet.create({
     boxShadow: `0px 0px 8px 0px ${AppColors.panelShadow}`,
   },
   content: { position: 'absolute', top: 0, left: 0, right: 0 },
+  unseen: { display: 'none' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fromDp, fromSp } from '../../shared/design_to_screen_mapper';
+import { AppColumn } from '../app_column';
 import { AppColors } from '../theme/colors';
 import type { DialogLook } from './dialog_look';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
@@ -30,43 +31,45 @@ export function AlertFrame({
   const texts = useAppLocalizations();
   return (
     <Modal transparent animationType="fade" onRequestClose={() => onDismiss?.()}>
-      <View style={styles.centre}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          accessibilityLabel={texts.dismiss}
-          accessible={onDismiss !== undefined}
-          disabled={onDismiss === undefined}
-          onPress={onDismiss}
-        />
-        <View
-          accessibilityRole="alert"
-          accessibilityViewIsModal
-          style={[
-            styles.card,
-            cupertino ? styles.cupertinoCard : styles.materialCard,
-            { width: fromDp(cupertino ? 270 : 312) },
-          ]}
-        >
-          <View style={cupertino ? styles.cupertinoBody : styles.materialBody}>
-            <Text
-              accessibilityRole="header"
-              style={{
-                fontSize: fromSp(cupertino ? 17 : titleSize),
-                fontWeight: cupertino ? '600' : '400',
-                color: AppColors.textPrimary,
-                textAlign: cupertino ? 'center' : 'left',
-              }}
-            >
-              {title}
-            </Text>
-            <View style={{ height: fromDp(cupertino ? 4 : 16) }} />
-            {children}
-          </View>
-          <View style={cupertino ? styles.cupertinoActions : styles.materialActions}>
-            {actions}
+      <AppColumn>
+        <View style={styles.centre}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            accessibilityLabel={texts.dismiss}
+            accessible={onDismiss !== undefined}
+            disabled={onDismiss === undefined}
+            onPress={onDismiss}
+          />
+          <View
+            accessibilityRole="alert"
+            accessibilityViewIsModal
+            style={[
+              styles.card,
+              cupertino ? styles.cupertinoCard : styles.materialCard,
+              { width: fromDp(cupertino ? 270 : 312) },
+            ]}
+          >
+            <View style={cupertino ? styles.cupertinoBody : styles.materialBody}>
+              <Text
+                accessibilityRole="header"
+                style={{
+                  fontSize: fromSp(cupertino ? 17 : titleSize),
+                  fontWeight: cupertino ? '600' : '400',
+                  color: AppColors.textPrimary,
+                  textAlign: cupertino ? 'center' : 'left',
+                }}
+              >
+                {title}
+              </Text>
+              <View style={{ height: fromDp(cupertino ? 4 : 16) }} />
+              {children}
+            </View>
+            <View style={cupertino ? styles.cupertinoActions : styles.materialActions}>
+              {actions}
+            </View>
           </View>
         </View>
-      </View>
+      </AppColumn>
     </Modal>
   );
 }

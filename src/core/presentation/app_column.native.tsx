@@ -1,0 +1,9 @@
+import type { ReactNode } from 'react';
+
+/** A phone draws the app across its whole width. */
+export const appColumnMaxWidth = Number.POSITIVE_INFINITY;
+
+/** On a phone the app fills the screen: nothing to add. */
+export function AppColumn({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
