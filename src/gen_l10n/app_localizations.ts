@@ -1,5 +1,8 @@
 import { selectPlural, type PluralForms } from './plural';
 
+/** A sentence in parts: a `strong` part is set in bold, a `link` part is the sentence's link. */
+export type TextPart = Readonly<{ text: string; mark?: 'strong' | 'link' }>;
+
 /** The identity providers named on the sign-in buttons, as the buttons spell them. */
 export type SsoProviderName = 'Google' | 'Microsoft' | 'Apple';
 
@@ -194,28 +197,17 @@ export abstract class AppLocalizations {
     return 'Server unavailable';
   }
 
-  /**
-   * The guide before signing in with Apple reads start, hide, middle, share, end;
-   * the two quoted option names are set in bold.
-   */
-  get appleGuideStart(): string {
-    return "For correct identification please, don't use the ";
-  }
-
-  get appleGuideHide(): string {
-    return '"Hide my email"';
-  }
-
-  get appleGuideMiddle(): string {
-    return ' option. This will prevent you from signing in to your already existing account. Choose ';
-  }
-
-  get appleGuideShare(): string {
-    return '"Share my email"';
-  }
-
-  get appleGuideEnd(): string {
-    return ' option instead.';
+  /** The guide before signing in with Apple; the two quoted option names are set in bold. */
+  get appleGuide(): readonly TextPart[] {
+    return [
+      { text: "For correct identification please, don't use the " },
+      { text: '"Hide my email"', mark: 'strong' },
+      {
+        text: ' option. This will prevent you from signing in to your already existing account. Choose ',
+      },
+      { text: '"Share my email"', mark: 'strong' },
+      { text: ' option instead.' },
+    ];
   }
 
   get doNotShowAgain(): string {
@@ -286,23 +278,19 @@ export abstract class AppLocalizations {
     return 'The account does not exist.';
   }
 
-  /** The login page's heading with a password block: these, the e-mail address, the next. */
-  get enterPasswordFor(): string {
-    return 'Enter password for ';
-  }
-
-  /** Ends the heading when identity providers are offered beside the password. */
-  get orContinueWithSso(): string {
-    return ' or continue with SSO';
-  }
-
-  /** The login page's heading without a password block: this, the e-mail address, the next. */
-  get using(): string {
-    return 'Using ';
-  }
-
-  get withTheseOptions(): string {
-    return ' with these options';
+  /**
+   * The login page's heading, the e-mail address in bold: with a password block (`password`,
+   * or `passwordOrSso` when identity providers are offered beside it), or providers only.
+   */
+  loginHeading(
+    email: string,
+    form: 'password' | 'passwordOrSso' | 'providers',
+  ): readonly TextPart[] {
+    const address: TextPart = { text: email, mark: 'strong' };
+    if (form === 'providers') return [{ text: 'Using ' }, address, { text: ' with these options' }];
+    const sso: readonly TextPart[] =
+      form === 'passwordOrSso' ? [{ text: ' or continue with SSO' }] : [];
+    return [{ text: 'Enter password for ' }, address, ...sso];
   }
 
   /** Accessible names of the navigation buttons. */
@@ -319,13 +307,9 @@ export abstract class AppLocalizations {
     return `Locate ${workplace}`;
   }
 
-  /** Followed by the link `loginPageLink`. */
-  get goBackToThe(): string {
-    return 'Go back to the';
-  }
-
-  get loginPageLink(): string {
-    return ' login page';
+  /** The no-account page's way back; its link opens a fresh e-mail page. */
+  get backToLoginPage(): readonly TextPart[] {
+    return [{ text: 'Go back to the' }, { text: ' login page', mark: 'link' }];
   }
 
   /** Accessible names: a loading placeholder, the area behind a dialog, a panel's drag handle. */

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../core/presentation/theme/colors';
 import { fromDp } from '../../core/shared/design_to_screen_mapper';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
 import { AppText } from '../../core/presentation/theme/app_text';
+import { textParts } from '../../core/presentation/widgets/text_parts';
 
 export type AppleSignInGuideWidgetProps = {
   /** Receives whether the guide should stop showing. */
@@ -15,15 +16,10 @@ export type AppleSignInGuideWidgetProps = {
 export function AppleSignInGuideWidget({ onContinueSignIn }: AppleSignInGuideWidgetProps) {
   const texts = useAppLocalizations();
   const [doNotShowAgain, setDoNotShowAgain] = useState(true);
-  const bold = { fontWeight: '700' as const };
   return (
     <View style={{ marginHorizontal: fromDp(12), gap: fromDp(12), paddingTop: fromDp(12) }}>
       <AppText variant="bodyLarge">
-        {texts.appleGuideStart}
-        <Text style={bold}>{texts.appleGuideHide}</Text>
-        {texts.appleGuideMiddle}
-        <Text style={bold}>{texts.appleGuideShare}</Text>
-        {texts.appleGuideEnd}
+        {textParts(texts.appleGuide, { strong: { fontWeight: '700' } })}
       </AppText>
       <Pressable
         accessibilityRole="checkbox"

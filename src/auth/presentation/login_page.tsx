@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppGlobalProviders } from '../../app/app_global_providers_context';
@@ -12,6 +12,7 @@ import { SlidingPanelWidget } from '../../core/presentation/sliding_panel/slidin
 import { useToast } from '../../core/presentation/toast/toast_view';
 import { useBloc, useBlocListener, useOwnedBloc } from '../../core/presentation/use_bloc';
 import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
+import { textParts } from '../../core/presentation/widgets/text_parts';
 import { fromDp, fromSp } from '../../core/shared/design_to_screen_mapper';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
@@ -74,22 +75,10 @@ function oneAtATime(): (start: () => Promise<void>) => void {
 function Heading({ email, flows }: { email: string; flows: readonly AuthFlow[] }) {
   const texts = useAppLocalizations();
   const hasPassword = flows.some((flow) => flow.kind === 'PasswordFlow');
-  const strong = <Text style={{ fontWeight: '800' }}>{email}</Text>;
+  const form = !hasPassword ? 'providers' : flows.length >= 2 ? 'passwordOrSso' : 'password';
   return (
     <AppText variant="body">
-      {hasPassword ? (
-        <>
-          {texts.enterPasswordFor}
-          {strong}
-          {flows.length >= 2 ? texts.orContinueWithSso : ''}
-        </>
-      ) : (
-        <>
-          {texts.using}
-          {strong}
-          {texts.withTheseOptions}
-        </>
-      )}
+      {textParts(texts.loginHeading(email, form), { strong: { fontWeight: '800' } })}
     </AppText>
   );
 }

@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppNavigator } from '../../app/app_navigation';
 import { Assets } from '../../core/presentation/assets';
@@ -6,6 +6,7 @@ import { AppColors } from '../../core/presentation/theme/colors';
 import { fromDp } from '../../core/shared/design_to_screen_mapper';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
 import { AppText } from '../../core/presentation/theme/app_text';
+import { textParts } from '../../core/presentation/widgets/text_parts';
 
 /** Tells the user that the sign-in found no usable account, with the way back to its start. */
 export function NoAccountPage() {
@@ -29,14 +30,12 @@ export function NoAccountPage() {
         {texts.noAccountTitle}
       </AppText>
       <AppText variant="body">
-        {texts.goBackToThe}
-        <Text
-          accessibilityRole="link"
-          style={{ color: AppColors.brand }}
-          onPress={() => navigator.pushNamedAndRemoveUntilRoot('/input-email')}
-        >
-          {texts.loginPageLink}
-        </Text>
+        {textParts(texts.backToLoginPage, {
+          link: {
+            style: { color: AppColors.brand },
+            onPress: () => navigator.pushNamedAndRemoveUntilRoot('/input-email'),
+          },
+        })}
       </AppText>
     </View>
   );
