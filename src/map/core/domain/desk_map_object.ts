@@ -44,16 +44,10 @@ export class DeskMapObject extends LeafZoneMapObject {
     });
   }
 
-  /** The desk's identity for bookings; its space is named by id only. */
   toIdentifier(facilityId: number, facilityName: string, floorNumber: number): DeskIdentifier {
     return new DeskIdentifier({
-      id: this.id,
+      ...this.identifierFields(facilityId, facilityName, floorNumber),
       deskName: this.name,
-      facilityId,
-      facilityName,
-      spaceId: this.parentId,
-      floorNumber,
-      floorId: this.planId,
     });
   }
 

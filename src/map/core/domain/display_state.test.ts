@@ -179,6 +179,40 @@ describe('deskDisplayState: can book and shown blue', () => {
   });
 });
 
+describe('deskDisplayState by booking status and sub-type', () => {
+  it.each([
+    ['plain', true],
+    ['required', true],
+    ['confirmed', true],
+    ['terminated', true],
+    ['canceled', false],
+  ] as const)('a desk with a %s booking on the range is booked: %p', (status, booked) => {
+    const desk = deskObject();
+    desk.upsertReservation({
+      occupation: deskBooking('2024-03-05 10:00', '2024-03-05 11:00', { booker: other, status }),
+    });
+    const state = deskDisplayState(desk, inputs());
+    expect([state.booked, state.occupied, state.free, state.shownAvailable]).toEqual([
+      booked,
+      booked,
+      !booked,
+      !booked,
+    ]);
+    expect(deskFirstDrawing(desk, inputs()).icon.text).toBe(booked ? 'OT' : '');
+  });
+
+  it.each([
+    ['bookable', true, false],
+    ['hot', false, true],
+    ['dedicated', false, false],
+    ['chair', false, false],
+  ] as const)('a free %s desk is shown blue: %p, hot: %p', (subType, blueDesk, hot) => {
+    const desk = deskObject({ subType });
+    const state = deskDisplayState(desk, inputs());
+    expect([state.shownAvailableFirstDrawing, state.hot]).toEqual([blueDesk, hot]);
+  });
+});
+
 describe('deskFirstDrawing icon', () => {
   it('strikes out a closed desk', () => {
     expect(deskFirstDrawing(deskObject({ availability: 'none' }), inputs()).strikeWidth).toBe(2);

@@ -245,9 +245,12 @@ function circleOf(reservee: Reservee | undefined, none: string) {
   return { circleFill: color, circleStroke: color };
 }
 
-export function deskBookingStatusValues(desk: DeskMapObject, inputs: DisplayInputs): UpdateValues {
-  const { multipleUsers, reservee } = updateReservee(desk, inputs);
-  const shape = shapeColors(deskDisplayState(desk, inputs).shownAvailable);
+// The common form: the reservee's initials in white on their colour, or an empty circle.
+function reserveeValues(
+  reservee: Reservee | undefined,
+  shape: ShapeColors,
+  multipleUsers: boolean,
+): UpdateValues {
   return {
     showsMultiUserIcon: multipleUsers,
     text: reservee === undefined ? '' : initialsOf(reservee),
@@ -258,19 +261,21 @@ export function deskBookingStatusValues(desk: DeskMapObject, inputs: DisplayInpu
   };
 }
 
+export function deskBookingStatusValues(desk: DeskMapObject, inputs: DisplayInputs): UpdateValues {
+  const { multipleUsers, reservee } = updateReservee(desk, inputs);
+  const shape = shapeColors(deskDisplayState(desk, inputs).shownAvailable);
+  return reserveeValues(reservee, shape, multipleUsers);
+}
+
 export function deskAssignmentStatusValues(
   desk: DeskMapObject,
   inputs: DisplayInputs,
 ): UpdateValues {
   const reservee = singleReserveeOf(desk, inputs);
-  return {
-    showsMultiUserIcon: false,
-    text: reservee === undefined ? '' : initialsOf(reservee),
-    shapeFill: DisplayColors.unavailableFill,
-    shapeStroke: DisplayColors.unavailableStroke,
-    ...circleOf(reservee, DisplayColors.noColor),
-    textColor: reservee === undefined ? DisplayColors.unavailableStroke : DisplayColors.white,
-  };
+  const values = reserveeValues(reservee, shapeColors(false), false);
+  return reservee === undefined
+    ? { ...values, textColor: DisplayColors.unavailableStroke }
+    : values;
 }
 
 export function parkingLotBookingStatusValues(
@@ -279,23 +284,11 @@ export function parkingLotBookingStatusValues(
 ): UpdateValues {
   const { multipleUsers, reservee } = updateReservee(lot, inputs);
   const shownAvailable = lot.isAvailableForBookingOn(inputs.from, inputs.to);
-  const shape = shapeColors(shownAvailable);
-  if (shownAvailable) {
-    return {
-      showsMultiUserIcon: multipleUsers,
-      text: 'P',
-      shapeFill: shape.fill,
-      shapeStroke: shape.stroke,
-      ...circleOf(reservee, AppColors.mapParkingCircleUnset),
-      textColor: DisplayColors.parkingLetter,
-    };
-  }
+  if (!shownAvailable) return reserveeValues(reservee, shapeColors(false), multipleUsers);
   return {
-    showsMultiUserIcon: multipleUsers,
-    text: reservee === undefined ? '' : initialsOf(reservee),
-    shapeFill: shape.fill,
-    shapeStroke: shape.stroke,
-    ...circleOf(reservee, DisplayColors.noColor),
-    textColor: DisplayColors.white,
+    ...reserveeValues(reservee, shapeColors(true), multipleUsers),
+    text: 'P',
+    ...circleOf(reservee, AppColors.mapParkingCircleUnset),
+    textColor: DisplayColors.parkingLetter,
   };
 }

@@ -1,7 +1,7 @@
 import { BookingsGroup } from '../../../workplaces/bookings/domain/bookings_group';
 import type { DeskBooking } from '../../../workplaces/bookings/domain/workplace_booking';
 import { at, deskBooking, employee, LONDON } from '../../../workplaces/testing/workplace_builders';
-import { deskAssignment, deskObject } from '../testing/map_object_builders';
+import { deskAssignment, deskObject, parkingLotObject } from '../testing/map_object_builders';
 import { MapPosition } from './map_position';
 
 const alice = employee(1, 'Alice');
@@ -236,6 +236,14 @@ describe('DeskMapObject', () => {
       spaceName: undefined,
       floorNumber: 2,
       floorId: 30,
+    });
+    expect(parkingLotObject({ parentId: 4 }).toIdentifier(3, 'Tokyo', -1)).toMatchObject({
+      kind: 'parkingLot',
+      id: 70,
+      name: '7',
+      spaceId: 4,
+      floorNumber: -1,
+      floorId: 31,
     });
   });
 });

@@ -262,6 +262,18 @@ export abstract class LeafZoneMapObject extends MapObject {
     for (const reservation of reservations) this.#reservations.add(reservation);
   }
 
+  /** What the zone's identity for bookings holds besides its name; its space is named by id only. */
+  protected identifierFields(facilityId: number, facilityName: string, floorNumber: number) {
+    return {
+      id: this.id,
+      facilityId,
+      facilityName,
+      spaceId: this.parentId,
+      floorNumber,
+      floorId: this.planId,
+    };
+  }
+
   equals(other: unknown): boolean {
     return (
       other instanceof LeafZoneMapObject &&

@@ -6,20 +6,14 @@ import type { ParkingLotType } from './map_object_enums';
 export class ParkingLotMapObject extends LeafZoneMapObject {
   readonly parkingLotType: ParkingLotType = 'common';
 
-  /** The lot's identity for bookings; its space is named by id only. */
   toIdentifier(
     facilityId: number,
     facilityName: string,
     floorNumber: number,
   ): ParkingLotIdentifier {
     return new ParkingLotIdentifier({
-      id: this.id,
+      ...this.identifierFields(facilityId, facilityName, floorNumber),
       name: this.name,
-      facilityId,
-      facilityName,
-      spaceId: this.parentId,
-      floorNumber,
-      floorId: this.planId,
     });
   }
 
