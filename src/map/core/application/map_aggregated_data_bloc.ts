@@ -74,18 +74,49 @@ function leafZones(objects: MapObjects): LeafZoneMapObject[] {
   ];
 }
 
+type Zone = NonNullable<ReturnType<MapObjects['findChildById']>>;
+
 /**
- * The desk or lot a booking occupies and, for a desk inside a space, the space's own copy.
- * A zone counts only on the booking's floor: zone ids are unique on one floor only.
+ * The floor's objects by id, found as `findChildById` finds them (desks, then spaces, then
+ * parking lots), and each space's own desks: built once per merge instead of searching the
+ * lists for every booking.
  */
-function zonesOf(objects: MapObjects, booking: WorkplaceBooking): LeafZoneMapObject[] {
-  const found = objects.findChildById(booking.workplace.id);
-  if (found === undefined || found.type === 'space' || !('reservations' in found)) return [];
-  if (found.planId !== booking.workplace.floorId) return [];
-  const child = objects.spaces
-    .find((space) => space.id === booking.workplace.spaceId)
-    ?.children?.find((desk) => desk.id === booking.workplace.id);
-  return child === undefined ? [found] : [found, child];
+class ZoneIndex {
+  private readonly byId = new Map<number, Zone>();
+  private readonly spaceDesks = new Map<number, Map<number, DeskMapObject>>();
+
+  constructor(objects: MapObjects) {
+    for (const list of [objects.desks, objects.spaces, objects.parkingLots] as const) {
+      for (const zone of list) if (!this.byId.has(zone.id)) this.byId.set(zone.id, zone);
+    }
+    for (const space of objects.spaces) {
+      if (this.spaceDesks.has(space.id)) continue;
+      const desks = new Map<number, DeskMapObject>();
+      for (const desk of space.children ?? []) if (!desks.has(desk.id)) desks.set(desk.id, desk);
+      this.spaceDesks.set(space.id, desks);
+    }
+  }
+
+  find(id: number): Zone | undefined {
+    return this.byId.get(id);
+  }
+
+  /** The space's own copy of one of its desks. */
+  spaceDesk(spaceId: number | undefined, deskId: number): DeskMapObject | undefined {
+    return spaceId === undefined ? undefined : this.spaceDesks.get(spaceId)?.get(deskId);
+  }
+
+  /**
+   * The desk or lot a booking occupies and, for a desk inside a space, the space's own copy.
+   * A zone counts only on the booking's floor: zone ids are unique on one floor only.
+   */
+  zonesOf(booking: WorkplaceBooking): LeafZoneMapObject[] {
+    const found = this.find(booking.workplace.id);
+    if (found === undefined || found.type === 'space' || !('reservations' in found)) return [];
+    if (found.planId !== booking.workplace.floorId) return [];
+    const child = this.spaceDesk(booking.workplace.spaceId, booking.workplace.id);
+    return child === undefined ? [found] : [found, child];
+  }
 }
 
 function isDeskAssignmentOnFloor(
@@ -127,16 +158,16 @@ export class MapAggregatedDataBloc extends Bloc<MapAggregatedDataState> {
     callback?: () => void,
   ): MapAggregatedDataState {
     objects.clearCurrentAssignments();
+    const index = new ZoneIndex(objects);
     for (const employee of employees) {
       const assignment = employee.workplaceAssignmentFor(facility.selectedFacility.id);
       if (assignment === undefined) continue;
-      const found = objects.findChildById(assignment.workplace.id);
+      const found = index.find(assignment.workplace.id);
       if (found === undefined || found.type !== 'desk' || !('deskType' in found)) continue;
       if (!isDeskAssignmentOnFloor(assignment, found)) continue;
       found.upsertReservation({ occupation: assignment });
-      objects.spaces
-        .find((space) => space.id === assignment.workplace.spaceId)
-        ?.children?.find((desk) => desk.id === assignment.workplace.id)
+      index
+        .spaceDesk(assignment.workplace.spaceId, assignment.workplace.id)
         ?.upsertReservation({ occupation: assignment });
     }
     callback?.();
@@ -152,13 +183,16 @@ export class MapAggregatedDataBloc extends Bloc<MapAggregatedDataState> {
     const objects = this.state.floorMapObjects;
     for (const zone of leafZones(objects)) zone.clearBookings();
     const own = this.deps.currentUserBloc.activeBookings().bookings;
+    const index = new ZoneIndex(objects);
     for (const booking of [...info.bookings, ...own]) {
-      for (const zone of zonesOf(objects, booking)) zone.upsertReservation({ occupation: booking });
+      for (const zone of index.zonesOf(booking)) zone.upsertReservation({ occupation: booking });
     }
-    const booked = objects.desks
-      .map((desk) => ({ id: desk.id, bookings: desk.reservations.filter((r) => 'bookingId' in r) }))
-      .filter((entry) => entry.bookings.length > 0)
-      .map((entry) => `${entry.id}: [${entry.bookings.join(', ')}]`);
+    // Booking ids only: the bookings' full text would cost more than the merge itself.
+    const booked: string[] = [];
+    for (const desk of objects.desks) {
+      const ids = desk.reservations.flatMap((r) => ('bookingId' in r ? [r.bookingId] : []));
+      if (ids.length > 0) booked.push(`${desk.id}: [${ids.join(', ')}]`);
+    }
     developerLog(`Merged ${info.bookings.length} bookings into [${booked.join(', ')}]`, LOG_NAME);
     return { ...this.state, floorMapObjects: objects };
   }
@@ -167,8 +201,9 @@ export class MapAggregatedDataBloc extends Bloc<MapAggregatedDataState> {
     const current = this.state.floorMapObjects;
     const objects = new MapObjects(current);
     try {
+      const index = new ZoneIndex(objects);
       for (const booking of info.bookings) {
-        const zones = zonesOf(objects, booking);
+        const zones = index.zonesOf(booking);
         for (const zone of zones) zone.removeBookingWithId(booking.bookingId);
         if (zones[0]?.type === 'desk') developerLog(`Removed booking ${booking}`, LOG_NAME);
       }
