@@ -2,7 +2,7 @@
  * Writing values into the floor document. Every text that reaches the markup goes through one
  * of these, chosen by where it lands: character data, or a double-quoted attribute value.
  * Numbers are written by kind, because the templates of the drawings tell whole numbers ("600")
- * from real ones ("12.0", `realNumberText` beside the positions).
+ * from real ones ("12.0").
  */
 
 const TEXT_ESCAPES: Readonly<Record<string, string>> = {
@@ -41,6 +41,16 @@ export function escapeXmlAttribute(text: string): string {
 export function wholeNumberText(value: number): string {
   if (!Number.isInteger(value)) throw new RangeError(`${value} is not a whole number`);
   return String(value);
+}
+
+/**
+ * A real number in its shortest form that reads back to the same double, with at least one
+ * decimal ("12.0", "12.8", "4.199999999999999").
+ */
+export function realNumberText(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError(`${value} is not a finite number`);
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
 /** A number as it stands in the plan: whole numbers bare, others in their shortest form. */
