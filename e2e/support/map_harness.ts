@@ -1,6 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
 
-import type { DisplayInputs } from '../../src/map/core/domain/display_state';
 import { MapCoords, MapPosition } from '../../src/map/core/domain/map_position';
 import { PAGE_CALL_CHANNEL, type PageScriptCall } from '../../src/map/core/domain/page_script_call';
 import { deskSvg, parkingLotSvg } from '../../src/map/core/infrastructure/object_drawings';
@@ -8,8 +7,8 @@ import {
   PAGE_CONSOLE_CHANNEL,
   webFrameHtml,
 } from '../../src/map/core/infrastructure/web_frame_html';
+import { workingDayInputs } from '../../src/map/core/testing/display_inputs_fixture';
 import { deskObject, parkingLotObject } from '../../src/map/core/testing/map_object_builders';
-import { at, LONDON } from '../../src/workplaces/testing/workplace_builders';
 
 /**
  * A host page for floor documents, as the web build hosts them: a sandboxed frame that gets the
@@ -86,14 +85,7 @@ export async function openFloorDocument(
   };
 }
 
-const FLOOR_INPUTS: DisplayInputs = {
-  from: at(LONDON, '2024-05-13 09:00'),
-  to: at(LONDON, '2024-05-13 18:00'),
-  restrict: false,
-  dedicated: false,
-  currentUserId: 1,
-  userAssignments: [],
-};
+const FLOOR_INPUTS = workingDayInputs();
 
 const box = (x: number, y: number, width: number, height: number) =>
   new MapPosition(0, [

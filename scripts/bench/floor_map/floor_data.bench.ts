@@ -25,6 +25,9 @@ const desks = zonesJson.flatMap((zone) =>
   zone.type === 'desk' ? [zone] : (zone.children ?? []).filter((child) => child.type === 'desk'),
 );
 
+const parentZone = (desk: Zone) =>
+  desk.parentId === undefined ? {} : { parentZone: { id: desk.parentId, name: 'Space' } };
+
 // Every other desk assigned to somebody, as the service lists the facility's people.
 const employeesJson = Array.from({ length: EMPLOYEES }, (_, i) => {
   const desk = desks[(i * 2) % desks.length];
@@ -39,9 +42,7 @@ const employeesJson = Array.from({ length: EMPLOYEES }, (_, i) => {
           id: desk.id,
           name: desk.name,
           type: 'desk',
-          ...(desk.parentId === undefined
-            ? {}
-            : { parentZone: { id: desk.parentId, name: 'Space' } }),
+          ...parentZone(desk),
         },
         plan: { id: PLAN_ID, floorN: 3 },
         facility: { id: FACILITY.id, name: FACILITY.name },
@@ -73,9 +74,7 @@ function bookingsJson(count: number): unknown[] {
         id: desk.id,
         name: desk.name,
         type: 'desk',
-        ...(desk.parentId === undefined
-          ? {}
-          : { parentZone: { id: desk.parentId, name: 'Space' } }),
+        ...parentZone(desk),
         plan: { id: PLAN_ID, floorN: 3, facility: { id: FACILITY.id, name: FACILITY.name } },
       },
       status: 'confirmed',

@@ -7,13 +7,12 @@ import {
   type PageScriptCall,
 } from '../../../src/map/core/domain/page_script_call';
 import { generateFloorZones } from '../../../service_double/floor_generator.mjs';
-import type { DisplayInputs } from '../../../src/map/core/domain/display_state';
 import {
   MapProcessor,
   floorMapProcessor,
 } from '../../../src/map/core/infrastructure/map_processor';
 import { MapObjectsDto } from '../../../src/map/core/infrastructure/map_objects_dto';
-import { at, LONDON } from '../../../src/workplaces/testing/workplace_builders';
+import { workingDayInputs } from '../../../src/map/core/testing/display_inputs_fixture';
 import { generatedPlan } from './generated_plan';
 import { median, ms, report, timeAlternating } from './measure';
 
@@ -30,14 +29,7 @@ function decodeAndParse(): unknown {
   return new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
 }
 
-const inputs: DisplayInputs = {
-  from: at(LONDON, '2024-05-13 09:00'),
-  to: at(LONDON, '2024-05-13 18:00'),
-  restrict: false,
-  dedicated: false,
-  currentUserId: 1,
-  userAssignments: [],
-};
+const inputs = workingDayInputs();
 
 test('building the floor document', async () => {
   const floors = {

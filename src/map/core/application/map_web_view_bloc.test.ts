@@ -1,6 +1,6 @@
-import { at, deskBooking, employee, LONDON } from '../../../workplaces/testing/workplace_builders';
-import type { DisplayInputs } from '../domain/display_state';
+import { deskBooking, employee } from '../../../workplaces/testing/workplace_builders';
 import type { PageScriptCall } from '../domain/page_script_call';
+import { workingDayInputs } from '../testing/display_inputs_fixture';
 import { deskObject, parkingLotObject } from '../testing/map_object_builders';
 import { MapWebViewBloc, type PageObject } from './map_web_view_bloc';
 import type { MapPlatform, MapWebViewController } from './map_web_view_controller';
@@ -47,14 +47,7 @@ function recordingController() {
   return { controller, batches, events };
 }
 
-const inputs: DisplayInputs = {
-  from: at(LONDON, '2024-03-05 09:00'),
-  to: at(LONDON, '2024-03-05 18:00'),
-  restrict: false,
-  dedicated: false,
-  currentUserId: 1,
-  userAssignments: [],
-};
+const inputs = workingDayInputs('2024-03-05');
 
 function bloc(platform: MapPlatform = 'android') {
   const printed: string[] = [];

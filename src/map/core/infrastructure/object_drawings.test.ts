@@ -1,18 +1,10 @@
-import { at, LONDON } from '../../../workplaces/testing/workplace_builders';
-import type { DisplayInputs } from '../domain/display_state';
 import type { DeskType } from '../domain/map_object_enums';
 import { MapCoords, MapPosition } from '../domain/map_position';
+import { workingDayInputs } from '../testing/display_inputs_fixture';
 import { deskObject, parkingLotObject, spaceObject } from '../testing/map_object_builders';
 import { deskSvg, parkingLotSvg, SCRIPT_ALERT, spaceSvg } from './object_drawings';
 
-const inputs: DisplayInputs = {
-  from: at(LONDON, '2024-05-13 09:00'),
-  to: at(LONDON, '2024-05-13 18:00'),
-  restrict: false,
-  dedicated: false,
-  currentUserId: 1,
-  userAssignments: [],
-};
+const inputs = workingDayInputs();
 
 const square = (rotation: number) =>
   new MapPosition(rotation, [
