@@ -65,7 +65,7 @@ export type StatusUpdate = {
 export type MapWebViewBlocOptions = {
   readonly platform: MapPlatform;
   /** The display state's inputs (range, facility settings, user), read at each update. */
-  readonly displayInputs: () => DisplayInputs;
+  readonly displayInputs?: () => DisplayInputs;
   readonly screenSize: () => ScreenSize;
   /** Where failed evaluations are written; the debug output by default. */
   readonly debugPrint?: (message: string) => void;
@@ -182,7 +182,12 @@ export class MapWebViewBloc extends Bloc<MapWebViewState> {
     readonly deskAssignments?: readonly DeskMapObject[];
     readonly parkingLots?: readonly ParkingLotMapObject[];
   }): Promise<void> {
-    const inputs = this.options.displayInputs();
+    const read = this.options.displayInputs;
+    if (read === undefined) {
+      this.debugPrint('Status updates need the display inputs, which were not given');
+      return;
+    }
+    const inputs = read();
     const desk = (id: number, values: UpdateValues): StatusUpdate => ({
       kind: 'desk',
       id,
