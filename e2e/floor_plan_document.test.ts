@@ -7,12 +7,12 @@ import {
 } from '../src/map/core/domain/page_script_call';
 import { MapProcessor } from '../src/map/core/infrastructure/map_processor';
 import { HOSTILE_PLAN } from '../src/map/core/testing/hostile_plan';
-import { deskAt, openFloorDocument } from './support/map_harness';
+import { deskAt, openFloorDocument, parkingLotAt } from './support/map_harness';
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
-async function floorDocument(plan: string, desks: string): Promise<string> {
-  const processor = new MapProcessor(() => ({ spaces: '', desks, parkingLots: '' }));
+async function floorDocument(plan: string, desks: string, parkingLots = ''): Promise<string> {
+  const processor = new MapProcessor(() => ({ spaces: '', desks, parkingLots }));
   return (await processor.svgWithMapObjects(base64(plan), undefined)).svg;
 }
 
@@ -38,16 +38,19 @@ test('a hostile plan runs nothing and requests nothing, and taps still work', as
   const seen = watch(page);
   const map = await openFloorDocument(
     page,
-    await floorDocument(HOSTILE_PLAN, deskAt(12, 400, 300)),
+    await floorDocument(HOSTILE_PLAN, deskAt(12, 400, 300), parkingLotAt(70, 600, 300, 'P1')),
   );
   await map.frame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
   // Anywhere on the desk's drawing counts, its icon included.
   await map.frame.locator('[id="12"][data-type="desk"]').click({ force: true });
+  await map.frame.locator('[id="70"][data-type="parkingLot"]').click({ force: true });
   await map.frame.locator('#inactive_click_zone rect').click({ position: { x: 20, y: 20 } });
   await map.frame.locator('.filler').click();
 
-  await expect.poll(() => map.messages()).toEqual(['tap: 12', 'tap: Empty', 'tap: Empty']);
+  await expect
+    .poll(() => map.messages())
+    .toEqual(['tap: 12', 'tap: 70', 'tap: Empty', 'tap: Empty']);
   expect(seen).toEqual({ requests: [], dialogs: [], errors: [] });
 });
 
@@ -132,4 +135,24 @@ test('a plan with nested svg elements and a byte-order mark draws desks at plan 
   expect(desk.x - root.x).toBeCloseTo((400 + 300) * scale, 0);
   expect(desk.y - root.y).toBeCloseTo((300 + 300) * scale, 0);
   await page.screenshot({ path: test.info().outputPath('nested-plan.png') });
+});
+
+test('a parking lot named with markup, quotes and a line feed shows its name as written', async ({
+  page,
+}) => {
+  const seen = watch(page);
+  const name = 'P<1> & "Q"\nR';
+  const map = await openFloorDocument(
+    page,
+    await floorDocument(PLAIN_PLAN, '', parkingLotAt(70, 100, 100, name)),
+  );
+
+  const shown = await map.frame
+    .locator('#parkingLots text[id="rotatedParkingLotNumber"]')
+    .evaluate((node) => node.textContent);
+
+  expect(shown).toBe(name);
+  await expect(map.frame.locator('#parkingLots > svg')).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath('lot-name.png') });
+  expect(seen.errors).toEqual([]);
 });

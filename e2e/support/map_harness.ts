@@ -1,10 +1,14 @@
 import type { Frame, Page } from '@playwright/test';
 
+import { MapCoords, MapPosition } from '../../src/map/core/domain/map_position';
 import { PAGE_CALL_CHANNEL, type PageScriptCall } from '../../src/map/core/domain/page_script_call';
+import { deskSvg, parkingLotSvg } from '../../src/map/core/infrastructure/object_drawings';
 import {
   PAGE_CONSOLE_CHANNEL,
   webFrameHtml,
 } from '../../src/map/core/infrastructure/web_frame_html';
+import { workingDayInputs } from '../../src/map/core/testing/display_inputs_fixture';
+import { deskObject, parkingLotObject } from '../../src/map/core/testing/map_object_builders';
 
 /**
  * A host page for floor documents, as the web build hosts them: a sandboxed frame that gets the
@@ -81,14 +85,22 @@ export async function openFloorDocument(
   };
 }
 
-// One regular desk, drawn as the floor document draws desks, at plan position (x, y).
-export const deskAt = (id: number, x: number, y: number) =>
-  `<svg x="${x}" y ="${y}" overflow="visible"><g transform="rotate(0 28.0 26.0)">` +
-  `<rect data-type="deskOverlay" x="0" y="0" width="56" height="52" fill="#FF9900" fill-opacity="0.0" />` +
-  `<svg x="0" y="0" width="58" height="34" overflow="visible"><rect id="${id}" data-type="desk" x="1" y="1" rx="2" ry="2" width="56" height="32" style="fill:#efeef4;stroke:#c7c6d0;stroke-width:2" />` +
-  `<line id="deskLine" data-type="deskLine" x1="5" y1="29" x2="53" y2="5" style="stroke:#7e7e86;stroke-width:0"/>` +
-  `<g transform="rotate(-0 29.0 17.0)"><clipPath id="clipCircle"><circle r="12.8" cx="50%" cy="50%"/></clipPath>` +
-  `<image xmlns:xlink="http://www.w3.org/1999/xlink" x="16.2" y="4.199999999999999" width="25.6" height="25.6" data-type="deskCircle" xlink:href="" clip-path="url(#clipCircle)" opacity="0.0" src=""/>` +
-  `<circle id="deskCircle" cx="29.0" cy="17.0" data-type="deskCircle" r="12.8" fill="transparent" stroke="transparent" stroke-width="1" opacity="1.0"/>` +
-  `<text id="deskCircleText" x="50%" y="50%" data-type="deskCircle" dominant-baseline="central" text-anchor="middle" font-size="13.0" font-family="Sans,Arial" letter-spacing="1.0" style="stroke:transparent; fill:transparent" opacity="1.0"></text>` +
-  `</g></svg></g><g></g></svg>`;
+const FLOOR_INPUTS = workingDayInputs();
+
+const box = (x: number, y: number, width: number, height: number) =>
+  new MapPosition(0, [
+    new MapCoords(x, y),
+    new MapCoords(x + width, y),
+    new MapCoords(x + width, y + height),
+    new MapCoords(x, y + height),
+  ]);
+
+/** A free regular desk numbered with its id, drawn as the floor document draws it, at (x, y). */
+export function deskAt(id: number, x: number, y: number): string {
+  return deskSvg(deskObject({ id, name: String(id), position: box(x, y, 56, 32) }), FLOOR_INPUTS);
+}
+
+/** A free parking lot with the given name at (x, y). */
+export function parkingLotAt(id: number, x: number, y: number, name: string): string {
+  return parkingLotSvg(parkingLotObject({ id, name, position: box(x, y, 62, 110) }), FLOOR_INPUTS);
+}

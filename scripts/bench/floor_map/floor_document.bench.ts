@@ -6,7 +6,13 @@ import {
   statusUpdateCall,
   type PageScriptCall,
 } from '../../../src/map/core/domain/page_script_call';
-import { MapProcessor } from '../../../src/map/core/infrastructure/map_processor';
+import { generateFloorZones } from '../../../service_double/floor_generator.mjs';
+import {
+  MapProcessor,
+  floorMapProcessor,
+} from '../../../src/map/core/infrastructure/map_processor';
+import { MapObjectsDto } from '../../../src/map/core/infrastructure/map_objects_dto';
+import { workingDayInputs } from '../../../src/map/core/testing/display_inputs_fixture';
 import { generatedPlan } from './generated_plan';
 import { median, ms, report, timeAlternating } from './measure';
 
@@ -23,20 +29,40 @@ function decodeAndParse(): unknown {
   return new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
 }
 
+const inputs = workingDayInputs();
+
 test('building the floor document', async () => {
-  const processor = new MapProcessor(() => ({ spaces: '', desks: '', parkingLots: '' }));
+  const floors = {
+    2000: MapObjectsDto.fromJson(generateFloorZones(2000, { planId: 30 })),
+    4000: MapObjectsDto.fromJson(generateFloorZones(4000, { planId: 30 })),
+  };
+  const processor = floorMapProcessor(() => inputs);
   const timings = await timeAlternating({
     baseline: decodeAndParse,
-    document: () => processor.svgWithMapObjects(planBase64, undefined),
+    zones2000: () => processor.svgWithMapObjects(planBase64, floors[2000]),
+    zones4000: () => processor.svgWithMapObjects(planBase64, floors[4000]),
   });
-  const ratio = timings.document.median / timings.baseline.median;
   const met = report(
-    `Floor document of a ${(plan.length / 1e6).toFixed(2)} MB plan (${timings.document.runs} runs)`,
+    `Floor document of a ${(plan.length / 1e6).toFixed(2)} MB plan (${timings.baseline.runs} runs)`,
     [
       `decode and XML-parse the plan alone: ${ms(timings.baseline)}`,
-      `build the document: ${ms(timings.document)}`,
+      `build the document with 2,000 zones: ${ms(timings.zones2000)}`,
+      `build the document with 4,000 zones: ${ms(timings.zones4000)}`,
     ],
-    [{ name: 'document / parse alone', value: ratio, limit: 3, unit: 'x' }],
+    [
+      {
+        name: '2,000 zones / parse alone',
+        value: timings.zones2000.median / timings.baseline.median,
+        limit: 3,
+        unit: 'x',
+      },
+      {
+        name: '4,000 / 2,000 zones',
+        value: timings.zones4000.median / timings.zones2000.median,
+        limit: 2.2,
+        unit: 'x',
+      },
+    ],
   );
   if (!met) failedGoals.push('floor document');
 });

@@ -1,4 +1,7 @@
+import { deskBooking, employee } from '../../../workplaces/testing/workplace_builders';
 import type { PageScriptCall } from '../domain/page_script_call';
+import { workingDayInputs } from '../testing/display_inputs_fixture';
+import { deskObject, parkingLotObject } from '../testing/map_object_builders';
 import { MapWebViewBloc, type PageObject } from './map_web_view_bloc';
 import type { MapPlatform, MapWebViewController } from './map_web_view_controller';
 
@@ -44,10 +47,13 @@ function recordingController() {
   return { controller, batches, events };
 }
 
+const inputs = workingDayInputs('2024-03-05');
+
 function bloc(platform: MapPlatform = 'android') {
   const printed: string[] = [];
   const subject = new MapWebViewBloc({
     platform,
+    displayInputs: () => inputs,
     screenSize: () => ({ width: 375, height: 812 }),
     debugPrint: (message) => printed.push(message),
     wait: async () => {},
@@ -169,5 +175,51 @@ describe('MapWebViewBloc', () => {
     subject.onSignedOut();
 
     expect(subject.state).toEqual({ mapSvg: '', isLoaded: false });
+  });
+
+  it('redraws a floor from the display state in one batch: a shared desk with the icon, then the lots', async () => {
+    const { subject } = bloc();
+    const { controller, batches } = recordingController();
+    subject.webViewController = controller;
+    const shared = deskObject({ id: 12 });
+    shared.upsertReservation({
+      occupation: deskBooking('2024-03-05 09:00', '2024-03-05 10:00', {
+        bookingId: 1,
+        booker: employee(2),
+      }),
+    });
+    shared.upsertReservation({
+      occupation: deskBooking('2024-03-05 11:00', '2024-03-05 12:00', {
+        bookingId: 2,
+        booker: employee(3),
+      }),
+    });
+
+    await subject.updateFloorStatuses({
+      deskBookings: [shared, deskObject({ id: 13 })],
+      parkingLots: [parkingLotObject({ id: 70 })],
+    });
+
+    expect(batches).toHaveLength(1);
+    const [first, second, lot] = batches[0];
+    expect(first.args.slice(0, 3)).toEqual([
+      12,
+      expect.stringMatching(/^data:image\/svg\+xml;base64,/),
+      '',
+    ]);
+    expect(second.args).toEqual([
+      13,
+      '',
+      '',
+      '#D3DEF2',
+      '#809ed6',
+      '#00000000',
+      '#00000000',
+      '#FFFFFF',
+    ]);
+    expect(lot).toEqual({
+      name: 'updateParkingLotBookingStatus',
+      args: [70, '', 'P', '#D3DEF2', '#809ed6', '#FFFFFFFF', '#FFFFFFFF', '#C6C6D0'],
+    });
   });
 });

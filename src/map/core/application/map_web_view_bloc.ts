@@ -1,6 +1,16 @@
 import { Bloc } from '../../../core/application/bloc';
 import { developerLog } from '../../../core/shared/developer_log';
+import type { DeskMapObject } from '../domain/desk_map_object';
+import {
+  deskAssignmentStatusValues,
+  deskBookingStatusValues,
+  parkingLotBookingStatusValues,
+  type DisplayInputs,
+  type UpdateValues,
+} from '../domain/display_state';
 import type { FloorDocument, PlanSize } from '../domain/floor_document';
+import { multipleUserIconBase64 } from '../domain/multiple_user_icon';
+import type { ParkingLotMapObject } from '../domain/parking_lot_map_object';
 import {
   clearSelectionCall,
   locateObjectCall,
@@ -54,6 +64,8 @@ export type StatusUpdate = {
 
 export type MapWebViewBlocOptions = {
   readonly platform: MapPlatform;
+  /** The display state's inputs (range, facility settings, user), read at each update. */
+  readonly displayInputs?: () => DisplayInputs;
   readonly screenSize: () => ScreenSize;
   /** Where failed evaluations are written; the debug output by default. */
   readonly debugPrint?: (message: string) => void;
@@ -147,6 +159,53 @@ export class MapWebViewBloc extends Bloc<MapWebViewState> {
     await this.evaluate([clearSelectionCall]);
   }
 
+  /** Redraws a desk by its bookings on the selected range. */
+  async updateDeskBookingStatus(desk: DeskMapObject): Promise<void> {
+    await this.updateFloorStatuses({ deskBookings: [desk] });
+  }
+
+  /** Redraws a desk by its assignee. */
+  async updateDeskAssignmentStatus(desk: DeskMapObject): Promise<void> {
+    await this.updateFloorStatuses({ deskAssignments: [desk] });
+  }
+
+  async updateParkingLotBookingStatus(lot: ParkingLotMapObject): Promise<void> {
+    await this.updateFloorStatuses({ parkingLots: [lot] });
+  }
+
+  /**
+   * Redraws many objects in one batch, desks before parking lots, with the display state's
+   * inputs read once when the batch is made.
+   */
+  async updateFloorStatuses(objects: {
+    readonly deskBookings?: readonly DeskMapObject[];
+    readonly deskAssignments?: readonly DeskMapObject[];
+    readonly parkingLots?: readonly ParkingLotMapObject[];
+  }): Promise<void> {
+    const read = this.options.displayInputs;
+    if (read === undefined) {
+      this.debugPrint('Status updates need the display inputs, which were not given');
+      return;
+    }
+    const inputs = read();
+    const desk = (id: number, values: UpdateValues): StatusUpdate => ({
+      kind: 'desk',
+      id,
+      values: statusValues(values),
+    });
+    await this.updateStatuses([
+      ...(objects.deskBookings ?? []).map((d) => desk(d.id, deskBookingStatusValues(d, inputs))),
+      ...(objects.deskAssignments ?? []).map((d) =>
+        desk(d.id, deskAssignmentStatusValues(d, inputs)),
+      ),
+      ...(objects.parkingLots ?? []).map((lot): StatusUpdate => ({
+        kind: 'parkingLot',
+        id: lot.id,
+        values: statusValues(parkingLotBookingStatusValues(lot, inputs)),
+      })),
+    ]);
+  }
+
   /** Redraws desks and parking lots; all of them go to the page as one batch. */
   async updateStatuses(updates: readonly StatusUpdate[]): Promise<void> {
     if (updates.length === 0) return;
@@ -184,6 +243,18 @@ export class MapWebViewBloc extends Bloc<MapWebViewState> {
       this.debugPrint(`After page script call ${calls[0]?.name ?? ''}: ${String(error)}`);
     }
   }
+}
+
+function statusValues(values: UpdateValues): ObjectStatusValues {
+  return {
+    icon: values.showsMultiUserIcon ? multipleUserIconBase64() : '',
+    text: values.text,
+    shapeFill: values.shapeFill,
+    shapeStroke: values.shapeStroke,
+    circleFill: values.circleFill,
+    circleStroke: values.circleStroke,
+    textColour: values.textColor,
+  };
 }
 
 function withoutAbsent(state: MapWebViewState): MapWebViewState {

@@ -1,9 +1,12 @@
 import { imageSize } from 'image-size';
 
+import type { DisplayInputs } from '../domain/display_state';
 import type { FloorDocument } from '../domain/floor_document';
+import type { MapObjects } from '../domain/map_objects';
 import { escapeXmlAttribute, wholeNumberText } from '../domain/markup_text';
 import { AsyncLock } from './async_lock';
 import { buildFloorDocument, type ObjectLayers } from './floor_document_builder';
+import { objectLayers } from './object_drawings';
 import { PAGE_SCRIPT } from './page_assets';
 import { sanitisePlanSvg, withoutLeadingNoise, XLINK_NAMESPACE } from './svg_sanitiser';
 
@@ -60,4 +63,9 @@ export class MapProcessor<Objects> {
       return buildFloorDocument(sanitisePlanSvg(svg), this.pageScript, this.drawLayers(mapObjects));
     });
   }
+}
+
+/** The app's processor: the floor's objects drawn for the display state of the moment. */
+export function floorMapProcessor(displayInputs: () => DisplayInputs): MapProcessor<MapObjects> {
+  return new MapProcessor((objects: MapObjects) => objectLayers(objects, displayInputs()));
 }
