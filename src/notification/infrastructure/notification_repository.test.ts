@@ -181,10 +181,14 @@ describe('dismissing', () => {
     expect(local.badgeCount).toBe(1);
   });
 
-  it('clears every notification and record', async () => {
+  it('clears every notification and record, also of a push that arrives during the clearing', async () => {
     const { repository, local, store } = setUp();
     await repository.createNotification(message('m1'));
+    const arriving = repository.createNotification(
+      message('m2', { bookingId: 7, expireAt: '2024-05-02T09:00:00Z' }),
+    );
     await repository.clearAllNotification();
+    await arriving;
     expect([local.shown.size, local.badgeCount, await store.count()]).toEqual([0, 0, 0]);
   });
 });
