@@ -45,6 +45,8 @@ test('a check-in push is shown once, dismissed after its window, and sign-out cl
   page,
   consoleErrors,
 }) => {
+  // Sign-in, an 8-second window and the dismissal 3 s after it: more than the default time.
+  test.setTimeout(90_000);
   await page.context().grantPermissions(['notifications']);
   await signIn(page);
   const hasEntry = await page.evaluate(
@@ -52,7 +54,7 @@ test('a check-in push is shown once, dismissed after its window, and sign-out cl
   );
   test.skip(!hasEntry, 'the web build was exported without EXPO_PUBLIC_NOTIFICATION_TEST_ENTRY=on');
 
-  const soon = checkInPush('push-1', 77, new Date(Date.now() + 3000));
+  const soon = checkInPush('push-1', 77, new Date(Date.now() + 8000));
   await deliver(page, soon);
   await expect
     .poll(() => presented(page))
@@ -74,7 +76,7 @@ test('a check-in push is shown once, dismissed after its window, and sign-out cl
   expect(await records(page)).toHaveLength(1);
 
   // Dismissed 3 s after its window ends, record and all.
-  await expect.poll(() => presented(page), { timeout: 15_000 }).toEqual([]);
+  await expect.poll(() => presented(page), { timeout: 30_000 }).toEqual([]);
   await expect.poll(() => records(page)).toEqual([]);
 
   await deliver(page, checkInPush('push-2', 78, new Date(Date.now() + 3_600_000)));

@@ -1,3 +1,5 @@
+import { ok, type Result } from '../../core/domain/result';
+
 /** Why a check-in notification was not created. */
 export type NotificationFailure =
   | Readonly<{ kind: 'NotificationAlreadyCreated' }>
@@ -13,6 +15,6 @@ export const NotificationFailure = {
   }),
 } as const;
 
-export type NotificationResult = Readonly<{ kind: 'ok' }> | NotificationFailure;
+export type NotificationResult = Result<undefined, NotificationFailure>;
 
-export const notificationOk: NotificationResult = { kind: 'ok' };
+export const notificationOk: NotificationResult = ok(undefined);

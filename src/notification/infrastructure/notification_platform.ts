@@ -1,3 +1,4 @@
+import type { Result } from '../../core/domain/result';
 import type { HttpClient } from '../../core/infrastructure/http_client';
 import { createHttpClient } from '../../core/infrastructure/http_client';
 import type { OrventoAPIClient } from '../../core/infrastructure/orvento_api_client';
@@ -17,7 +18,7 @@ import { createPushMessaging } from './platform/push_messaging/push_messaging';
 import type { PushMessaging } from './platform/push_messaging/types';
 
 /** Result of the check-in call: success, or why the booking was not checked in. */
-export type BackgroundCheckInResult = Readonly<{ kind: 'ok' }> | BookingFailure;
+export type BackgroundCheckInResult = Result<void, BookingFailure>;
 
 /** PATCHes the booking's status to confirmed for the user, through the given client. */
 export type BackgroundCheckInCall = (

@@ -66,7 +66,7 @@ describe('creating a notification', () => {
   it('shows it, keeps its record and schedules its dismissal 3 s after the window', async () => {
     const { repository, local, store, dismissals } = setUp();
     const push = message('m1');
-    expect(await repository.createNotification(push)).toEqual({ kind: 'ok' });
+    expect(await repository.createNotification(push)).toEqual({ kind: 'ok', value: undefined });
     expect([...local.shown.keys()]).toEqual([push.notificationId]);
     expect((await store.find()).map((r) => r.value)).toEqual([
       { notificationId: push.notificationId, expireAt: '2024-05-02T08:30:00.000Z', bookingId: 42 },
@@ -112,7 +112,10 @@ describe('creating a notification', () => {
     });
     expect(await store.count()).toBe(0);
     local.createResult = true;
-    expect(await repository.createNotification(message('m1'))).toEqual({ kind: 'ok' });
+    expect(await repository.createNotification(message('m1'))).toEqual({
+      kind: 'ok',
+      value: undefined,
+    });
     expect(local.shown.size).toBe(1);
   });
 
@@ -178,10 +181,14 @@ describe('dismissing', () => {
     expect(local.badgeCount).toBe(1);
   });
 
-  it('clears every notification and record', async () => {
+  it('clears every notification and record, also of a push that arrives during the clearing', async () => {
     const { repository, local, store } = setUp();
     await repository.createNotification(message('m1'));
+    const arriving = repository.createNotification(
+      message('m2', { bookingId: 7, expireAt: '2024-05-02T09:00:00Z' }),
+    );
     await repository.clearAllNotification();
+    await arriving;
     expect([local.shown.size, local.badgeCount, await store.count()]).toEqual([0, 0, 0]);
   });
 });

@@ -59,7 +59,23 @@ export class NotificationRepository extends BaseRepository {
    * Shows first and keeps the record only of a notification that was shown, so
    * that a message whose showing failed is shown when it comes again.
    */
-  async createNotification(message: NotificationMessageDTO): Promise<NotificationResult> {
+  createNotification(message: NotificationMessageDTO): Promise<NotificationResult> {
+    return this.oneAtATime(() => this.create(message));
+  }
+
+  /**
+   * Creations and the clearing at sign-out run one after another, so a push that
+   * arrives during a sign-out cannot leave a notification or a record behind it.
+   */
+  private oneAtATime<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private async create(message: NotificationMessageDTO): Promise<NotificationResult> {
     try {
       const notificationId = message.notificationId;
       if ((await this.localDataSource.getNotificationInfoById(notificationId)) !== undefined) {
@@ -130,9 +146,11 @@ export class NotificationRepository extends BaseRepository {
     }
   }
 
-  async clearAllNotification(): Promise<void> {
-    await this.localDataSource.deleteStore();
-    await this.service.resetAllNotification();
+  clearAllNotification(): Promise<void> {
+    return this.oneAtATime(async () => {
+      await this.localDataSource.deleteStore();
+      await this.service.resetAllNotification();
+    });
   }
 
   watchReceivedAction(): BookingActionStream {

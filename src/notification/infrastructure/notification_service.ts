@@ -40,6 +40,7 @@ export class NotificationService {
   readonly isBackgroundService: boolean;
   private readonly actions = new LatestValueStream<ReceivedAction>();
   private pushSubscription: (() => void) | undefined;
+  private actionSubscription: (() => void) | undefined;
   private initialized = false;
   private readonly push: PushMessageHandlers | undefined;
 
@@ -74,7 +75,7 @@ export class NotificationService {
         .catch((error: unknown) =>
           developerLog(`Permission request failed: ${errorText(error)}`, logName),
         );
-      this.local.onActionReceived((action) => this.actions.add(action));
+      this.actionSubscription = this.local.onActionReceived((action) => this.actions.add(action));
       // The press that opened the app reaches the stream like any other.
       this.local
         .getInitialAction()
@@ -160,8 +161,11 @@ export class NotificationService {
     if (this.actions.hasValue) this.actions.add(this.actions.value as ReceivedAction);
   }
 
+  /** After this no press reaches anybody; a disposed service is not used again. */
   dispose(): void {
     this.actions.close();
+    this.actionSubscription?.();
+    this.actionSubscription = undefined;
     if (!this.isBackgroundService) {
       foregroundOnly = undefined;
       this.pushSubscription?.();

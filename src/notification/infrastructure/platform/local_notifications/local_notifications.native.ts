@@ -196,7 +196,10 @@ class ExpoLocalNotifications implements LocalNotifications {
 
   async getInitialAction(): Promise<ReceivedAction | undefined> {
     const response = await Notifications.getLastNotificationResponseAsync();
-    return response === null ? undefined : receivedActionOf(response);
+    if (response === null) return undefined;
+    // Read once: a later start must not find the same press again.
+    await Notifications.clearLastNotificationResponseAsync();
+    return receivedActionOf(response);
   }
 }
 

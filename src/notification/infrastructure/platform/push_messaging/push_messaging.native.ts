@@ -49,11 +49,9 @@ export function remoteMessageFromTaskPayload(payload: DataMap): RemoteMessage | 
   return { messageId: messageIdOf(data), data: textsOf(data) };
 }
 
-let backgroundHandler: ((message: RemoteMessage) => Promise<void>) | undefined;
-
-/** Runs the registered background handler; the notification task calls it in its own context. */
-export async function handleBackgroundMessage(message: RemoteMessage): Promise<void> {
-  await backgroundHandler?.(message);
+function isPush(notification: Notifications.Notification): boolean {
+  const trigger = notification.request.trigger as { type?: unknown } | null;
+  return trigger !== null && trigger.type === 'push';
 }
 
 /** Push messages through expo-notifications: the native device token and data messages. */
@@ -70,21 +68,27 @@ class ExpoPushMessaging implements PushMessaging {
   }
 
   onMessage(listener: (message: RemoteMessage) => void): () => void {
-    const subscription = Notifications.addNotificationReceivedListener((notification) =>
-      listener(remoteMessageFromNotification(notification)),
-    );
+    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      // The app's own local notifications are reported here too; only pushes are messages.
+      if (isPush(notification)) listener(remoteMessageFromNotification(notification));
+    });
     return () => subscription.remove();
   }
 
   onMessageOpenedApp(listener: (message: RemoteMessage) => void): () => void {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-      listener(remoteMessageFromNotification(response.notification)),
-    );
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      if (isPush(response.notification))
+        listener(remoteMessageFromNotification(response.notification));
+    });
     return () => subscription.remove();
   }
 
-  setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void {
-    backgroundHandler = handler;
+  /**
+   * A context the system starts for a message has run none of the app's set-up, so the
+   * task itself (define_background_tasks.native.ts) names the handler; registering the
+   * task is what is left to do here.
+   */
+  setBackgroundMessageHandler(_handler: (message: RemoteMessage) => Promise<void>): void {
     Notifications.registerTaskAsync(BACKGROUND_NOTIFICATION_TASK).catch(() => undefined);
   }
 
