@@ -20,6 +20,10 @@ export class PanelMotion implements PanelHandle {
   private current = 0;
   private previous = 0;
   private animating = false;
+  // Starting an animation stops the running one, whose end callback still fires: only the
+  // newest animation may clear the mark.
+  private animation = 0;
+  private animationTarget = 0;
   private shown = false;
   private geometry: PanelGeometryNow = { fullHeight: 1, collapsedPosition: 0 };
   private listener: PanelListener | undefined;
@@ -91,11 +95,13 @@ export class PanelMotion implements PanelHandle {
     this.onShownChanged(shown);
   }
 
-  private run(animation: Animated.CompositeAnimation): Promise<void> {
+  private run(target: number, animation: Animated.CompositeAnimation): Promise<void> {
     return new Promise((resolve) => {
+      const id = ++this.animation;
+      this.animationTarget = target;
       this.animating = true;
       animation.start(() => {
-        this.animating = false;
+        if (id === this.animation) this.animating = false;
         resolve();
       });
     });
@@ -103,12 +109,14 @@ export class PanelMotion implements PanelHandle {
 
   private animateTo(target: number, duration: number, easing: (t: number) => number) {
     return this.run(
+      target,
       Animated.timing(this.position, { toValue: target, duration, easing, useNativeDriver: false }),
     );
   }
 
   private fling(velocity: number): Promise<void> {
     return this.run(
+      velocity > 0 ? 1 : 0,
       Animated.spring(this.position, {
         toValue: velocity > 0 ? 1 : 0,
         velocity,
@@ -140,8 +148,15 @@ export class PanelMotion implements PanelHandle {
     return this.animateTo(FAKE_HIDDEN, duration, Easing.linear);
   }
 
+  /** Waits for an animation just started; false when a newer one has taken over. */
+  private async ranToEnd(animation: Promise<void>): Promise<boolean> {
+    const id = this.animation;
+    await animation;
+    return id === this.animation;
+  }
+
   async show(): Promise<void> {
-    await this.fakeHide();
+    if (!(await this.ranToEnd(this.fakeHide()))) return;
     this.setShown(true);
     const target = this.geometry.collapsedPosition;
     void this.animateTo(target, this.travelTime(target), Easing.out(Easing.quad));
@@ -149,18 +164,21 @@ export class PanelMotion implements PanelHandle {
   }
 
   async hide(): Promise<void> {
-    await this.fling(-1);
-    this.setShown(false);
+    if (await this.ranToEnd(this.fling(-1))) this.setShown(false);
   }
 
   async expand(): Promise<void> {
     this.setShown(true);
-    if (!this.animating) await this.fling(1);
+    // An opening already under way goes on; any other movement (the panel still settling
+    // into its collapsed place, say) gives way to the opening.
+    if (this.animating && this.animationTarget === 1) return;
+    await this.fling(1);
   }
 
   async collapse(): Promise<void> {
-    await this.animateTo(this.geometry.collapsedPosition, 120, Easing.ease);
-    this.listener?.onPanelCollapsed();
+    if (await this.ranToEnd(this.animateTo(this.geometry.collapsedPosition, 120, Easing.ease))) {
+      this.listener?.onPanelCollapsed();
+    }
   }
 
   /** The end of a drag; `velocity` in logical pixels per second, downward positive. */

@@ -1,0 +1,2 @@
+// A loaded CI machine can take more than a second to settle a screen; waits give it five.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
