@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,6 +21,8 @@ import {
 import { useBloc, useBlocSelector, useOwnedBloc } from '../core/presentation/use_bloc';
 import { useDesignToScreenMapper } from '../core/presentation/use_design_to_screen_mapper';
 import { LoadingWidget } from '../core/presentation/widgets/loading_widget';
+import { BookingActionDialogsHost } from '../workplaces/bookings/presentation/booking_action_dialogs';
+import { loadedFacilitiesOf } from '../workplaces/bookings/presentation/booking_item_environment';
 import { AppLocalizationsProvider } from '../gen_l10n/app_localizations_provider';
 import type { CurrentUserBloc } from '../user/application/current_user_bloc';
 import { EmployeeLookupBloc } from '../user/application/employee_lookup_bloc';
@@ -282,6 +284,10 @@ function Routes() {
 /** The root of the app's own components: launch, theme, texts, routes, lifecycle and toasts. */
 export function AppWidget() {
   const providers = useAppGlobalProviders();
+  const loadedFacilities = useCallback(
+    () => loadedFacilitiesOf(providers.facilityBloc.state).facilities,
+    [providers],
+  );
   // Sizes are converted from the window's width everywhere below.
   useDesignToScreenMapper();
   // The reset-link handler outlives every e-mail page; it stops with the app.
@@ -293,7 +299,12 @@ export function AppWidget() {
           <StatusBar style="dark" />
           <LifecycleEventHandlerRegistration currentUserBloc={providers.currentUserBloc} />
           <TimeRangePickerEnvironmentProvider>
-            <Routes />
+            <BookingActionDialogsHost
+              bookingActions={providers.bookingActionBloc}
+              loadedFacilities={loadedFacilities}
+            >
+              <Routes />
+            </BookingActionDialogsHost>
           </TimeRangePickerEnvironmentProvider>
           <ToastView />
         </ToastViewNotifierContext.Provider>

@@ -1,0 +1,167 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppGlobalProviders } from '../../app/app_global_providers';
+import { AppGlobalProvidersView } from '../../app/app_global_providers_context';
+import { TimeRangePickerEnvironmentProvider } from '../../app/time_range_picker_environment_provider';
+import { Bloc } from '../../core/application/bloc';
+import type { FacilityDateTime } from '../../core/domain/facility_date_time';
+import { createInMemoryDeviceLocales } from '../../core/infrastructure/platform/locales/in_memory_device_locales';
+import { ToastViewNotifierContext } from '../../core/presentation/toast/toast_view';
+import { DateProvider } from '../../facility/application/date_provider';
+import { FacilityState } from '../../facility/application/facility_state';
+import { Facility, type Floor, type WorkingHours } from '../../facility/domain/facility';
+import type { WeekDay } from '../../facility/domain/week_day';
+import { AppLocalizationsProvider } from '../../gen_l10n/app_localizations_provider';
+import { CurrentUserBloc } from '../../user/application/current_user_bloc';
+import type { EmployeeInfo } from '../../user/domain/employee_info';
+import { Role, User } from '../../user/domain/user';
+import type {
+  BookingActionEvent,
+  BookingActionState,
+} from '../bookings/application/booking_action_state';
+import { BookingInfo } from '../bookings/domain/booking_info';
+import type { WorkplaceBooking } from '../bookings/domain/workplace_booking';
+import { BookingActionDialogsHost } from '../bookings/presentation/booking_action_dialogs';
+import { at, LONDON, london } from './workplace_builders';
+
+/** The booking actions as the screens see them: what was asked, and results published by hand. */
+export class RecordingBookingActions extends Bloc<BookingActionState> {
+  readonly events: BookingActionEvent[] = [];
+
+  constructor() {
+    super({ kind: 'initial' });
+  }
+
+  add(event: BookingActionEvent): void {
+    this.events.push(event);
+  }
+
+  publish(state: BookingActionState): void {
+    this.emit(state);
+  }
+}
+
+export function londonFacility(
+  workingHours: ReadonlyMap<WeekDay, WorkingHours> = new Map(),
+): Facility {
+  return new Facility({
+    id: london.id,
+    enterpriseId: 1,
+    name: london.name,
+    timezone: LONDON,
+    bookablePeriodEnd: at(LONDON, '2030-12-31 23:59'),
+    dedicatedDesks: false,
+    confirmationRequired: false,
+    maxBookingsPerEmployee: { active: false, value: 0, period: 'month' },
+    mode: 'main',
+    workingHours,
+  });
+}
+
+const floor: Floor = { id: 30, floorN: 3, name: '3', description: '', area: 0, image: '' };
+
+export type BookingScreenOptions = Readonly<{
+  now: FacilityDateTime;
+  signedIn?: EmployeeInfo;
+  facility?: Facility;
+  /** The signed-in user's bookings as the service holds them. */
+  userBookings?: readonly WorkplaceBooking[];
+  language?: string;
+  /** Extra screens of the stack; the first screen shows `content`. */
+  screens?: (Stack: ReturnType<typeof createNativeStackNavigator>) => ReactNode;
+}>;
+
+/**
+ * Renders booking views the way the app hosts them: the application-wide holders, the texts,
+ * the time strips' environment, the confirmation dialogs and a navigator with "/editBooking".
+ */
+export function renderBookingScreen(content: ReactNode, options: BookingScreenOptions) {
+  const dateProvider = DateProvider.resetTempInstance(() => options.now.millisecondsSinceEpoch);
+  const facility = options.facility ?? londonFacility();
+  dateProvider.changeTimezone(facility, false);
+  const facilityBloc = new Bloc<FacilityState>(
+    FacilityState.loaded({
+      facilities: [facility],
+      selectedFacility: facility,
+      floors: [floor],
+      selectedFloor: floor,
+    }),
+  );
+  const bookingRepository = {
+    getEmployeeBookings: jest.fn(async () => ({
+      kind: 'ok' as const,
+      value: new BookingInfo(options.userBookings ?? []),
+    })),
+  };
+  const currentUserBloc = new CurrentUserBloc(bookingRepository, dateProvider, facilityBloc);
+  if (options.signedIn) {
+    currentUserBloc.onUserUpdated(
+      new User({
+        id: options.signedIn.id,
+        firstName: options.signedIn.firstName,
+        lastName: options.signedIn.lastName,
+        admin: false,
+        role: new Role(1, 'Employee', []),
+      }),
+    );
+  }
+  const bookingActionBloc = new RecordingBookingActions();
+  // Records every toast as (text, kind).
+  const toasts = { addToast: jest.fn() };
+  const providers = {
+    facilityBloc,
+    currentUserBloc,
+    dateProvider,
+    bookingActionBloc,
+    bookingRepository,
+  } as unknown as AppGlobalProviders;
+  const Stack = createNativeStackNavigator();
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 812 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AppGlobalProvidersView providers={providers}>
+        <AppLocalizationsProvider
+          deviceLocales={createInMemoryDeviceLocales([{ languageCode: options.language ?? 'en' }])}
+        >
+          <ToastViewNotifierContext.Provider value={toasts as never}>
+            <TimeRangePickerEnvironmentProvider>
+              <BookingActionDialogsHost
+                bookingActions={bookingActionBloc}
+                loadedFacilities={() => [facility]}
+              >
+                <NavigationContainer>
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="/">{() => content}</Stack.Screen>
+                    {options.screens?.(Stack) ?? (
+                      <Stack.Screen name="/editBooking">
+                        {({ route }) => (
+                          <Text>{`Edit booking of ${bookingIdsOf(route.params)}`}</Text>
+                        )}
+                      </Stack.Screen>
+                    )}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </BookingActionDialogsHost>
+            </TimeRangePickerEnvironmentProvider>
+          </ToastViewNotifierContext.Provider>
+        </AppLocalizationsProvider>
+      </AppGlobalProvidersView>
+    </SafeAreaProvider>,
+  );
+  return { view, bookingActionBloc, currentUserBloc, dateProvider, facilityBloc, toasts };
+}
+
+function bookingIdsOf(params: unknown): string {
+  const argument = (params as { argument?: { bookings?: WorkplaceBooking[] } } | undefined)
+    ?.argument;
+  return (argument?.bookings ?? []).map((booking) => booking.bookingId).join(',');
+}
