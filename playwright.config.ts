@@ -1,26 +1,6 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
 import { defineConfig } from '@playwright/test';
 
-// Debian's chromium: Playwright's own browser downloads are not reachable from here.
-function findChromium(): string {
-  const given = process.env.CHROMIUM_PATH;
-  const candidates =
-    given !== undefined && given !== ''
-      ? [given]
-      : (process.env.PATH ?? '').split(delimiter).map((dir: string) => join(dir, 'chromium'));
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // try the next one
-    }
-  }
-  const where = given ? `CHROMIUM_PATH=${given} is not an executable file` : 'No chromium on PATH';
-  throw new Error(`${where}: run "apt-get install -y chromium" or set CHROMIUM_PATH.`);
-}
+import { requireChromium } from './scripts/chromium_path.mjs';
 
 const appUrl = 'http://127.0.0.1:8080';
 const serviceDoubleHealth = 'http://127.0.0.1:8787/__control/health';
@@ -44,7 +24,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     screenshot: { mode: 'only-on-failure' },
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: requireChromium(),
       args: [
         '--headless',
         '--disable-gpu',

@@ -2,9 +2,11 @@
 // Runs every check of the project in order and ends with one line of totals, which CI reads:
 //   "<passed> passed, <failed> failed[, <skipped> skipped]"
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { findChromium, missingChromiumMessage } from './chromium_path.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = join(projectRoot, '.test-output');
@@ -96,30 +98,10 @@ async function jest(timeZone) {
   );
 }
 
-/** @returns {string | undefined} */
-function findChromium() {
-  const given = process.env.CHROMIUM_PATH;
-  const candidates =
-    given !== undefined && given !== ''
-      ? [given]
-      : (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, 'chromium'));
-  return candidates.find((candidate) => {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
-
 /** @returns {Promise<Counts>} */
 async function playwright() {
   if (findChromium() === undefined) {
-    const where = process.env.CHROMIUM_PATH
-      ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file`
-      : 'Chromium was not found on PATH';
-    console.error(`${where}: run "apt-get install -y chromium" or set CHROMIUM_PATH.`);
+    console.error(missingChromiumMessage());
     return { passed: 0, failed: 1, skipped: 0, note: 'chromium missing' };
   }
   rmSync(playwrightReport, { force: true });

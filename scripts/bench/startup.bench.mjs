@@ -10,20 +10,14 @@
 //   unshare -n sh -c 'ip link set lo up && npm run bench -- startup'
 // STARTUP_BENCH_RUNS=3 shortens a trial run (the recorded figures use the default, 10).
 import { spawn } from 'node:child_process';
-import {
-  accessSync,
-  constants,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  writeFileSync,
-} from 'node:fs';
-import { delimiter, dirname, join, relative } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { requireChromium } from '../chromium_path.mjs';
 import { startWebServer } from '../serve_web.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -95,26 +89,6 @@ function exportedJsGzipped(dir) {
   return filesUnder(dir)
     .filter((file) => file.endsWith('.js'))
     .reduce((sum, file) => sum + gzippedSize(file), 0);
-}
-
-/** @returns {string} */
-function findChromium() {
-  const given = process.env.CHROMIUM_PATH;
-  const candidates =
-    given !== undefined && given !== ''
-      ? [given]
-      : (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, 'chromium'));
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // try the next one
-    }
-  }
-  throw new Error(
-    'Chromium was not found: run "apt-get install -y chromium" or set CHROMIUM_PATH.',
-  );
 }
 
 /**
@@ -237,7 +211,7 @@ async function main() {
     subject.url = servers[index].url;
   });
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: requireChromium(),
     args: [
       '--disable-gpu',
       '--disable-background-networking',

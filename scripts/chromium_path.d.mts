@@ -1,0 +1,3 @@
+export function findChromium(): string | undefined;
+export function missingChromiumMessage(): string;
+export function requireChromium(): string;
