@@ -1,0 +1,80 @@
+import { developerLog } from '../../../core/shared/developer_log';
+import type { FacilityLoaded } from '../../../facility/application/facility_state';
+import type { EmployeePhotoCache } from '../../../user/domain/employee_photo';
+import {
+  BookingActionEvent,
+  type BookingActionEvent as BookingActionEventType,
+} from '../../../workplaces/bookings/application/booking_action_state';
+import { BookingsGroup } from '../../../workplaces/bookings/domain/bookings_group';
+import type { WorkplaceReservation } from '../../../workplaces/core/domain/workplace_reservation';
+import type { BookingRepository } from '../../../workplaces/infrastructure/booking_repository';
+import { DeskMapObject } from '../../core/domain/desk_map_object';
+import type { LeafZoneMapObject } from '../../core/domain/map_object';
+import type { ParkingLotMapObject } from '../../core/domain/parking_lot_map_object';
+
+// What the desk and parking-lot sheets share: the services they use and a few steps.
+
+/** Where a sheet sends its booking: the application-wide booking actions. */
+export type SheetBookingActions = Readonly<{ add(event: BookingActionEventType): Promise<void> }>;
+
+/** The booking calls a sheet makes itself. */
+export type SheetZoneBookings = Pick<BookingRepository, 'getZoneBookings' | 'unbookDesk'>;
+
+/** What a sheet changes of the signed-in user's bookings. */
+export type SheetUserBookings = Readonly<{
+  fetchBookings(facilities: FacilityLoaded['facilities'], facilityId: number): Promise<boolean>;
+  onBookingRemoved(bookingId: number): void;
+}>;
+
+/** Starts the photo downloads of the reservees and gives the whole photo cache. */
+export type SheetPhotos = Readonly<{
+  fetchReserveePhotos(reservations: Iterable<WorkplaceReservation>): EmployeePhotoCache;
+}>;
+
+/** Adds a booking (or a booking group) made to the zone's reservations. */
+export function addReservation(zone: LeafZoneMapObject, reservation: WorkplaceReservation): void {
+  if (reservation instanceof BookingsGroup) zone.upsertReservation({ bookingsGroup: reservation });
+  else zone.upsertReservation({ occupation: reservation });
+}
+
+/** Whether the reservation was made for this very desk or lot: same kind of zone, same id. */
+export function isBookedReservationOf(
+  reservation: WorkplaceReservation,
+  zone: DeskMapObject | ParkingLotMapObject,
+): boolean {
+  const kind = zone instanceof DeskMapObject ? 'desk' : 'parkingLot';
+  return reservation.workplace.kind === kind && reservation.workplace.id === zone.id;
+}
+
+/** Asks the booking actions to book the zone on the selected floor of the selected facility. */
+export function requestBooking(
+  actions: SheetBookingActions,
+  zone: DeskMapObject | ParkingLotMapObject,
+  facility: FacilityLoaded,
+  logName: string,
+): void {
+  const { selectedFacility, selectedFloor } = facility;
+  const identifier = zone.toIdentifier(
+    selectedFacility.id,
+    selectedFacility.name,
+    selectedFloor.floorN,
+  );
+  actions
+    .add(BookingActionEvent.book(identifier))
+    .catch((error: unknown) => developerLog(`Booking not sent: ${String(error)}`, logName));
+}
+
+/** Calls every observer in list order; one that fails is logged and the others still hear. */
+export function tellObservers<O>(
+  observers: readonly O[],
+  call: (observer: O) => void,
+  logName: string,
+): void {
+  for (const observer of observers) {
+    try {
+      call(observer);
+    } catch (error) {
+      developerLog(`Observer failed: ${String(error)}`, logName);
+    }
+  }
+}
