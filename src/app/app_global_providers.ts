@@ -15,6 +15,13 @@ import { CurrentUserBloc } from '../user/application/current_user_bloc';
 import { UserRepository } from '../user/infrastructure/user_repository';
 import { BookingActionBloc } from '../workplaces/bookings/application/booking_action_bloc';
 import { BottomSheetBloc } from '../map/sheets/application/bottom_sheet_bloc';
+import { readDisplayInputs } from '../map/core/application/display_inputs';
+import { MapAggregatedDataBloc } from '../map/core/application/map_aggregated_data_bloc';
+import { MapBloc } from '../map/core/application/map_bloc';
+import { MapWebViewBloc } from '../map/core/application/map_web_view_bloc';
+import { floorMapProcessor } from '../map/core/infrastructure/map_processor';
+import { MapRepository } from '../map/core/infrastructure/map_repository';
+import { DesignToScreenMapper } from '../core/shared/design_to_screen_mapper';
 import { BookingRepository } from '../workplaces/infrastructure/booking_repository';
 import { ToastViewNotifier } from '../core/application/toast_view_notifier';
 import { createHttpClient, type HttpClient } from '../core/infrastructure/http_client';
@@ -192,8 +199,8 @@ export class AppGlobalProviders {
     );
   }
 
-  get mapRepository(): never {
-    throw new NotBuiltError('MapRepository');
+  get mapRepository(): MapRepository {
+    return this.once('MapRepository', () => new MapRepository(this.orventoAPIClient));
   }
 
   get facilityRepository(): FacilityRepository {
@@ -262,8 +269,53 @@ export class AppGlobalProviders {
     return this.once('BottomSheetBloc', () => new BottomSheetBloc());
   }
 
-  get mapBloc(): never {
-    throw new NotBuiltError('MapBloc');
+  /** With the holders it owns: the web view's, the floor document's processor, the floor data's. */
+  get mapBloc(): MapBloc {
+    return this.once('MapBloc', () => {
+      const displayInputs = () =>
+        readDisplayInputs({
+          facilityBloc: this.facilityBloc,
+          dateProvider: this.dateProvider,
+          currentUserBloc: this.currentUserBloc,
+        });
+      const mapWebViewBloc = this.once(
+        'MapWebViewBloc',
+        () =>
+          new MapWebViewBloc({
+            platform: devicePlatform === 'web' ? 'other' : devicePlatform,
+            displayInputs,
+            screenSize: () => ({
+              width: DesignToScreenMapper.screenWidth,
+              height: DesignToScreenMapper.screenHeight ?? DesignToScreenMapper.screenWidth,
+            }),
+          }),
+      );
+      const mapProcessor = this.once('MapProcessor', () => floorMapProcessor(displayInputs));
+      const mapAggregatedDataBloc = this.once(
+        'MapAggregatedDataBloc',
+        () =>
+          new MapAggregatedDataBloc({
+            mapRepository: this.mapRepository,
+            mapProcessor,
+            bookingRepository: this.bookingRepository,
+            currentUserBloc: this.currentUserBloc,
+            dateProvider: this.dateProvider,
+          }),
+      );
+      const bottomSheetBloc = this.bottomSheetBloc;
+      return new MapBloc({
+        bookingRepository: this.bookingRepository,
+        bottomSheetBloc,
+        clearBottomSheet: () => bottomSheetBloc.clear(),
+        deSelectMapObject: () => bottomSheetBloc.deSelectMapObject(),
+        currentUserBloc: this.currentUserBloc,
+        dateProvider: this.dateProvider,
+        facilityBloc: this.facilityBloc,
+        mapAggregatedDataBloc,
+        mapWebViewBloc,
+        userRepository: this.userRepository,
+      });
+    });
   }
 
   get inAppNotificationBloc(): never {

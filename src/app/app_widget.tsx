@@ -73,14 +73,12 @@ function UpdateCheckOnBuild() {
 
 /**
  * Resets the app-wide state of the signed-in user, so the next user starts afresh:
- * on the first facility by name, in that facility's zone. The facility and range
- * resets stand where the map's own reset runs them, before the sheet selection; the in-app
- * notification holder joins this list with its feature.
+ * on the first facility by name, in that facility's zone (the map's reset also resets the
+ * facilities and the range). The in-app notification holder joins this list with its feature.
  */
 function resetOnSignedOut(providers: AppGlobalProviders): void {
   providers.currentUserBloc.onSignedOut();
-  if (providers.facilityBloc.selectedFacility !== undefined) providers.dateProvider.onSignedOut();
-  providers.facilityBloc.onSignedOut();
+  providers.mapBloc.onSignedOut();
   providers.bottomSheetBloc.onSignedOut();
 }
 

@@ -109,6 +109,15 @@ describe('AppGlobalProviders', () => {
 
   it('says plainly when an entry is not part of this build', () => {
     const providers = providersWith(async () => new InMemoryDocumentDatabase());
-    expect(() => providers.mapBloc).toThrow(NotBuiltError);
+    expect(() => providers.searchRepository).toThrow(NotBuiltError);
+  });
+
+  it('creates the map holder once, after the web view, processor and floor data it owns', () => {
+    const providers = providersWith(async () => new InMemoryDocumentDatabase());
+    const mapBloc = providers.mapBloc;
+    expect(providers.mapBloc).toBe(mapBloc);
+    const mapEntries = ['MapWebViewBloc', 'MapProcessor', 'MapAggregatedDataBloc', 'MapBloc'];
+    expect(providers.creationOrder.filter((name) => mapEntries.includes(name))).toEqual(mapEntries);
+    expect(mapBloc.state).toEqual({ kind: 'inProgress' });
   });
 });

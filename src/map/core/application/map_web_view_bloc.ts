@@ -1,4 +1,5 @@
 import { Bloc } from '../../../core/application/bloc';
+import { valueEquals } from '../../../core/shared/value_equality';
 import { developerLog } from '../../../core/shared/developer_log';
 import type { DeskMapObject } from '../domain/desk_map_object';
 import {
@@ -9,11 +10,11 @@ import {
   type UpdateValues,
 } from '../domain/display_state';
 import type { FloorDocument, PlanSize } from '../domain/floor_document';
-import { multipleUserIconBase64 } from '../domain/multiple_user_icon';
 import type { ParkingLotMapObject } from '../domain/parking_lot_map_object';
 import {
   clearSelectionCall,
   locateObjectCall,
+  objectStatusValues,
   selectCall,
   statusUpdateCall,
   type ObjectStatusValues,
@@ -78,6 +79,10 @@ export type MapWebViewBlocOptions = {
  * requests into calls of the page script.
  */
 export class MapWebViewBloc extends Bloc<MapWebViewState> {
+  // What each desk and lot of the current document shows, by `statusKey`: first the values of
+  // its first drawing, then those of its last update that reached the page.
+  private firstDrawn = new Map<string, ObjectStatusValues>();
+  private shown = new Map<string, ObjectStatusValues>();
   /** Set once the web view reports its creation. */
   webViewController: MapWebViewController | undefined;
   /** Set on Android by the web view, on iOS when a load completes; dropped before each load. */
@@ -93,6 +98,8 @@ export class MapWebViewBloc extends Bloc<MapWebViewState> {
 
   /** A fresh document, not loaded yet; empty text while a floor is being built. */
   onMapSvgRendered(document: FloorDocument | '', initialSelectedDeskId?: number): void {
+    this.firstDrawn = new Map();
+    this.shown = new Map();
     const next: MapWebViewState =
       document === ''
         ? { mapSvg: '', isLoaded: false }
@@ -100,8 +107,29 @@ export class MapWebViewBloc extends Bloc<MapWebViewState> {
     this.emit(withoutAbsent({ ...next, initialSelectedDeskId }));
   }
 
+  /**
+   * Notes what the objects of the document just handed over show before any update: the update
+   * values for the display state of the moment, which the first drawing was made from.
+   */
+  rememberFirstDrawing(objects: {
+    readonly desks: readonly DeskMapObject[];
+    readonly parkingLots: readonly ParkingLotMapObject[];
+  }): void {
+    const inputs = this.options.displayInputs?.();
+    if (inputs === undefined) return;
+    for (const desk of objects.desks) {
+      this.firstDrawn.set(statusKey('desk', desk.id), deskValues(desk, inputs));
+    }
+    for (const lot of objects.parkingLots) {
+      this.firstDrawn.set(statusKey('parkingLot', lot.id), lotValues(lot, inputs));
+    }
+    this.shown = new Map(this.firstDrawn);
+  }
+
   async loadMapSvg(): Promise<void> {
     this.mapPositionConverter = undefined;
+    // A (re)load draws the document afresh: its updates are gone from the page.
+    this.shown = new Map(this.firstDrawn);
     this.emit({ ...this.state, isLoaded: false });
     try {
       const controller = this.requireController();
@@ -135,10 +163,13 @@ export class MapWebViewBloc extends Bloc<MapWebViewState> {
 
   async retryIfStillLoading(): Promise<void> {
     if (this.state.isLoaded) return;
+    this.shown = new Map(this.firstDrawn);
     await this.webViewController?.reload();
   }
 
   onSignedOut(): void {
+    this.firstDrawn = new Map();
+    this.shown = new Map();
     this.emit(initialMapWebViewState);
   }
 
@@ -191,7 +222,7 @@ export class MapWebViewBloc extends Bloc<MapWebViewState> {
     const desk = (id: number, values: UpdateValues): StatusUpdate => ({
       kind: 'desk',
       id,
-      values: statusValues(values),
+      values: objectStatusValues(values),
     });
     await this.updateStatuses([
       ...(objects.deskBookings ?? []).map((d) => desk(d.id, deskBookingStatusValues(d, inputs))),
@@ -201,9 +232,41 @@ export class MapWebViewBloc extends Bloc<MapWebViewState> {
       ...(objects.parkingLots ?? []).map((lot): StatusUpdate => ({
         kind: 'parkingLot',
         id: lot.id,
-        values: statusValues(parkingLotBookingStatusValues(lot, inputs)),
+        values: objectStatusValues(parkingLotBookingStatusValues(lot, inputs)),
       })),
     ]);
+  }
+
+  /**
+   * The floor-wide recolour for the selected range, as one batch: every desk whose values
+   * differ from what it shows now (a desk whose booking ended loses its initials), then every
+   * parking lot.
+   */
+  async updateFloorBookingStatuses(objects: {
+    readonly desks: readonly DeskMapObject[];
+    readonly parkingLots: readonly ParkingLotMapObject[];
+  }): Promise<void> {
+    const read = this.options.displayInputs;
+    if (read === undefined) {
+      this.debugPrint('Status updates need the display inputs, which were not given');
+      return;
+    }
+    const inputs = read();
+    const desks = objects.desks
+      .map((desk): StatusUpdate => ({
+        kind: 'desk',
+        id: desk.id,
+        values: deskValues(desk, inputs),
+      }))
+      .filter(
+        (update) => !valueEquals(this.shown.get(statusKey('desk', update.id)), update.values),
+      );
+    const lots = objects.parkingLots.map((lot): StatusUpdate => ({
+      kind: 'parkingLot',
+      id: lot.id,
+      values: lotValues(lot, inputs),
+    }));
+    await this.updateStatuses([...desks, ...lots]);
   }
 
   /** Redraws desks and parking lots; all of them go to the page as one batch. */
@@ -217,6 +280,12 @@ export class MapWebViewBloc extends Bloc<MapWebViewState> {
           update.values,
         ),
       ),
+      {
+        onSuccess: () => {
+          for (const update of updates)
+            this.shown.set(statusKey(update.kind, update.id), update.values);
+        },
+      },
     );
   }
 
@@ -245,16 +314,16 @@ export class MapWebViewBloc extends Bloc<MapWebViewState> {
   }
 }
 
-function statusValues(values: UpdateValues): ObjectStatusValues {
-  return {
-    icon: values.showsMultiUserIcon ? multipleUserIconBase64() : '',
-    text: values.text,
-    shapeFill: values.shapeFill,
-    shapeStroke: values.shapeStroke,
-    circleFill: values.circleFill,
-    circleStroke: values.circleStroke,
-    textColour: values.textColor,
-  };
+function statusKey(kind: StatusUpdate['kind'], id: number): string {
+  return `${kind}:${id}`;
+}
+
+function deskValues(desk: DeskMapObject, inputs: DisplayInputs): ObjectStatusValues {
+  return objectStatusValues(deskBookingStatusValues(desk, inputs));
+}
+
+function lotValues(lot: ParkingLotMapObject, inputs: DisplayInputs): ObjectStatusValues {
+  return objectStatusValues(parkingLotBookingStatusValues(lot, inputs));
 }
 
 function withoutAbsent(state: MapWebViewState): MapWebViewState {

@@ -1,3 +1,6 @@
+import type { UpdateValues } from './display_state';
+import { multipleUserIconBase64 } from './multiple_user_icon';
+
 /**
  * Calls into the floor document's page script. A call is data (a function of the page's fixed
  * table and its plain arguments); the phone's web view receives it as source text built with
@@ -31,6 +34,23 @@ export type ObjectStatusValues = {
   readonly circleStroke: string;
   readonly textColour: string;
 };
+
+/**
+ * The page's redraw values from the display state's: the only place where the booking rules'
+ * names meet the page script's (the multi-user flag becomes the icon's data URI, `textColor`
+ * the page's `textColour`).
+ */
+export function objectStatusValues(values: UpdateValues): ObjectStatusValues {
+  return {
+    icon: values.showsMultiUserIcon ? multipleUserIconBase64() : '',
+    text: values.text,
+    shapeFill: values.shapeFill,
+    shapeStroke: values.shapeStroke,
+    circleFill: values.circleFill,
+    circleStroke: values.circleStroke,
+    textColour: values.textColor,
+  };
+}
 
 /** The channel of the web build's messages to the page script. */
 export const PAGE_CALL_CHANNEL = 'orvento-map-calls';

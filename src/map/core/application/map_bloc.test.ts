@@ -1,0 +1,497 @@
+import { setLogSink } from '../../../core/shared/developer_log';
+import { DateProvider } from '../../../facility/application/date_provider';
+import {
+  FacilityBloc,
+  type FacilityRepositoryPort,
+} from '../../../facility/application/facility_bloc';
+import type { Floor } from '../../../facility/domain/facility';
+import type { FacilityResult } from '../../../facility/domain/facility_failure';
+import { facility, floor } from '../../../facility/testing/facility_values';
+import { CurrentUserBloc } from '../../../user/application/current_user_bloc';
+import { Role, User } from '../../../user/domain/user';
+import { UserFailure, type UserResult } from '../../../user/domain/user_failure';
+import type { PreferredWorkplace } from '../../../workplaces/assignments/domain/preferred_workplace';
+import { BookingFailure } from '../../../workplaces/bookings/domain/booking_failure';
+import { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
+import type { WorkplaceBooking } from '../../../workplaces/bookings/domain/workplace_booking';
+import { desk, deskBooking, employee } from '../../../workplaces/testing/workplace_builders';
+import { BottomSheetBloc } from '../../sheets/application/bottom_sheet_bloc';
+import { MapFailure, type MapResult } from '../domain/map_failure';
+import { MapObjects } from '../domain/map_objects';
+import type { PageScriptCall } from '../domain/page_script_call';
+import { deskObject, parkingLotObject } from '../testing/map_object_builders';
+import { readDisplayInputs } from './display_inputs';
+import { MapAggregatedDataBloc } from './map_aggregated_data_bloc';
+import { MapBloc } from './map_bloc';
+import { MapState, mapStateText } from './map_state';
+import { MapWebViewBloc, type MapWebViewState } from './map_web_view_bloc';
+import type { MapWebViewController } from './map_web_view_controller';
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/** Lets every reply that is not held back arrive, and what follows it run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+const ok = <T>(value: T) => ({ kind: 'ok' as const, value });
+
+const london = facility({ id: 1, name: 'A London' });
+const tokyo = facility({ id: 2, name: 'B Tokyo', timezone: 'Asia/Tokyo' });
+const plan = (id: number, floorN: number): Floor => ({ ...floor(id, floorN), image: `plan-${id}` });
+const floorsOf = new Map<number, readonly Floor[]>([
+  [1, [plan(11, 1), plan(12, 2)]],
+  [2, [plan(21, 0)]],
+]);
+
+// Floor 11: a bookable desk, a hot desk and a parking lot; floor 12 and 21: one desk each.
+const bookableDesk = 101;
+const hotDesk = 102;
+function zonesOf(planId: number): MapObjects {
+  if (planId !== 11) {
+    const id = planId * 10 + 1;
+    return new MapObjects({
+      spaces: [],
+      desks: [deskObject({ id, planId, parentId: undefined, name: String(id) })],
+      parkingLots: [],
+    });
+  }
+  return new MapObjects({
+    spaces: [],
+    desks: [
+      deskObject({ id: bookableDesk, planId, parentId: undefined, name: '101' }),
+      deskObject({ id: hotDesk, planId, parentId: undefined, name: '102', subType: 'hot' }),
+    ],
+    parkingLots: [parkingLotObject({ id: 170, planId })],
+  });
+}
+
+const bookingOf = (deskId: number, bookingId: number): WorkplaceBooking =>
+  deskBooking('2024-05-13 10:00', '2024-05-13 11:00', {
+    bookingId,
+    booker: employee(7, 'Kim'),
+    workplace: desk({ id: deskId, floorId: 11, spaceId: undefined }),
+  });
+
+function signedInUser(preferredWorkplace?: PreferredWorkplace): User {
+  return new User({
+    id: 1,
+    firstName: 'Olivia',
+    lastName: 'Park',
+    admin: false,
+    role: new Role(3, 'Employee', []),
+    preferredWorkplace,
+  });
+}
+
+function recordingController() {
+  const batches: PageScriptCall[][] = [];
+  const controller: MapWebViewController = {
+    loadHtmlString: async () => undefined,
+    reload: async () => undefined,
+    runPageCalls: async (calls) => {
+      batches.push([...calls]);
+    },
+    getZoomScale: async () => 1,
+    zoomBy: async () => undefined,
+    getScrollX: async () => 0,
+    getScrollY: async () => 0,
+    scrollTo: async () => undefined,
+  };
+  return { controller, batches };
+}
+
+type Options = {
+  zonesFail?: boolean;
+  preferred?: PreferredWorkplace;
+  currentUser?: UserResult<User>;
+  employees?: UserResult<readonly never[]>;
+  userBookings?: Awaited<ReturnType<MapBookingsFake['getEmployeeBookings']>>;
+};
+
+type MapBookingsFake = {
+  getEmployeeBookings(): Promise<{ kind: 'ok'; value: BookingInfo } | BookingFailure>;
+};
+
+function setUp(options: Options = {}) {
+  const calls: string[] = [];
+  const facilityService: FacilityRepositoryPort = {
+    getFacilities: async () => {
+      calls.push('facilities');
+      return ok([london, tokyo]) as FacilityResult<never>;
+    },
+    getFacilityFloors: async (id: number) => ok(floorsOf.get(id) ?? []) as FacilityResult<never>,
+    getEnterprises: async () => ok([]) as FacilityResult<never>,
+    getFacility: async () => london,
+  };
+  const dateProvider = DateProvider.resetTempInstance(() => Date.UTC(2024, 4, 13, 7));
+  const facilityBloc = new FacilityBloc(facilityService);
+  let floorBookings: readonly WorkplaceBooking[] = [];
+  const bookingRepository = {
+    getEmployeeBookings: async () => options.userBookings ?? ok(new BookingInfo([])),
+    getFloorBookings: async () => ok(new BookingInfo(floorBookings)),
+  };
+  const currentUserBloc = new CurrentUserBloc(bookingRepository, dateProvider, facilityBloc);
+  const heldZones = new Map<number, Deferred<MapResult<MapObjects>>>();
+  const mapAggregatedDataBloc = new MapAggregatedDataBloc({
+    mapRepository: {
+      getPlanZones: async (_facilityId, planId) => {
+        calls.push(`zones ${planId}`);
+        if (options.zonesFail === true) return MapFailure.dataPipeline('Get floor map failed');
+        const held = heldZones.get(planId);
+        return held === undefined ? ok(zonesOf(planId)) : held.promise;
+      },
+    },
+    bookingRepository,
+    mapProcessor: { svgWithMapObjects: async (image) => ({ svg: `<svg>${image}</svg>` }) },
+    currentUserBloc,
+    dateProvider,
+  });
+  const displayInputs = () => readDisplayInputs({ facilityBloc, dateProvider, currentUserBloc });
+  const mapWebViewBloc = new MapWebViewBloc({
+    platform: 'other',
+    displayInputs,
+    screenSize: () => ({ width: 375, height: 812 }),
+    debugPrint: () => undefined,
+  });
+  const bottomSheetBloc = new BottomSheetBloc();
+  const mapBloc = new MapBloc({
+    bookingRepository,
+    bottomSheetBloc,
+    clearBottomSheet: () => bottomSheetBloc.clear(),
+    deSelectMapObject: () => bottomSheetBloc.deSelectMapObject(),
+    currentUserBloc,
+    dateProvider,
+    facilityBloc,
+    mapAggregatedDataBloc,
+    mapWebViewBloc,
+    userRepository: {
+      getCurrentUser: async () => {
+        calls.push('current user');
+        return options.currentUser ?? ok(signedInUser(options.preferred));
+      },
+      getAllFacilityEmployee: async () => options.employees ?? ok([]),
+    },
+  });
+  const { controller, batches } = recordingController();
+  mapBloc.webViewController = controller;
+  const states: MapState[] = [];
+  mapBloc.subscribe((state) => states.push(state));
+  const documents: MapWebViewState[] = [];
+  mapWebViewBloc.subscribe((state) => documents.push(state));
+  const hold = (planId: number) => {
+    const held = deferred<MapResult<MapObjects>>();
+    heldZones.set(planId, held);
+    return () => held.resolve(ok(zonesOf(planId)));
+  };
+  const setFloorBookings = (bookings: readonly WorkplaceBooking[]) => {
+    floorBookings = bookings;
+  };
+  return {
+    mapBloc,
+    facilityBloc,
+    currentUserBloc,
+    bottomSheetBloc,
+    mapWebViewBloc,
+    mapAggregatedDataBloc,
+    states,
+    documents,
+    batches,
+    calls,
+    hold,
+    setFloorBookings,
+  };
+}
+
+function loadedObjects(state: MapState): MapObjects | undefined {
+  return state.kind === 'loaded' ? state.mapObjects : undefined;
+}
+
+/** The desk and lot ids of a batch of redraws, in the order they go to the page. */
+function redrawn(batch: readonly PageScriptCall[] | undefined) {
+  return (batch ?? []).map((call) => `${call.name} ${String(call.args[0])} '${call.args[2]}'`);
+}
+
+let restoreLog: () => void = () => undefined;
+beforeEach(() => {
+  restoreLog = setLogSink(() => undefined);
+});
+afterEach(() => restoreLog());
+
+describe('MapBloc initial load', () => {
+  it.each([
+    ['no preferred workplace', undefined, { facility: 1, floor: 11, desk: undefined }],
+    [
+      'a preferred desk on the floor shown first',
+      { facilityId: 1, planId: 11, zone: { id: bookableDesk } },
+      { facility: 1, floor: 11, desk: undefined },
+    ],
+    [
+      'a preferred desk on another floor',
+      { facilityId: 1, planId: 12, zone: { id: 121 } },
+      { facility: 1, floor: 12, desk: 121 },
+    ],
+    [
+      'a preferred desk in another facility',
+      { facilityId: 2, planId: 21, zone: { id: 211 } },
+      { facility: 2, floor: 21, desk: 211 },
+    ],
+    [
+      'a preferred desk in a facility the user cannot see',
+      { facilityId: 9, planId: 12, zone: { id: 121 } },
+      { facility: 1, floor: 12, desk: 121 },
+    ],
+    [
+      'a preferred floor the facility no longer has',
+      { facilityId: 1, planId: 99, zone: { id: 5 } },
+      { facility: 1, floor: 11, desk: undefined },
+    ],
+  ])('with %s opens the expected floor', async (_case, preferred, expected) => {
+    const { mapBloc, facilityBloc, mapWebViewBloc, states } = setUp({ preferred });
+
+    await mapBloc.loadInitialData();
+    await settle();
+
+    expect(facilityBloc.selectedFacility?.id).toBe(expected.facility);
+    expect(facilityBloc.selectedFloor?.id).toBe(expected.floor);
+    expect(mapWebViewBloc.state.mapSvg).toBe(`<svg>plan-${expected.floor}</svg>`);
+    expect(mapWebViewBloc.state.initialSelectedDeskId).toBe(expected.desk);
+    expect(loadedObjects(states[states.length - 1])?.desks[0]?.planId).toBe(expected.floor);
+  });
+
+  it('ends in a failure when the preferred floor is missing from an unseen facility', async () => {
+    const { mapBloc, states } = setUp({
+      preferred: { facilityId: 9, planId: 99, zone: { id: 1 } },
+    });
+
+    await mapBloc.loadInitialData();
+    await settle();
+
+    expect(states[states.length - 1]).toEqual(
+      MapState.failure(MapFailure.dataPipeline('Facility not loaded, ')),
+    );
+  });
+
+  it('publishes only the failure when the current user cannot be fetched', async () => {
+    const { mapBloc, states, calls } = setUp({ currentUser: UserFailure.server('offline') });
+
+    await mapBloc.loadInitialData();
+    await settle();
+
+    expect(states).toEqual([
+      MapState.inProgress,
+      MapState.failure(MapFailure.dataPipeline('Get current user failed')),
+    ]);
+    expect(calls).toEqual(['current user']);
+  });
+
+  it.each([
+    [
+      'the employees',
+      { employees: UserFailure.server('boom') },
+      'Get facility employee failed, UserFailure.server(message: boom)',
+    ],
+    [
+      "the user's bookings",
+      { userBookings: BookingFailure.noInternet() },
+      'Fetch current user bookings failed, BookingFailure.noInternet()',
+    ],
+  ])('fails with the reason when %s cannot be fetched', async (_what, options, message) => {
+    const { mapBloc, states, calls } = setUp(options as Options);
+
+    await mapBloc.loadInitialData();
+    await settle();
+
+    expect(states[states.length - 1]).toEqual(MapState.failure(MapFailure.dataPipeline(message)));
+    expect(calls.some((call) => call.startsWith('zones'))).toBe(false);
+  });
+});
+
+describe('MapBloc floors', () => {
+  it('shows the objects as they arrive, then the document', async () => {
+    const { mapBloc, states, documents } = setUp();
+
+    await mapBloc.loadInitialData();
+    await settle();
+
+    const loaded = states.filter((state) => state.kind === 'loaded');
+    expect(loaded[0]).toEqual(MapState.loaded(undefined, []));
+    expect(loadedObjects(loaded[loaded.length - 1])?.desks.map((d) => d.id)).toEqual([
+      bookableDesk,
+      hotDesk,
+    ]);
+    expect(documents.map((state) => state.mapSvg)).toEqual(['', '<svg>plan-11</svg>']);
+  });
+
+  it('fails in two steps when the floor cannot be processed', async () => {
+    const { mapBloc, states } = setUp({ zonesFail: true });
+
+    await mapBloc.loadInitialData();
+    await settle();
+
+    expect(states.slice(-2)).toEqual([
+      MapState.failure(MapFailure.dataPipeline('Process floor map failed')),
+      MapState.failure(MapFailure.general()),
+    ]);
+  });
+
+  it('never loads the document of a floor replaced while it was processed', async () => {
+    const { mapBloc, states, documents, hold } = setUp();
+    const releaseFirst = hold(11);
+    await mapBloc.loadInitialData();
+    await settle();
+
+    await mapBloc.selectFloor(plan(12, 2), { manually: true });
+    await settle();
+    releaseFirst();
+    await settle();
+
+    expect(documents.map((state) => state.mapSvg)).not.toContain('<svg>plan-11</svg>');
+    expect(documents[documents.length - 1].mapSvg).toBe('<svg>plan-12</svg>');
+    expect(states.some((state) => state.kind === 'failure')).toBe(false);
+    expect(loadedObjects(states[states.length - 1])?.desks.map((d) => d.id)).toEqual([121]);
+  });
+
+  it('leaves everything alone when the selected floor is chosen again by hand', async () => {
+    const { mapBloc, bottomSheetBloc, states, calls } = setUp();
+    await mapBloc.loadInitialData();
+    await settle();
+    bottomSheetBloc.update(zonesOf(11).desks[0]);
+    const before = { states: states.length, calls: calls.length, sheet: bottomSheetBloc.state };
+
+    await mapBloc.selectFloor(plan(11, 1), { manually: true });
+    await settle();
+
+    expect({ states: states.length, calls: calls.length, sheet: bottomSheetBloc.state }).toEqual(
+      before,
+    );
+  });
+
+  it('publishes nothing for a floor still processed when closed', async () => {
+    const { mapBloc, states, documents, hold } = setUp();
+    const release = hold(11);
+    await mapBloc.loadInitialData();
+    await settle();
+    const published = { states: states.length, documents: documents.length };
+
+    await mapBloc.close();
+    release();
+    await settle();
+
+    expect({ states: states.length, documents: documents.length }).toEqual(published);
+  });
+});
+
+describe('MapBloc sign-out', () => {
+  it('drops the floor still being processed: nothing of the old session shows', async () => {
+    const { mapBloc, mapWebViewBloc, mapAggregatedDataBloc, facilityBloc, states, hold } = setUp();
+    const release = hold(11);
+    await mapBloc.loadInitialData();
+    await settle();
+
+    mapBloc.onSignedOut();
+    const published = states.length;
+    release();
+    await settle();
+
+    expect(states.length).toBe(published);
+    expect(mapBloc.state).toEqual(MapState.inProgress);
+    expect(mapWebViewBloc.state).toEqual({ mapSvg: '', isLoaded: false });
+    expect(mapAggregatedDataBloc.state.floorMapObjects.desks).toEqual([]);
+    expect(facilityBloc.state.kind).toBe('initial');
+  });
+
+  it('drops a first load still waiting for the user', async () => {
+    const { mapBloc, currentUserBloc, facilityBloc, calls } = setUp();
+    const load = mapBloc.loadInitialData();
+
+    mapBloc.onSignedOut();
+    await load;
+    await settle();
+
+    expect(currentUserBloc.state.user).toBeUndefined();
+    expect(facilityBloc.state.kind).toBe('initial');
+    expect(calls).toEqual(['current user']);
+    expect(mapBloc.state).toEqual(MapState.inProgress);
+  });
+});
+
+describe('MapBloc recolouring', () => {
+  it('redraws every desk whose look changed, and every lot, in one batch', async () => {
+    const { mapBloc, batches, setFloorBookings } = setUp();
+    // The hot desk starts booked: it shows the booker's initials.
+    setFloorBookings([bookingOf(hotDesk, 900)]);
+    await mapBloc.loadInitialData();
+    await settle();
+
+    mapBloc.removeFloorBookings(new BookingInfo([bookingOf(hotDesk, 900)]));
+    await settle();
+
+    // Neither booked nor bookable now, the hot desk still loses its initials; the free desk,
+    // whose look did not change, is left alone.
+    expect(batches).toHaveLength(1);
+    expect(redrawn(batches[0])).toEqual([
+      `updateDeskBookingStatus ${hotDesk} ''`,
+      "updateParkingLotBookingStatus 170 'P'",
+    ]);
+  });
+
+  it('redraws a desk booked for the new range with its booker', async () => {
+    const { mapBloc, batches, setFloorBookings } = setUp();
+    await mapBloc.loadInitialData();
+    await settle();
+
+    setFloorBookings([bookingOf(bookableDesk, 901)]);
+    mapBloc.onDateUpdated();
+    await settle();
+
+    expect(redrawn(batches[batches.length - 1])).toEqual([
+      `updateDeskBookingStatus ${bookableDesk} 'KT'`,
+      "updateParkingLotBookingStatus 170 'P'",
+    ]);
+  });
+
+  it('updates every parking lot of a floor without desks', async () => {
+    const { mapBloc, mapAggregatedDataBloc, facilityBloc, batches } = setUp();
+    await mapBloc.loadInitialData();
+    await settle();
+    const lots = [
+      parkingLotObject({ id: 171, planId: 11 }),
+      parkingLotObject({ id: 172, planId: 11 }),
+    ];
+    const state = facilityBloc.state;
+    if (state.kind !== 'loaded') throw new Error('facilities not loaded');
+    mapAggregatedDataBloc.onPlanZonesUpdated(
+      new MapObjects({ spaces: [], desks: [], parkingLots: lots }),
+      state,
+    );
+
+    await mapBloc.updateFloorBookingStatuses();
+
+    expect(redrawn(batches[batches.length - 1])).toEqual([
+      "updateParkingLotBookingStatus 171 'P'",
+      "updateParkingLotBookingStatus 172 'P'",
+    ]);
+  });
+});
+
+describe('MapState', () => {
+  it.each([
+    [MapState.inProgress, 'MapState.inProgress()'],
+    [MapState.loaded(undefined, []), 'MapState.loaded(mapObjects: null, allEmployees: [])'],
+    [
+      MapState.loaded(zonesOf(12), []),
+      'MapState.loaded(mapObjects: MapObjects(spaces: [], desks: [121], parkingLots: []), allEmployees: [])',
+    ],
+    [MapState.failure(MapFailure.general()), 'MapState.failure(failure: MapFailure.general())'],
+  ])('%# has its text form', (state, text) => {
+    expect(mapStateText(state)).toBe(text);
+  });
+});
