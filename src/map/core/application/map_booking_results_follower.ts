@@ -1,0 +1,93 @@
+import type { BookingActionState } from '../../../workplaces/bookings/application/booking_action_state';
+import { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
+import { BookingsGroup } from '../../../workplaces/bookings/domain/bookings_group';
+import {
+  isWorkplaceBooking,
+  type WorkplaceBooking,
+} from '../../../workplaces/bookings/domain/workplace_booking';
+
+type Subscribable<S> = {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+};
+
+export type MapBookingResultsFollowerDependencies = Readonly<{
+  bookingActionBloc: Subscribable<BookingActionState>;
+  currentUserBloc: Subscribable<unknown> & { activeBookings(): BookingInfo };
+  mapBloc: {
+    updateFloorBookingStatuses(): Promise<void>;
+    removeFloorBookings(bookings: BookingInfo): void;
+    onCurrentUserBookingsUpdated(bookings: BookingInfo): void;
+  };
+  dateProvider: { updateValidTimeValues(): void };
+  facilityBloc: { reloadCurrentFacility(): Promise<void> };
+  /** Shows the result's toast; called first, for every state. */
+  showResultToast: (state: BookingActionState) => void;
+  /** Where a failed follow-up is reported; it never reaches the booking actions. */
+  onError?: (error: unknown) => void;
+}>;
+
+/** The bookings of unbooked reservations: a booking stands for itself, a group for its own. */
+export function bookingsOfReservations(reservations: readonly unknown[]): BookingInfo {
+  const bookings: WorkplaceBooking[] = [];
+  for (const reservation of reservations) {
+    if (reservation instanceof BookingsGroup) bookings.push(...reservation.bookings);
+    else if (isWorkplaceBooking(reservation)) bookings.push(reservation);
+  }
+  return new BookingInfo(bookings);
+}
+
+/**
+ * Keeps the floor map in step with what the booking actions did and with the user's own
+ * bookings, while the map page is up: each result is toasted, then the plan is recoloured or
+ * the unbooked bookings are taken off it. Returns the function that stops following.
+ */
+export function followMapBookingResults(deps: MapBookingResultsFollowerDependencies): () => void {
+  const report = deps.onError ?? (() => undefined);
+  const run = (work: () => Promise<void> | void) => {
+    try {
+      Promise.resolve(work()).catch(report);
+    } catch (error) {
+      report(error);
+    }
+  };
+
+  const onResult = (state: BookingActionState) => {
+    deps.showResultToast(state);
+    switch (state.kind) {
+      case 'bookSuccessful':
+        run(() => deps.mapBloc.updateFloorBookingStatuses());
+        return;
+      case 'bookFailed':
+        if (state.failure.kind === 'bookingInThePast')
+          run(() => deps.dateProvider.updateValidTimeValues());
+        else if (state.failure.kind === 'outOfBookingPeriod') {
+          run(() => deps.facilityBloc.reloadCurrentFacility());
+        }
+        return;
+      case 'unbookSuccessful':
+        run(() => deps.mapBloc.removeFloorBookings(bookingsOfReservations([state.reservation])));
+        return;
+      case 'terminateSuccessful':
+        run(() => deps.mapBloc.removeFloorBookings(bookingsOfReservations([state.booking])));
+        return;
+      case 'multipleUnbookSuccessful':
+        run(() =>
+          deps.mapBloc.removeFloorBookings(bookingsOfReservations(state.bookingInfo.bookings)),
+        );
+        return;
+      default:
+        return;
+    }
+  };
+
+  const onUserBookings = () =>
+    run(() => deps.mapBloc.onCurrentUserBookingsUpdated(deps.currentUserBloc.activeBookings()));
+
+  const stopResults = deps.bookingActionBloc.subscribe(onResult);
+  const stopUser = deps.currentUserBloc.subscribe(onUserBookings);
+  return () => {
+    stopResults();
+    stopUser();
+  };
+}
