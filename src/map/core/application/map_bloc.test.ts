@@ -389,6 +389,50 @@ describe('MapBloc floors', () => {
   });
 });
 
+describe('MapBloc locating', () => {
+  const names = (batches: readonly PageScriptCall[][]) =>
+    batches.flat().map((call) => `${call.name} ${call.args.join(' ')}`.trim());
+
+  it.each([
+    [
+      'the object the sheet shows',
+      bookableDesk,
+      ['clearSelection', `locateObjectById desk ${bookableDesk}`],
+    ],
+    [
+      'another object of the floor',
+      hotDesk,
+      ['clearSelection', `locateObjectById desk ${hotDesk}`, `selectById desk ${hotDesk}`],
+    ],
+  ])('on the floor shown, locates %s and keeps the floor', async (_case, objectId, pageCalls) => {
+    const { mapBloc, bottomSheetBloc, batches, calls } = setUp();
+    await mapBloc.loadInitialData();
+    await settle();
+    bottomSheetBloc.update(mapBloc.mapAggregatedDataBloc.state.floorMapObjects.desks[0]);
+    const zoneCalls = calls.length;
+    batches.length = 0;
+
+    await mapBloc.locateObject(1, 11, objectId);
+    await settle();
+
+    expect(names(batches)).toEqual(pageCalls);
+    expect(bottomSheetBloc.currentObject?.id).toBe(objectId);
+    expect(calls.length).toBe(zoneCalls);
+  });
+
+  it('switching floor to locate the floor itself selects no object afterwards', async () => {
+    const { mapBloc, mapWebViewBloc, facilityBloc } = setUp();
+    await mapBloc.loadInitialData();
+    await settle();
+
+    await mapBloc.locateObject(1, 12, 121, { isLocateFloor: true });
+    await settle();
+
+    expect(facilityBloc.selectedFloor?.id).toBe(12);
+    expect(mapWebViewBloc.state.initialSelectedDeskId).toBeUndefined();
+  });
+});
+
 describe('MapBloc sign-out', () => {
   it('drops the floor still being processed: nothing of the old session shows', async () => {
     const { mapBloc, mapWebViewBloc, mapAggregatedDataBloc, facilityBloc, states, hold } = setUp();

@@ -222,4 +222,30 @@ describe('MapWebViewBloc', () => {
       args: [70, '', 'P', '#D3DEF2', '#809ed6', '#FFFFFFFF', '#FFFFFFFF', '#C6C6D0'],
     });
   });
+
+  it('redraws a desk only while its look differs from what the page shows, counting a reload', async () => {
+    const { subject } = bloc();
+    const { controller, batches } = recordingController();
+    subject.webViewController = controller;
+    const booked = deskObject({ id: 12 });
+    const floor = { desks: [booked, deskObject({ id: 13 })], parkingLots: [] };
+    subject.onMapSvgRendered({ svg: '<svg/>' });
+    subject.rememberFirstDrawing(floor);
+    booked.upsertReservation({
+      occupation: deskBooking('2024-03-05 09:00', '2024-03-05 10:00', { booker: employee(2) }),
+    });
+    const redrawnIds = () => batches[batches.length - 1]?.map((call) => call.args[0]);
+
+    await subject.updateFloorBookingStatuses(floor);
+    expect(redrawnIds()).toEqual([12]);
+
+    await subject.updateFloorBookingStatuses(floor);
+    expect(batches).toHaveLength(1);
+
+    // The page reloads its first drawing, so the booked desk needs its redraw again.
+    await subject.retryIfStillLoading();
+    await subject.updateFloorBookingStatuses(floor);
+    expect(batches).toHaveLength(2);
+    expect(redrawnIds()).toEqual([12]);
+  });
 });
