@@ -223,6 +223,22 @@ export class MapAggregatedDataBloc extends Bloc<MapAggregatedDataState> {
     this.emit(this.mergeWithBookingInfo(info));
   }
 
+  /**
+   * The user's own bookings join those held for the floor, which stay (a floor reply replaces
+   * them, this does not): a booking of the user's replaces the one with its id.
+   */
+  onUserBookingsUpdated(info: BookingInfo): void {
+    const objects = this.state.floorMapObjects;
+    const index = new ZoneIndex(objects);
+    for (const booking of info.bookings) {
+      for (const zone of index.zonesOf(booking)) {
+        zone.removeBookingWithId(booking.bookingId);
+        zone.upsertReservation({ occupation: booking });
+      }
+    }
+    this.emit({ ...this.state, floorMapObjects: objects });
+  }
+
   onMapSvgUpdated(mapDocument: FloorDocument): void {
     this.emit({ ...this.state, mapDocument });
   }

@@ -502,6 +502,20 @@ describe('MapBloc recolouring', () => {
     ]);
   });
 
+  it("keeps colleagues' bookings on the floor when the user's own bookings change", async () => {
+    const { mapBloc, mapAggregatedDataBloc, setFloorBookings } = setUp();
+    setFloorBookings([bookingOf(bookableDesk, 900)]);
+    await mapBloc.loadInitialData();
+    await settle();
+
+    mapBloc.onCurrentUserBookingsUpdated(new BookingInfo([bookingOf(hotDesk, 901)]));
+
+    const booked = mapAggregatedDataBloc.state.floorMapObjects.desks.map((d) =>
+      d.reservations.map((r) => ('bookingId' in r ? r.bookingId : undefined)),
+    );
+    expect(booked).toEqual([[900], [901]]);
+  });
+
   it('updates every parking lot of a floor without desks', async () => {
     const { mapBloc, mapAggregatedDataBloc, facilityBloc, batches } = setUp();
     await mapBloc.loadInitialData();

@@ -432,9 +432,12 @@ export class MapBloc extends Bloc<MapState> {
     });
   }
 
-  /** The user's active bookings join the floor's data; the colours follow with the next update. */
+  /**
+   * The user's active bookings join the floor's data, keeping everybody else's bookings there;
+   * the colours follow with the next update.
+   */
   onCurrentUserBookingsUpdated(bookings: BookingInfo): void {
-    this.mapAggregatedDataBloc.onFloorBookingsUpdated(bookings);
+    this.mapAggregatedDataBloc.onUserBookingsUpdated(bookings);
   }
 
   onZoneAssignmentsUpdated(
