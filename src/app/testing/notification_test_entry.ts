@@ -10,8 +10,12 @@ import type { AppGlobalProviders } from '../app_global_providers';
 export type NotificationTestEntry = {
   /** A push message received while the app runs. */
   deliverPush(message: RemoteMessage): void;
-  /** A press of the button with that key on a shown notification; no key is a tap. */
-  pressNotification(notificationId: number, buttonKey?: string): void;
+  /**
+   * A press of the button with that key on a shown notification (no key is a
+   * tap), made at `respondedAt` (now when not given): the same time twice is one
+   * press delivered twice.
+   */
+  pressNotification(notificationId: number, buttonKey?: string, respondedAt?: number): void;
   presented(): Promise<readonly PresentedNotification[]>;
   /** The stored check-in notification records. */
   records(): Promise<readonly unknown[]>;
@@ -29,12 +33,15 @@ export function installNotificationTestEntry(providers: AppGlobalProviders): voi
   if (push === undefined || local === undefined) return;
   const entry: NotificationTestEntry = {
     deliverPush: (message) => push.deliver(message),
-    pressNotification: (notificationId, buttonKey) =>
-      local.deliverAction({
-        id: notificationId,
-        buttonKeyPressed: buttonKey,
-        payload: local.payloadOf(notificationId),
-      }),
+    pressNotification: (notificationId, buttonKey, respondedAt) =>
+      local.deliverAction(
+        {
+          id: notificationId,
+          buttonKeyPressed: buttonKey,
+          payload: local.payloadOf(notificationId),
+        },
+        respondedAt,
+      ),
     presented: () => local.listPresentedNotifications(),
     records: async () => {
       await providers.docstoreDatabase.init();

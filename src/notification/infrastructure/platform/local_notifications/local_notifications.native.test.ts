@@ -1,6 +1,11 @@
 import type * as Notifications from 'expo-notifications';
 
-import { receivedActionOf } from './local_notifications.native';
+import {
+  createLocalNotifications,
+  deliverBackgroundResponse,
+  forgetSeenResponses,
+  receivedActionOf,
+} from './local_notifications.native';
 
 function response(actionIdentifier: string): Notifications.NotificationResponse {
   return {
@@ -40,5 +45,58 @@ describe('a system response as a received action', () => {
     expect(
       receivedActionOf(response('expo.modules.notifications.actions.DEFAULT')).buttonKeyPressed,
     ).toBeUndefined();
+  });
+});
+
+describe('presses reported by the platform', () => {
+  type Listener = (response: Notifications.NotificationResponse) => void;
+  const expo = jest.requireMock<Record<string, jest.Mock>>('expo-notifications');
+  let platformListener: Listener | undefined;
+  let lastResponse: Notifications.NotificationResponse | null;
+
+  beforeEach(() => {
+    forgetSeenResponses();
+    lastResponse = null;
+    expo.addNotificationResponseReceivedListener.mockImplementation((listener: Listener) => {
+      platformListener = listener;
+      return { remove: () => (platformListener = undefined) };
+    });
+    expo.getLastNotificationResponseAsync.mockImplementation(async () => lastResponse);
+    expo.clearLastNotificationResponseAsync.mockImplementation(async () => {
+      lastResponse = null;
+    });
+  });
+
+  function listen() {
+    const local = createLocalNotifications();
+    const received: (string | undefined)[] = [];
+    const stop = local.onActionReceived((action) => received.push(action.buttonKeyPressed));
+    return { local, received, stop };
+  }
+
+  it('lets the press that opened the app through once, whichever report comes first', async () => {
+    const { local, received, stop } = listen();
+    lastResponse = response('accept');
+    const initial = await local.getInitialAction();
+    platformListener?.(response('accept'));
+    expect(initial?.buttonKeyPressed).toBe('accept');
+    expect(received).toEqual([]);
+
+    platformListener?.(response('open'));
+    lastResponse = response('open');
+    expect(await local.getInitialAction()).toBeUndefined();
+    expect(received).toEqual(['open']);
+    stop();
+  });
+
+  it('passes two presses through the listener on, and one press reported by the background task too only once', () => {
+    const { received, stop } = listen();
+    platformListener?.(response('accept'));
+    platformListener?.(response('accept'));
+    deliverBackgroundResponse(response('open'));
+    platformListener?.(response('open'));
+    expect(received).toEqual(['accept', 'accept', 'open']);
+    stop();
+    expect(platformListener).toBeUndefined();
   });
 });

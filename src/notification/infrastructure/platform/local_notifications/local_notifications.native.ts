@@ -9,6 +9,7 @@ import type {
   PresentedNotification,
   ReceivedAction,
 } from './types';
+import { ResponseDeduplicator, type ResponseChannel } from './response_deduplicator';
 
 // Keys inside a notification's data that carry our own fields beside the payload.
 const GROUP_KEY = '__groupKey';
@@ -51,15 +52,50 @@ export function receivedActionOf(response: Notifications.NotificationResponse): 
   };
 }
 
-const backgroundListeners = new Set<(action: ReceivedAction) => void>();
+const actionListeners = new Set<(action: ReceivedAction) => void>();
+let responseSubscription: Notifications.EventSubscription | undefined;
+let seenResponses = new ResponseDeduplicator();
+
+/**
+ * Whether the response goes on into the app: expo-notifications may report one
+ * press twice (at a cold start as the last response and through its listener;
+ * on Android also through its background task). It gives no response time, so
+ * the notification's own date stands in.
+ */
+function isNewResponse(
+  response: Notifications.NotificationResponse,
+  channel: ResponseChannel,
+): boolean {
+  return seenResponses.accept(
+    {
+      notificationId: response.notification.request.identifier,
+      action: response.actionIdentifier,
+      notificationDate: response.notification.date,
+    },
+    channel,
+  );
+}
+
+function deliverResponse(
+  response: Notifications.NotificationResponse,
+  channel: ResponseChannel,
+): void {
+  if (!isNewResponse(response, channel)) return;
+  const action = receivedActionOf(response);
+  for (const listener of [...actionListeners]) listener(action);
+}
 
 /**
  * Hands a press that expo-notifications' background task received (Android, app
  * in the background or not running) to the listeners of this context.
  */
 export function deliverBackgroundResponse(response: Notifications.NotificationResponse): void {
-  const action = receivedActionOf(response);
-  for (const listener of [...backgroundListeners]) listener(action);
+  deliverResponse(response, 'backgroundTask');
+}
+
+/** Forgets the responses seen so far (tests start each case afresh). */
+export function forgetSeenResponses(): void {
+  seenResponses = new ResponseDeduplicator();
 }
 
 /**
@@ -184,21 +220,24 @@ class ExpoLocalNotifications implements LocalNotifications {
   }
 
   onActionReceived(listener: (action: ReceivedAction) => void): () => void {
-    backgroundListeners.add(listener);
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-      listener(receivedActionOf(response)),
+    actionListeners.add(listener);
+    responseSubscription ??= Notifications.addNotificationResponseReceivedListener((response) =>
+      deliverResponse(response, 'listener'),
     );
     return () => {
-      backgroundListeners.delete(listener);
-      subscription.remove();
+      actionListeners.delete(listener);
+      if (actionListeners.size > 0) return;
+      responseSubscription?.remove();
+      responseSubscription = undefined;
     };
   }
 
   async getInitialAction(): Promise<ReceivedAction | undefined> {
     const response = await Notifications.getLastNotificationResponseAsync();
-    if (response === null) return undefined;
+    if (response === null || response === undefined) return undefined;
     // Read once: a later start must not find the same press again.
     await Notifications.clearLastNotificationResponseAsync();
+    if (!isNewResponse(response, 'lastResponse')) return undefined;
     return receivedActionOf(response);
   }
 }

@@ -6,6 +6,7 @@ import type {
   PresentedNotification,
   ReceivedAction,
 } from './types';
+import { ResponseDeduplicator } from './response_deduplicator';
 
 type Shown = { readonly content: LocalNotificationContent; readonly notification: Notification };
 
@@ -20,6 +21,7 @@ function hasNotifications(): boolean {
 export class WebLocalNotifications implements LocalNotifications {
   private readonly shown = new Map<number, Shown>();
   private readonly listeners = new Set<(action: ReceivedAction) => void>();
+  private readonly seenResponses = new ResponseDeduplicator();
 
   async initialize(
     _defaultIcon: string,
@@ -108,8 +110,17 @@ export class WebLocalNotifications implements LocalNotifications {
     return undefined;
   }
 
-  /** A press or tap on a shown notification (a click, or the test entry's press). */
-  deliverAction(action: ReceivedAction): void {
+  /**
+   * A press or tap on a shown notification (a click, or the test entry's press),
+   * made at `respondedAt`; the same response delivered again goes nowhere.
+   */
+  deliverAction(action: ReceivedAction, respondedAt: number = Date.now()): void {
+    const identity = {
+      notificationId: String(action.id),
+      action: action.buttonKeyPressed ?? '',
+      respondedAt,
+    };
+    if (!this.seenResponses.accept(identity, 'listener')) return;
     for (const listener of [...this.listeners]) listener(action);
   }
 
