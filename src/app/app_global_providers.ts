@@ -42,6 +42,8 @@ import {
 import { notificationPlatform } from '../notification/infrastructure/notification_platform';
 import { NotificationRepository } from '../notification/infrastructure/notification_repository';
 import { NotificationService } from '../notification/infrastructure/notification_service';
+import { InAppNotificationBloc } from '../notification/application/in_app_notification_bloc';
+import { NotificationActionBloc } from '../notification/application/notification_action_bloc';
 import type { PlatformServices } from './platform_services';
 
 /** Thrown when something reads a service that this build does not offer yet. */
@@ -261,8 +263,11 @@ export class AppGlobalProviders {
     );
   }
 
-  get notificationActionBloc(): never {
-    throw new NotBuiltError('NotificationActionBloc');
+  get notificationActionBloc(): NotificationActionBloc {
+    return this.once(
+      'NotificationActionBloc',
+      () => new NotificationActionBloc(this.notificationRepository),
+    );
   }
 
   get bottomSheetBloc(): BottomSheetBloc {
@@ -318,7 +323,15 @@ export class AppGlobalProviders {
     });
   }
 
-  get inAppNotificationBloc(): never {
-    throw new NotBuiltError('InAppNotificationBloc');
+  get inAppNotificationBloc(): InAppNotificationBloc {
+    return this.once(
+      'InAppNotificationBloc',
+      () =>
+        new InAppNotificationBloc(
+          this.notificationRepository,
+          this.currentUserBloc,
+          this.facilityBloc,
+        ),
+    );
   }
 }

@@ -4,6 +4,9 @@ import { isFacilityLoaded } from '../facility/application/facility_state';
 import { enterpriseJson, facilityJson, floorJson } from '../facility/testing/facility_json';
 import { deskObject } from '../map/core/testing/map_object_builders';
 import { floorSelected } from '../map/sheets/application/bottom_sheet_bloc';
+import { InAppNotificationState } from '../notification/application/in_app_notification_bloc';
+import { notificationPlatform } from '../notification/infrastructure/notification_platform';
+import type { InMemoryLocalNotifications } from '../notification/infrastructure/platform/local_notifications/in_memory_local_notifications';
 import { currentUserJson } from '../user/testing/user_json';
 import {
   FakeService,
@@ -160,5 +163,42 @@ describe('AppWidget', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('clears the check-in badges and stops the poll at sign-out, and disposes the notifications with the app', async () => {
+    const app = await renderApp({ service: signInService() });
+    await signInWithPassword('Northwind-Desk-2024');
+    await screen.findByText('Signed in as Olivia Park');
+    const { inAppNotificationBloc, authBloc, notificationRepository } = app.providers;
+    await act(async () => inAppNotificationBloc.init());
+    expect(inAppNotificationBloc.isPolling).toBe(true);
+
+    await act(async () => authBloc.add({ kind: 'SignedOut' }));
+    await settle();
+    expect(inAppNotificationBloc.isPolling).toBe(false);
+    expect(inAppNotificationBloc.state).toEqual(InAppNotificationState.initial);
+    expect(notificationRepository.isDisposed).toBe(false);
+    app.unmount();
+    expect(notificationRepository.isDisposed).toBe(true);
+  });
+
+  it('returns to the e-mail page from a notification press while signed out, and sends nothing', async () => {
+    const service = signInService();
+    const app = await renderApp({ service });
+    fireEvent.changeText(await screen.findByPlaceholderText('Enter your email'), email);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+    await settle();
+    expect(await screen.findByPlaceholderText('Enter your password')).toBeTruthy();
+    const sent = service.requests.length;
+
+    const local = notificationPlatform().localNotifications as InMemoryLocalNotifications;
+    await act(async () =>
+      local.deliverAction({ id: 5, buttonKeyPressed: 'accept', payload: { bookingId: '42' } }),
+    );
+    await settle();
+    expect(screen.queryByPlaceholderText('Enter your password')).toBeNull();
+    expect(screen.getByPlaceholderText('Enter your email')).toBeTruthy();
+    expect(service.requests).toHaveLength(sent);
+    app.unmount();
   });
 });

@@ -27,6 +27,7 @@ import { AppLocalizationsProvider } from '../gen_l10n/app_localizations_provider
 import type { CurrentUserBloc } from '../user/application/current_user_bloc';
 import { EmployeeLookupBloc } from '../user/application/employee_lookup_bloc';
 import { NotificationBackgroundWorker } from '../notification/infrastructure/background_tasks/notification_background_worker';
+import { CheckInNotificationListener } from '../notification/presentation/check_in_notification_listener';
 import type { ProfilePageArgs } from '../user/presentation/profile_page';
 import type { AppGlobalProviders } from './app_global_providers';
 import { useAppGlobalProviders } from './app_global_providers_context';
@@ -74,12 +75,13 @@ function UpdateCheckOnBuild() {
 /**
  * Resets the app-wide state of the signed-in user, so the next user starts afresh:
  * on the first facility by name, in that facility's zone (the map's reset also resets the
- * facilities and the range). The in-app notification holder joins this list with its feature.
+ * facilities and the range), with no check-in badge and no booking poll.
  */
 function resetOnSignedOut(providers: AppGlobalProviders): void {
   providers.currentUserBloc.onSignedOut();
   providers.mapBloc.onSignedOut();
   providers.bottomSheetBloc.onSignedOut();
+  providers.inAppNotificationBloc.onSignedOut();
 }
 
 /** The home for the sign-in state: the signed-in home, the e-mail page or the progress view. */
@@ -110,13 +112,15 @@ function SignInConsumer() {
   return (
     <>
       <UpdateCheckOnBuild />
-      {state.kind === 'AuthAuthenticatedState' ? (
-        <HomePlaceholderPage />
-      ) : state.kind === 'AuthUnAuthenticatedState' ? (
-        <InputEmailPage />
-      ) : (
-        <LoadingWidget />
-      )}
+      <CheckInNotificationListener>
+        {state.kind === 'AuthAuthenticatedState' ? (
+          <HomePlaceholderPage />
+        ) : state.kind === 'AuthUnAuthenticatedState' ? (
+          <InputEmailPage />
+        ) : (
+          <LoadingWidget />
+        )}
+      </CheckInNotificationListener>
     </>
   );
 }
@@ -288,8 +292,14 @@ export function AppWidget() {
   );
   // Sizes are converted from the window's width everywhere below.
   useDesignToScreenMapper();
-  // The reset-link handler outlives every e-mail page; it stops with the app.
-  useEffect(() => () => void disposeResetPasswordLinkHandler(), []);
+  // The notifications and the reset-link handler outlive every screen; they stop with the app.
+  useEffect(
+    () => () => {
+      if (providers.has('NotificationRepository')) providers.notificationRepository.dispose();
+      void disposeResetPasswordLinkHandler();
+    },
+    [providers],
+  );
   return (
     <SafeAreaProvider>
       <AppLocalizationsProvider>

@@ -15,7 +15,7 @@ export type LifecycleNotificationUpkeep = {
   registerListenToNotificationAction(): Promise<void>;
 };
 
-// Check-in notifications arrive with a later feature; until then there is nothing to keep up.
+// A handler built without notifications (the lifecycle on its own) has nothing to keep up.
 export const noNotificationUpkeep: LifecycleNotificationUpkeep = {
   dismissExpiredNotifications: async () => undefined,
   cancelListenToNotificationAction: async () => undefined,

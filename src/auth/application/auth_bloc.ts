@@ -46,7 +46,7 @@ export type NotificationsClearer = {
   clearAllNotifications(): Promise<void>;
 };
 
-// Notifications arrive with a later feature; until then there is nothing to clear.
+// A holder built without notifications (sign-in on its own) has nothing to clear.
 export const noNotificationsToClear: NotificationsClearer = {
   clearAllNotifications: async () => undefined,
 };
