@@ -433,6 +433,46 @@ describe('MapBloc locating', () => {
   });
 });
 
+describe("MapBloc as the sheets' observer", () => {
+  it.each([
+    ['booking data of a desk', (m: MapBloc) => m.onBookingDataFetch(zonesOf(11).desks[1]), hotDesk],
+    [
+      'the assignee of a desk',
+      (m: MapBloc) => m.onAssignmentDataFetch(zonesOf(11).desks[1]),
+      hotDesk,
+    ],
+    [
+      'booking data of a lot',
+      (m: MapBloc) => m.onParkingLotBookingDataFetch(zonesOf(11).parkingLots[0]),
+      170,
+    ],
+  ])('redraws the object after the sheet loaded %s', async (_case, report, id) => {
+    const { mapBloc, batches } = setUp();
+    await mapBloc.loadInitialData();
+    await settle();
+    batches.length = 0;
+
+    report(mapBloc);
+    await settle();
+
+    expect(batches.map((batch) => batch.map((call) => call.args[0]))).toEqual([[id]]);
+  });
+
+  it("sends the sheet back to the floor when the assignee's desk is not on the floor", async () => {
+    const { mapBloc, bottomSheetBloc, batches } = setUp();
+    await mapBloc.loadInitialData();
+    await settle();
+    bottomSheetBloc.update(zonesOf(12).desks[0]);
+    batches.length = 0;
+
+    mapBloc.onAssignmentDataFetch(zonesOf(12).desks[0]);
+    await settle();
+
+    expect(bottomSheetBloc.state.kind).toBe('floorSelected');
+    expect(batches).toEqual([]);
+  });
+});
+
 describe('MapBloc sign-out', () => {
   it('drops the floor still being processed: nothing of the old session shows', async () => {
     const { mapBloc, mapWebViewBloc, mapAggregatedDataBloc, facilityBloc, states, hold } = setUp();

@@ -20,6 +20,12 @@ import {
 } from '../../../workplaces/bookings/domain/booking_failure';
 import type { Result } from '../../../core/domain/result';
 import type { BottomSheetBloc } from '../../sheets/application/bottom_sheet_bloc';
+import type {
+  DeskBottomSheetObservers,
+  ParkingLotBottomSheetObservers,
+} from '../../sheets/application/bottom_sheet_observers';
+import { DeskMapObject } from '../domain/desk_map_object';
+import type { ParkingLotMapObject } from '../domain/parking_lot_map_object';
 import type { FloorDocument } from '../domain/floor_document';
 import { MapFailure } from '../domain/map_failure';
 import type { MapObject } from '../domain/map_object';
@@ -87,7 +93,10 @@ class SessionEnded extends Error {}
  * locates and selects objects, and keeps the colours on the plan in step with bookings and
  * assignments. Lives as long as the app; owns the web-view and the floor-data holders.
  */
-export class MapBloc extends Bloc<MapState> {
+export class MapBloc
+  extends Bloc<MapState>
+  implements DeskBottomSheetObservers, ParkingLotBottomSheetObservers
+{
   readonly mapWebViewBloc: MapWebViewBloc;
   readonly mapAggregatedDataBloc: MapAggregatedDataBloc;
   private pendingFloorOperation: CancellableOperation<FloorRun> | undefined;
@@ -448,6 +457,27 @@ export class MapBloc extends Bloc<MapState> {
     this.mapAggregatedDataBloc.onZoneAssignmentsUpdated(zoneId, employees, facility, () => {
       void this.updateFloorAssignmentStatuses();
     });
+  }
+
+  /** A desk sheet loaded the desk's bookings: the desk shows them. */
+  onBookingDataFetch(desk: DeskMapObject): void {
+    void this.mapWebViewBloc.updateDeskBookingStatus(desk);
+  }
+
+  /**
+   * A desk sheet loaded the desk's assignee: the floor data follows, and the desk shows him;
+   * a desk gone from the floor sends the sheet back to the floor.
+   */
+  onAssignmentDataFetch(desk: DeskMapObject): void {
+    this.mapAggregatedDataBloc.onAssignmentUpdated(desk);
+    const found = this.findObject(desk.id);
+    if (found instanceof DeskMapObject) void this.mapWebViewBloc.updateDeskAssignmentStatus(found);
+    else this.deps.deSelectMapObject();
+  }
+
+  /** A parking-lot sheet loaded the lot's bookings: the lot shows them. */
+  onParkingLotBookingDataFetch(parkingLot: ParkingLotMapObject): void {
+    void this.mapWebViewBloc.updateParkingLotBookingStatus(parkingLot);
   }
 
   getSelectedFloor(): Floor | undefined {
