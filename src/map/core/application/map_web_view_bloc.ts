@@ -7,7 +7,6 @@ import {
   deskBookingStatusValues,
   parkingLotBookingStatusValues,
   type DisplayInputs,
-  type UpdateValues,
 } from '../domain/display_state';
 import type { FloorDocument, PlanSize } from '../domain/floor_document';
 import type { ParkingLotMapObject } from '../domain/parking_lot_map_object';
@@ -115,7 +114,7 @@ export class MapWebViewBloc extends Bloc<MapWebViewState> {
     readonly desks: readonly DeskMapObject[];
     readonly parkingLots: readonly ParkingLotMapObject[];
   }): void {
-    const inputs = this.options.displayInputs?.();
+    const inputs = this.displayInputsForUpdates();
     if (inputs === undefined) return;
     for (const desk of objects.desks) {
       this.firstDrawn.set(statusKey('desk', desk.id), deskValues(desk, inputs));
@@ -213,26 +212,22 @@ export class MapWebViewBloc extends Bloc<MapWebViewState> {
     readonly deskAssignments?: readonly DeskMapObject[];
     readonly parkingLots?: readonly ParkingLotMapObject[];
   }): Promise<void> {
-    const read = this.options.displayInputs;
-    if (read === undefined) {
-      this.debugPrint('Status updates need the display inputs, which were not given');
-      return;
-    }
-    const inputs = read();
-    const desk = (id: number, values: UpdateValues): StatusUpdate => ({
+    const inputs = this.displayInputsForUpdates();
+    if (inputs === undefined) return;
+    const desk = (id: number, values: ObjectStatusValues): StatusUpdate => ({
       kind: 'desk',
       id,
-      values: objectStatusValues(values),
+      values,
     });
     await this.updateStatuses([
-      ...(objects.deskBookings ?? []).map((d) => desk(d.id, deskBookingStatusValues(d, inputs))),
+      ...(objects.deskBookings ?? []).map((d) => desk(d.id, deskValues(d, inputs))),
       ...(objects.deskAssignments ?? []).map((d) =>
-        desk(d.id, deskAssignmentStatusValues(d, inputs)),
+        desk(d.id, objectStatusValues(deskAssignmentStatusValues(d, inputs))),
       ),
       ...(objects.parkingLots ?? []).map((lot): StatusUpdate => ({
         kind: 'parkingLot',
         id: lot.id,
-        values: objectStatusValues(parkingLotBookingStatusValues(lot, inputs)),
+        values: lotValues(lot, inputs),
       })),
     ]);
   }
@@ -246,12 +241,8 @@ export class MapWebViewBloc extends Bloc<MapWebViewState> {
     readonly desks: readonly DeskMapObject[];
     readonly parkingLots: readonly ParkingLotMapObject[];
   }): Promise<void> {
-    const read = this.options.displayInputs;
-    if (read === undefined) {
-      this.debugPrint('Status updates need the display inputs, which were not given');
-      return;
-    }
-    const inputs = read();
+    const inputs = this.displayInputsForUpdates();
+    if (inputs === undefined) return;
     const desks = objects.desks
       .map((desk): StatusUpdate => ({
         kind: 'desk',
@@ -267,6 +258,15 @@ export class MapWebViewBloc extends Bloc<MapWebViewState> {
       values: lotValues(lot, inputs),
     }));
     await this.updateStatuses([...desks, ...lots]);
+  }
+
+  private displayInputsForUpdates(): DisplayInputs | undefined {
+    const read = this.options.displayInputs;
+    if (read === undefined) {
+      this.debugPrint('Status updates need the display inputs, which were not given');
+      return undefined;
+    }
+    return read();
   }
 
   /** Redraws desks and parking lots; all of them go to the page as one batch. */
