@@ -16,6 +16,7 @@ import { AppRouter, type AppPage } from './app_router';
  */
 export type RootStackParamList = {
   '/': undefined;
+  '/my_bookings': { argument?: unknown } | undefined;
   '/login': { argument?: unknown } | undefined;
   '/input-email': { argument?: unknown } | undefined;
   '/resetPassword': { argument?: unknown } | undefined;
@@ -29,6 +30,7 @@ export type RootStackParamList = {
 export type RootScreenName = keyof RootStackParamList;
 
 const screenOfPage: Readonly<Record<AppPage, RootScreenName>> = {
+  MyBookingsPage: '/my_bookings',
   LoginPage: '/login',
   InputEmailPage: '/input-email',
   ResetPasswordPage: '/resetPassword',

@@ -20,6 +20,11 @@ export const NoAccountPage = lazyPage(() =>
 export const ProfilePage = lazyPage(() =>
   import('../user/presentation/profile_page').then((m) => ({ default: m.ProfilePage })),
 );
+export const MyBookingsPage = lazyPage(() =>
+  import('../workplaces/bookings/presentation/my_bookings_page').then((m) => ({
+    default: m.MyBookingsPage,
+  })),
+);
 export const HomePlaceholderPage = lazyPage(() =>
   import('./home_placeholder_page').then((m) => ({ default: m.HomePlaceholderPage })),
 );

@@ -32,7 +32,7 @@ describe('AppRouter.onGenerateRoute', () => {
     ['/input-email', 'InputEmailPage', 'fade', undefined],
     ['/resetPassword', 'ResetPasswordPage', 'standard', 'olivia@example.com'],
     ['/no_account', 'NoAccountPage', 'standard', undefined],
-    ['/my_bookings', 'MapPageBlocProviders', 'standard', undefined],
+    ['/my_bookings', 'MyBookingsPage', 'fade', undefined],
     ['/somewhere', 'MapPageBlocProviders', 'standard', undefined],
     [undefined, 'MapPageBlocProviders', 'standard', undefined],
   ])('%s opens %s with the %s transition', (name, page, transition, argument) => {

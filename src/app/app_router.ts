@@ -4,6 +4,7 @@ import { developerLog } from '../core/shared/developer_log';
 
 /** The pages that routes open. */
 export type AppPage =
+  | 'MyBookingsPage'
   | 'LoginPage'
   | 'InputEmailPage'
   | 'ResetPasswordPage'
@@ -44,10 +45,11 @@ function requireLoginPageParams(argument: unknown): void {
 }
 
 /**
- * The named routes, in the order they are matched. Bookings and booking edits
- * join it with their screens; until then their names open the floor map.
+ * The named routes, in the order they are matched. Booking edits join it with
+ * their screen; until then its name opens the floor map.
  */
 export const appRouteTable: ReadonlyMap<string, Entry> = new Map<string, Entry>([
+  ['/my_bookings', { page: 'MyBookingsPage', transition: 'fade' }],
   ['/login', { page: 'LoginPage', transition: 'fade', checkArgument: requireLoginPageParams }],
   ['/input-email', { page: 'InputEmailPage', transition: 'fade' }],
   ['/resetPassword', { page: 'ResetPasswordPage', transition: 'standard' }],

@@ -35,6 +35,7 @@ import {
   CreatePasswordPage,
   HomePlaceholderPage,
   LoginPage,
+  MyBookingsPage,
   NoAccountPage,
   preloadSignInPages,
   ProfilePage,
@@ -202,6 +203,11 @@ function CreatePasswordRoute() {
   return <CreatePasswordPage resetToken={params.resetToken} emailBloc={params.emailBloc} />;
 }
 
+/** The user's own bookings; a locate closes it and has the floor map show the workplace. */
+function MyBookingsRoute() {
+  return <MyBookingsPage />;
+}
+
 /** The floor map's route, which opens for every name the route table does not know. */
 function MapRoute() {
   return <HomePlaceholderPage />;
@@ -259,6 +265,11 @@ function Routes() {
     >
       <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="/">
         <Stack.Screen name="/" component={LaunchView} />
+        <Stack.Screen
+          name="/my_bookings"
+          component={MyBookingsRoute}
+          options={optionsOf('/my_bookings')}
+        />
         <Stack.Screen name="/login" component={LoginRoute} options={optionsOf('/login')} />
         <Stack.Screen
           name="/input-email"

@@ -392,4 +392,33 @@ export abstract class AppLocalizations {
   get selectedRangeLegend(): string {
     return 'Yellow labels show dates matching your dates in filters';
   }
+
+  // My bookings.
+
+  /** The title of the My bookings screen. */
+  abstract get myBookings(): string;
+
+  /** Under "No bookings" when the user has no active booking at all. */
+  abstract get goBackToMapToBook(): string;
+
+  get errorWhileFetchingUserBookings(): string {
+    return 'Error while fetching user bookings';
+  }
+
+  get noInternetConnection(): string {
+    return 'No internet connection';
+  }
+
+  /** A facility's section heading; the selected facility is marked. */
+  myBookingsFacilityTitle(name: string, isSelected: boolean): string {
+    return isSelected ? `${name} (Current)` : name;
+  }
+
+  get daily(): string {
+    return 'Daily';
+  }
+
+  get stacked(): string {
+    return 'Stacked';
+  }
 }

@@ -113,6 +113,14 @@ export class AppLocalizationsEn extends AppLocalizations {
   get unbookDialogText(): string {
     return 'You are going to delete your booking for ';
   }
+
+  get myBookings(): string {
+    return 'My Bookings';
+  }
+
+  get goBackToMapToBook(): string {
+    return 'Go back to the map, select a date and choose a desk you want to book';
+  }
 }
 
 /** US English: the same texts; only the locale name (and so its formats) differs. */

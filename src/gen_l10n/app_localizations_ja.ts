@@ -113,4 +113,12 @@ export class AppLocalizationsJa extends AppLocalizations {
   get unbookDialogText(): string {
     return 'デスクの予約を削除します';
   }
+
+  get myBookings(): string {
+    return 'マイブッキング';
+  }
+
+  get goBackToMapToBook(): string {
+    return '地図に戻り、日付を選択して、予約するデスクを選択してください';
+  }
 }

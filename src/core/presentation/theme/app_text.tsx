@@ -11,6 +11,12 @@ const variants = {
   pageTitle: { size: 24, weight: '700' },
   /** A person's name, the product name. */
   title: { size: 20, weight: '700' },
+  /** A day's heading in a booking list. */
+  dayTitle: { size: 20, weight: '600' },
+  /** The title in a page's top bar. */
+  barTitle: { size: 18, weight: '700' },
+  /** A heading in the body text's size. */
+  bodyLargeStrong: { size: 16, weight: '700' },
   /** A facility heading in a list. */
   groupTitle: { size: 16, weight: '900' },
   /** Field text, menu entries, toasts. */

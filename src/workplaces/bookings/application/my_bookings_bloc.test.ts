@@ -262,6 +262,16 @@ describe('opening before facilities or the user are there', () => {
     expect(states).toEqual(['loading', 'London HQ[1]daily Tokyo Office[3]daily']);
   });
 
+  it('regroups nothing from the stored bookings until the first answer is in', async () => {
+    let answer: (result: BookingResult<BookingInfo>) => void = () => undefined;
+    const { bloc, states } = setUp({ reply: () => new Promise((resolve) => (answer = resolve)) });
+    bloc.open(loaded);
+    bloc.onCurrentUserBookingChange(BookingInfo.empty(), loaded);
+    answer(ok([inLondon]));
+    await flush();
+    expect(states).toEqual(['loading', 'London HQ[1]daily']);
+  });
+
   it('reads the user, and loads once the user arrives', async () => {
     const { bloc, currentUser, prerequisites, calls } = setUp({ signedIn: false });
     (prerequisites.loadUser as jest.Mock).mockImplementation(() => {

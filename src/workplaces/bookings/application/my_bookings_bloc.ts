@@ -49,13 +49,18 @@ const userNotLoaded = BookingFailure.unknown('The signed-in user could not be lo
  * for each facility whether its bookings show day by day or as booking groups.
  *
  * The first load waits for the facilities and the user: `open` and `onPrerequisitesChanged` start
- * it as soon as both are there; regroupings before it are skipped, so the screen never shows an
+ * it as soon as both are there; regroupings before its answer are skipped, so the screen never shows an
  * empty list for bookings not fetched yet. When facilities or the user cannot be had, the state
  * is failed, and `reload` asks for what is missing.
  */
 export class MyBookingsBloc extends Bloc<MyBookingsState> {
   /** Whether a load of the bookings has been started since the screen opened or reloaded. */
   private started = false;
+  /**
+   * Whether that load has been answered. Regroupings wait for it: before the answer the stored
+   * bookings may not be the user's yet.
+   */
+  private answered = false;
   /** Whether the user has been asked for and the answer is in, so waiting longer is pointless. */
   private userReadEnded = false;
   private facilityState: FacilityState = { kind: 'initial' };
@@ -101,6 +106,7 @@ export class MyBookingsBloc extends Bloc<MyBookingsState> {
   reload(facilityState: FacilityState): void {
     this.facilityState = facilityState;
     this.started = false;
+    this.answered = false;
     this.emit(MyBookingsState.loading);
     if (isFacilityLoaded(facilityState) && this.currentUserBloc.state.user !== undefined) {
       void this.loadData(facilityState);
@@ -131,6 +137,7 @@ export class MyBookingsBloc extends Bloc<MyBookingsState> {
     } catch (error) {
       result = BookingFailure.unknown(errorText(error));
     }
+    this.answered = true;
     if (result.kind !== 'ok') {
       this.emit(MyBookingsState.failed(result));
       return;
@@ -145,7 +152,7 @@ export class MyBookingsBloc extends Bloc<MyBookingsState> {
    * facility new to the list starts daily; from any other state every facility starts daily.
    */
   onCurrentUserBookingChange(info: BookingInfo, loaded: FacilityLoaded): void {
-    if (!this.started) return;
+    if (!this.answered) return;
     const grouped = groupReservationIntoFacility(loaded.facilities, info.bookings);
     if (grouped.size === 0) {
       this.emit(MyBookingsState.empty);
