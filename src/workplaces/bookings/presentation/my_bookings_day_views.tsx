@@ -15,6 +15,7 @@ import { isFacilityLoaded } from '../../../facility/application/facility_state';
 import type { Facility } from '../../../facility/domain/facility';
 import { getFacilityFromBooking } from '../../../facility/domain/facility_lookups';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
+import { EmployeeInfo } from '../../../user/domain/employee_info';
 import type { MyBookingsFilterMode } from '../application/my_bookings_state';
 import {
   dailyBookingDays,
@@ -42,13 +43,7 @@ function useClock(): () => number {
 
 /** Every day from today to the last booking's day, each with its bookings or "No bookings". */
 export function DailyBookingExpandedWidget({ bookings, facility, onLocate }: BookingDayViewProps) {
-  const { currentUserBloc } = useAppGlobalProviders();
-  const hasEmployeeDetail = useBlocSelector(
-    currentUserBloc,
-    (state) => state.employeeDetail !== undefined,
-  );
   const clock = useClock();
-  if (!hasEmployeeDetail) return null;
   return (
     <DayList>
       {dailyBookingDays(bookings, clock).map(({ day, bookings: ofDay }) => (
@@ -78,7 +73,19 @@ export function StackedBookingExpandedWidget({
   onLocate,
 }: BookingDayViewProps) {
   const { currentUserBloc, facilityBloc } = useAppGlobalProviders();
-  const booker = useBlocSelector(currentUserBloc, (state) => state.employeeDetail?.info);
+  // The user's employee record arrives with the floor's people; until then the account stands in.
+  const booker = useBlocSelector(currentUserBloc, (state) =>
+    state.employeeDetail !== undefined
+      ? state.employeeDetail.info
+      : state.user === undefined
+        ? undefined
+        : new EmployeeInfo({
+            id: state.user.id,
+            firstName: state.user.firstName,
+            lastName: state.user.lastName,
+            email: state.user.username ?? '',
+          }),
+  );
   const ownFacility = useBlocSelector(facilityBloc, (state) =>
     isFacilityLoaded(state) ? getFacilityFromBooking(state.facilities, bookings[0]) : undefined,
   );

@@ -261,6 +261,13 @@ describe('the list', () => {
     expect(within(riversideDaily).getByTestId('check-in-mark')).toBeTruthy();
   });
 
+  it("shows both views before the user's employee record is there, the user as booker", async () => {
+    renderPage({ employeeDetail: false, reply: () => ok([riversideDesk]) });
+    expect(await screen.findByText('Desk 40')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Stacked' }));
+    expect(await screen.findByRole('button', { name: 'Edit' })).toBeTruthy();
+  });
+
   it('shows the empty view when the last booking goes', async () => {
     const { currentUserBloc, bookingActionBloc } = renderPage({ reply: () => ok([riversideDesk]) });
     await screen.findByText('Desk 40');

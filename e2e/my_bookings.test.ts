@@ -1,0 +1,186 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import type { RunningServiceDouble } from '../service_double/server.mjs';
+import { signInAsOlivia } from './support/sign_in';
+import { expect, test } from './support/test';
+
+// Tuesday 14 May 2030, 08:00 in London (07:00 UTC), on the double's clock and the browser's.
+const NOW = '2030-05-14T07:00:00Z';
+const OLIVIA = 1001;
+// London ground-floor desks.
+const GF01 = 2101;
+const GF02 = 2102;
+const GF03 = 2103;
+
+type Seed = Readonly<{
+  zoneId: number;
+  dateFrom: string;
+  dateTo: string;
+  status?: string;
+}>;
+
+async function seed(request: APIRequestContext, double: RunningServiceDouble, bookings: Seed[]) {
+  const control = double.origin;
+  await request.post(`${control}/__control/clock`, { data: { now: NOW } });
+  const reply = await request.post(`${control}/__control/bookings`, {
+    data: { replace: true, bookings: bookings.map((each) => ({ userId: OLIVIA, ...each })) },
+  });
+  expect(reply.status()).toBe(200);
+}
+
+/** Follows an address inside the running app, as a link would (a reload signs the web build out). */
+async function openAddress(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** A picture once the day blocks have faded in. */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: test.info().outputPath(name), animations: 'disabled' });
+}
+
+async function openMyBookings(page: Page): Promise<void> {
+  await page.clock.setSystemTime(new Date(NOW));
+  await signInAsOlivia(page);
+  await openAddress(page, '/my_bookings');
+  await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+}
+
+const userBookingsPath = `**/api/v1/users/${OLIVIA}/bookings*`;
+
+test('lists the bookings day by day in order, whatever order they were seeded in', async ({
+  page,
+  request,
+  serviceDouble,
+  consoleErrors,
+}) => {
+  await seed(request, serviceDouble, [
+    { zoneId: GF03, dateFrom: '2030-05-17T08:00:00Z', dateTo: '2030-05-17T11:00:00Z' },
+    { zoneId: GF01, dateFrom: '2030-05-15T08:00:00Z', dateTo: '2030-05-15T16:00:00Z' },
+  ]);
+  await openMyBookings(page);
+  await expect(page.getByRole('button', { name: 'Northwind London (Current)' })).toBeVisible();
+  const days = page.getByRole('heading').filter({ hasText: /^(Today|\w{3}, \w{3} \d+)$/ });
+  await expect(days).toHaveText(['Today', 'Wed, May 15', 'Thu, May 16', 'Fri, May 17']);
+  await expect(page.getByText('No bookings')).toHaveCount(2);
+  await expect(page.getByText('Desk GF-01')).toBeVisible();
+  await expect(page.getByText('Desk GF-03')).toBeVisible();
+  await snap(page, 'daily.png');
+
+  await page.getByRole('button', { name: 'Stacked' }).click();
+  await expect(days).toHaveText(['Today', 'Wed, May 15', 'Fri, May 17']);
+  await snap(page, 'stacked.png');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await snap(page, 'stacked-desktop.png');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('unbooking from a daily card removes it; the last one leaves the empty view', async ({
+  page,
+  request,
+  serviceDouble,
+}) => {
+  await seed(request, serviceDouble, [
+    {
+      zoneId: GF01,
+      dateFrom: '2030-05-15T08:00:00Z',
+      dateTo: '2030-05-15T16:00:00Z',
+      status: 'scheduled',
+    },
+    {
+      zoneId: GF02,
+      dateFrom: '2030-05-16T08:00:00Z',
+      dateTo: '2030-05-16T16:00:00Z',
+      status: 'scheduled',
+    },
+  ]);
+  await openMyBookings(page);
+  const calls: string[] = [];
+  page.on('request', (call) => {
+    if (call.url().includes('/api/v1/') && call.url().includes('bookings')) {
+      calls.push(`${call.method()} ${new URL(call.url()).pathname.replace(/.*api\/v1\//, '')}`);
+    }
+  });
+
+  for (const name of ['Desk GF-01', 'Desk GF-02']) {
+    const card = page.getByText(name);
+    await expect(card).toBeVisible();
+    await page.getByRole('button', { name: 'Unbook' }).first().click();
+    await expect(page.getByText('Are you sure?')).toBeVisible();
+    await page.getByRole('button', { name: 'Unbook' }).last().click();
+    await expect(card).toHaveCount(0);
+  }
+  expect(calls.filter((call) => call.startsWith('DELETE'))).toHaveLength(2);
+  expect(calls.indexOf(`GET users/${OLIVIA}/bookings`)).toBeGreaterThan(
+    calls.indexOf('DELETE bookings'),
+  );
+  await expect(page.getByText('No bookings')).toBeVisible();
+  await expect(
+    page.getByText('Go back to the map, select a date and choose a desk you want to book'),
+  ).toBeVisible();
+  await snap(page, 'empty.png');
+});
+
+test('a booking waiting for its check-in shows CHECK IN, and the check-in goes through', async ({
+  page,
+  request,
+  serviceDouble,
+}) => {
+  await seed(request, serviceDouble, [
+    {
+      zoneId: GF02,
+      dateFrom: '2030-05-14T06:55:00Z',
+      dateTo: '2030-05-14T15:00:00Z',
+      status: 'pending_confirmation',
+    },
+  ]);
+  await openMyBookings(page);
+  const checkIn = page.getByRole('button', { name: 'Check in' });
+  await expect(checkIn).toBeVisible();
+  await snap(page, 'check-in.png');
+  await checkIn.click();
+  await expect(checkIn).toHaveCount(0);
+  await expect(page.getByText('In use')).toBeVisible();
+  const ledger = await (await request.get(`${serviceDouble.origin}/__control/bookings`)).json();
+  expect(ledger).toEqual([expect.objectContaining({ zoneId: GF02, status: 'confirmed' })]);
+});
+
+test.describe('a failed load', () => {
+  test('shows the failed view and the warning, and Reload loads again', async ({
+    page,
+    request,
+    serviceDouble,
+  }) => {
+    await seed(request, serviceDouble, [
+      { zoneId: GF01, dateFrom: '2030-05-15T08:00:00Z', dateTo: '2030-05-15T16:00:00Z' },
+    ]);
+    await page.clock.setSystemTime(new Date(NOW));
+    await signInAsOlivia(page);
+    await request.post(`${serviceDouble.origin}/__control/fail`, {
+      data: { method: 'GET', path: 'users/:userId/bookings', status: 503, times: 1 },
+    });
+    await openAddress(page, '/my_bookings');
+    await expect(page.getByText('Error while fetching user bookings')).toBeVisible();
+    await expect(page.getByText(/^Unknown failure: /)).toBeVisible();
+    await snap(page, 'failed.png');
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByText('Desk GF-01')).toBeVisible();
+  });
+
+  test('tells of a lost connection when the request is aborted', async ({
+    page,
+    request,
+    serviceDouble,
+  }) => {
+    await seed(request, serviceDouble, []);
+    await page.clock.setSystemTime(new Date(NOW));
+    await signInAsOlivia(page);
+    await page.route(userBookingsPath, (route) => route.abort('internetdisconnected'));
+    await openAddress(page, '/my_bookings');
+    await expect(page.getByText('Error while fetching user bookings')).toBeVisible();
+    await expect(page.getByText('No internet connection')).toBeVisible();
+  });
+});
