@@ -205,7 +205,14 @@ function CreatePasswordRoute() {
 
 /** The user's own bookings; a locate closes it and has the floor map show the workplace. */
 function MyBookingsRoute() {
-  return <MyBookingsPage />;
+  const { mapBloc } = useAppGlobalProviders();
+  return (
+    <MyBookingsPage
+      onBookingsScreenClosed={(action) =>
+        mapBloc.onBookingsScreenClosed({ deskIdentifier: action.workplaceIdentifier })
+      }
+    />
+  );
 }
 
 /** The floor map's route, which opens for every name the route table does not know. */
