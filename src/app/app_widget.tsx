@@ -205,12 +205,17 @@ function CreatePasswordRoute() {
 
 /** The user's own bookings; a locate closes it and has the floor map show the workplace. */
 function MyBookingsRoute() {
-  const { mapBloc } = useAppGlobalProviders();
+  const { mapBloc, inAppNotificationBloc } = useAppGlobalProviders();
+  const checkInsWaiting = useBlocSelector(
+    inAppNotificationBloc,
+    (state) => state.bookingNeedConfirmationByFacility,
+  );
   return (
     <MyBookingsPage
       onBookingsScreenClosed={(action) =>
         mapBloc.onBookingsScreenClosed({ deskIdentifier: action.workplaceIdentifier })
       }
+      bookingNeedConfirmationByFacility={checkInsWaiting}
     />
   );
 }
