@@ -223,7 +223,7 @@ describe('MapWebViewBloc', () => {
     });
   });
 
-  it('redraws a desk only while its look differs from what the page shows, counting a reload', async () => {
+  it('redraws a desk only while its look differs from what the loaded page shows', async () => {
     const { subject } = bloc();
     const { controller, batches } = recordingController();
     subject.webViewController = controller;
@@ -231,6 +231,7 @@ describe('MapWebViewBloc', () => {
     const floor = { desks: [booked, deskObject({ id: 13 })], parkingLots: [] };
     subject.onMapSvgRendered({ svg: '<svg/>' });
     subject.rememberFirstDrawing(floor);
+    await subject.onWebViewLoaded();
     booked.upsertReservation({
       occupation: deskBooking('2024-03-05 09:00', '2024-03-05 10:00', { booker: employee(2) }),
     });
@@ -242,10 +243,16 @@ describe('MapWebViewBloc', () => {
     await subject.updateFloorBookingStatuses(floor);
     expect(batches).toHaveLength(1);
 
-    // The page reloads its first drawing, so the booked desk needs its redraw again.
-    await subject.retryIfStillLoading();
+    // The page loads its first drawing again, so the booked desk needs its redraw again; and
+    // until the page has loaded, a redraw is not taken as shown.
+    await subject.loadMapSvg();
     await subject.updateFloorBookingStatuses(floor);
-    expect(batches).toHaveLength(2);
+    await subject.updateFloorBookingStatuses(floor);
+    expect(batches).toHaveLength(3);
+    await subject.onWebViewLoaded();
+    await subject.updateFloorBookingStatuses(floor);
+    await subject.updateFloorBookingStatuses(floor);
+    expect(batches).toHaveLength(4);
     expect(redrawnIds()).toEqual([12]);
   });
 });

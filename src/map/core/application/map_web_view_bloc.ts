@@ -282,6 +282,8 @@ export class MapWebViewBloc extends Bloc<MapWebViewState> {
       ),
       {
         onSuccess: () => {
+          // A page still loading may drop the calls: only a loaded page is known to show them.
+          if (!this.state.isLoaded) return;
           for (const update of updates)
             this.shown.set(statusKey(update.kind, update.id), update.values);
         },
