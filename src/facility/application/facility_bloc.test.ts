@@ -225,6 +225,16 @@ describe('FacilityBloc reloads', () => {
     expect(loaded(bloc).selectedFloor.id).toBe(12);
   });
 
+  it('keeps a floor selected while the reload was under way', async () => {
+    const { bloc } = setUp();
+    await bloc.firstLoadFacilities();
+    bloc.selectFloor(floor(12, 2));
+    const reload = bloc.reloadFacilities();
+    bloc.selectFloor(floor(13, 3));
+    await reload;
+    expect(loaded(bloc).selectedFloor.id).toBe(13);
+  });
+
   it('reloadCurrentFacility replaces the selected facility and keeps its configuration', async () => {
     const { bloc, service } = setUp();
     await bloc.firstLoadFacilities();

@@ -147,11 +147,13 @@ export class FacilityBloc extends Bloc<FacilityState> {
   }
 
   private async fetchFacilities(targets: FetchTargets): Promise<void> {
-    const targetFacilityId = targets.facilityId ?? this.selectedFacility?.id;
-    const targetFloorId = targets.floorId ?? this.selectedFloor?.id;
+    const selectedAtStart = { facility: this.selectedFacility?.id, floor: this.selectedFloor?.id };
     if (targets.blocked) this.emit(FacilityState.inProgress);
 
     const facilitiesResult = await this.repository.getFacilities();
+    // Without an explicit target the selection made while the replies travelled is kept.
+    const targetFacilityId =
+      targets.facilityId ?? this.selectedFacility?.id ?? selectedAtStart.facility;
     if (facilitiesResult.kind !== 'ok') {
       this.emit(FacilityState.failure(facilitiesResult));
       return;
@@ -165,6 +167,7 @@ export class FacilityBloc extends Bloc<FacilityState> {
     }
 
     const floorsResult = await this.repository.getFacilityFloors(facility.id);
+    const targetFloorId = targets.floorId ?? this.selectedFloor?.id ?? selectedAtStart.floor;
     if (floorsResult.kind !== 'ok') {
       this.emit(FacilityState.failure(floorsResult));
       return;
