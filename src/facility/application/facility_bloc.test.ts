@@ -258,6 +258,22 @@ describe('FacilityBloc reloads', () => {
     expect(seen).toHaveLength(before);
   });
 
+  it.each([
+    ['a reload', (bloc: FacilityBloc) => bloc.reloadFacilities()],
+    ['a facility switch', (bloc: FacilityBloc) => bloc.selectFacility(tokyo)],
+  ])('drops the replies to %s begun before a sign-out', async (_case, start) => {
+    const { bloc } = setUp();
+    await bloc.firstLoadFacilities();
+    await settle();
+
+    const running = start(bloc);
+    bloc.onSignedOut();
+    await running;
+    await settle();
+
+    expect(bloc.state.kind).toBe('initial');
+  });
+
   it('after sign-out starts over from the first facility by name', async () => {
     const { bloc } = setUp();
     await bloc.firstLoadFacilities();

@@ -26,6 +26,9 @@ type FetchTargets = Readonly<{ blocked?: boolean; facilityId?: number; floorId?:
  * lowest floor.
  */
 export class FacilityBloc extends Bloc<FacilityState> {
+  /** Counts sign-outs, so replies to a fetch begun before one are dropped. */
+  private signOuts = 0;
+
   constructor(private readonly repository: FacilityRepositoryPort) {
     super(FacilityState.initial);
   }
@@ -110,6 +113,7 @@ export class FacilityBloc extends Bloc<FacilityState> {
   }
 
   onSignedOut(): void {
+    this.signOuts += 1;
     this.emit(FacilityState.initial);
   }
 
@@ -122,8 +126,9 @@ export class FacilityBloc extends Bloc<FacilityState> {
       this.emit(FacilityState.failure(FacilityFailure.facilitiesNotLoaded));
       return;
     }
+    const signOuts = this.signOuts;
     const result = await this.repository.getEnterprises();
-    if (result.kind !== 'ok') return;
+    if (result.kind !== 'ok' || signOuts !== this.signOuts) return;
     const current = this.state;
     if (!isFacilityLoaded(current)) return;
     const withConfig = (facility: Facility): Facility => {
@@ -148,9 +153,11 @@ export class FacilityBloc extends Bloc<FacilityState> {
 
   private async fetchFacilities(targets: FetchTargets): Promise<void> {
     const selectedAtStart = { facility: this.selectedFacility?.id, floor: this.selectedFloor?.id };
+    const signOuts = this.signOuts;
     if (targets.blocked) this.emit(FacilityState.inProgress);
 
     const facilitiesResult = await this.repository.getFacilities();
+    if (signOuts !== this.signOuts) return;
     // Without an explicit target the selection made while the replies travelled is kept.
     const targetFacilityId =
       targets.facilityId ?? this.selectedFacility?.id ?? selectedAtStart.facility;
@@ -167,6 +174,7 @@ export class FacilityBloc extends Bloc<FacilityState> {
     }
 
     const floorsResult = await this.repository.getFacilityFloors(facility.id);
+    if (signOuts !== this.signOuts) return;
     const targetFloorId = targets.floorId ?? this.selectedFloor?.id ?? selectedAtStart.floor;
     if (floorsResult.kind !== 'ok') {
       this.emit(FacilityState.failure(floorsResult));
