@@ -421,4 +421,99 @@ export abstract class AppLocalizations {
   get stacked(): string {
     return 'Stacked';
   }
+
+  // Desk and parking-lot sheets.
+
+  /** The button that books the selected desk or parking lot. */
+  abstract get bookButton(): string;
+
+  abstract get hotDeskTitle(): string;
+
+  abstract get hotDeskText(): string;
+
+  abstract get unavailableDedicatedDeskTitle(): string;
+
+  abstract get unavailableBookableDeskTitle(): string;
+
+  abstract get noPeopleAssignedToDesk(): string;
+
+  /** Shown, with Reload, when what occupies a desk or parking lot could not be read. */
+  get bookingActionFailed(): string {
+    return 'Booking action failed';
+  }
+
+  get deskIsBooked(): string {
+    return 'The desk is booked';
+  }
+
+  get parkingLotIsBooked(): string {
+    return 'The parking lot is booked';
+  }
+
+  get multipleUsers(): string {
+    return 'Multiple users';
+  }
+
+  get amenities(): string {
+    return 'Amenities';
+  }
+
+  /** Ends the period of an assignment that has no end. */
+  get now(): string {
+    return 'Now';
+  }
+
+  get unavailableHotDeskTitle(): string {
+    return 'Unavailable hot desk';
+  }
+
+  get deskUnavailableForUsage(): string {
+    return 'The desk is unavailable for usage';
+  }
+
+  get deskUnavailableForAssignment(): string {
+    return 'The desk is unavailable for assignment and usage';
+  }
+
+  get deskUnavailableForBooking(): string {
+    return 'The desk is unavailable for booking and usage';
+  }
+
+  /** The link part finds the user's own desk on the map. */
+  get alreadyHaveDedicatedDesk(): readonly TextPart[] {
+    return [
+      { text: 'Booking is unavailable as you already have a' },
+      { text: ' dedicated ', mark: 'link' },
+      { text: 'desk' },
+    ];
+  }
+
+  get onlyAssigneesCanBook(): string {
+    return 'Only assignees can book in this space';
+  }
+
+  get reachedBookingLimit(): string {
+    return 'You have already reached booking limit';
+  }
+
+  /** `days`: the range's day label; `from` and `to`: its times of day. */
+  readyForBooking(workplaceName: string, days: string, from: string, to: string): string {
+    return `You\u2019re going to book a ${workplaceName} for ${days}, from ${from} till ${to}`;
+  }
+
+  get youHaveBookingsForSelectedDates(): string {
+    return 'You have bookings for selected dates and time';
+  }
+
+  get bookingConfirmationTimeExpired(): string {
+    return 'Booking confirmation time expired';
+  }
+
+  get unavailableParkingLotTitle(): string {
+    return 'Unavailable parking lot';
+  }
+
+  get parkingLotUnavailableText(): string {
+    return 'The parking lot is unavailable for booking and usage';
+  }
 }

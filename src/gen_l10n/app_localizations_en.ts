@@ -121,6 +121,30 @@ export class AppLocalizationsEn extends AppLocalizations {
   get goBackToMapToBook(): string {
     return 'Go back to the map, select a date and choose a desk you want to book';
   }
+
+  get bookButton(): string {
+    return 'Book';
+  }
+
+  get hotDeskTitle(): string {
+    return 'Hot desk';
+  }
+
+  get hotDeskText(): string {
+    return 'People can use hot desk on "sit anywhere that\'s free" basis';
+  }
+
+  get unavailableDedicatedDeskTitle(): string {
+    return 'Unavailable dedicated desk';
+  }
+
+  get unavailableBookableDeskTitle(): string {
+    return 'Unavailable bookable desk';
+  }
+
+  get noPeopleAssignedToDesk(): string {
+    return 'There are no people assigned to this desk at the moment';
+  }
 }
 
 /** US English: the same texts; only the locale name (and so its formats) differs. */

@@ -121,4 +121,28 @@ export class AppLocalizationsJa extends AppLocalizations {
   get goBackToMapToBook(): string {
     return '地図に戻り、日付を選択して、予約するデスクを選択してください';
   }
+
+  get bookButton(): string {
+    return '予約する';
+  }
+
+  get hotDeskTitle(): string {
+    return 'ホットデスク';
+  }
+
+  get hotDeskText(): string {
+    return '人々は「無料でどこにでも座れる」ベースでホットデスクを使用できます';
+  }
+
+  get unavailableDedicatedDeskTitle(): string {
+    return '利用できない専用デスク';
+  }
+
+  get unavailableBookableDeskTitle(): string {
+    return '利用できない予約可能なデスク';
+  }
+
+  get noPeopleAssignedToDesk(): string {
+    return '現在、このデスクに割り当てられている人はいません';
+  }
 }

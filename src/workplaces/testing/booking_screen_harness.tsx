@@ -72,6 +72,9 @@ export type BookingScreenOptions = Readonly<{
   /** The signed-in user's bookings as the service holds them. */
   userBookings?: readonly WorkplaceBooking[];
   language?: string;
+  /** More booking calls beside the user's bookings, and more application-wide services. */
+  bookingCalls?: Readonly<Record<string, unknown>>;
+  services?: Readonly<Record<string, unknown>>;
   /** Extra screens of the stack; the first screen shows `content`. */
   screens?: (Stack: ReturnType<typeof createNativeStackNavigator>) => ReactNode;
 }>;
@@ -97,6 +100,7 @@ export function renderBookingScreen(content: ReactNode, options: BookingScreenOp
       kind: 'ok' as const,
       value: new BookingInfo(options.userBookings ?? []),
     })),
+    ...options.bookingCalls,
   };
   const currentUserBloc = new CurrentUserBloc(bookingRepository, dateProvider, facilityBloc);
   if (options.signedIn) {
@@ -119,6 +123,7 @@ export function renderBookingScreen(content: ReactNode, options: BookingScreenOp
     dateProvider,
     bookingActionBloc,
     bookingRepository,
+    ...options.services,
   } as unknown as AppGlobalProviders;
   const Stack = createNativeStackNavigator();
   const view = render(

@@ -42,6 +42,8 @@ const palette = {
   grey600: '#888888',
   markupWhite: '#ffffff',
   opaqueWhite: '#FFFFFFFF',
+  orange600: '#FD980C',
+  orange100: '#FFEEC4',
 } as const;
 
 /** The colours of the app by their role. */
@@ -117,4 +119,7 @@ export const AppColors = {
   mapNoCircle: palette.clear,
   /** Floor map: the circle of a free parking lot without reservee, as its update writes it. */
   mapParkingCircleUnset: palette.opaqueWhite,
+  /** The warning sign of an unavailable parking lot: its tile, and the circle around it. */
+  unavailableSign: palette.orange600,
+  unavailableSignTint: palette.orange100,
 } as const;

@@ -15,7 +15,9 @@ import type { ParkingLotMapObject } from '../../core/domain/parking_lot_map_obje
 // What the desk and parking-lot sheets share: the services they use and a few steps.
 
 /** Where a sheet sends its booking: the application-wide booking actions. */
-export type SheetBookingActions = Readonly<{ add(event: BookingActionEventType): Promise<void> }>;
+export type SheetBookingActions = Readonly<{
+  add(event: BookingActionEventType): Promise<void> | void;
+}>;
 
 /** The booking calls a sheet makes itself. */
 export type SheetZoneBookings = Pick<BookingRepository, 'getZoneBookings' | 'unbookDesk'>;
@@ -59,9 +61,12 @@ export function requestBooking(
     selectedFacility.name,
     selectedFloor.floorN,
   );
-  actions
-    .add(BookingActionEvent.book(identifier))
-    .catch((error: unknown) => developerLog(`Booking not sent: ${String(error)}`, logName));
+  const failed = (error: unknown) => developerLog(`Booking not sent: ${String(error)}`, logName);
+  try {
+    void Promise.resolve(actions.add(BookingActionEvent.book(identifier))).catch(failed);
+  } catch (error) {
+    failed(error);
+  }
 }
 
 /** Calls every observer in list order; one that fails is logged and the others still hear. */

@@ -15,7 +15,11 @@ import {
 
 /** Asks before an unbook or a terminate, then sends it to the booking actions. */
 export type BookingActionDialogs = Readonly<{
-  showUnbookConfirmation(booking: WorkplaceBooking): void;
+  /**
+   * `onUnbookConfirmed` takes the place of sending the unbook: a map sheet unbooks its own
+   * workplace's booking itself.
+   */
+  showUnbookConfirmation(booking: WorkplaceBooking, onUnbookConfirmed?: () => void): void;
   /** `onTerminatePressed` runs after the terminate is sent, before the dialog closes. */
   showTerminateConfirmation(booking: WorkplaceBooking, onTerminatePressed?: () => void): void;
 }>;
@@ -55,12 +59,13 @@ export function BookingActionDialogsHost({
     const knowsFacility = (booking: WorkplaceBooking) =>
       loadedFacilities().some((facility) => facility.id === booking.workplace.facilityId);
     return {
-      showUnbookConfirmation(booking) {
+      showUnbookConfirmation(booking, onUnbookConfirmed) {
         if (!knowsFacility(booking)) return;
         setShown({
           kind: 'unbook',
           booking,
-          onConfirm: () => bookingActions.add(BookingActionEvent.unbook(booking)),
+          onConfirm:
+            onUnbookConfirmed ?? (() => bookingActions.add(BookingActionEvent.unbook(booking))),
         });
       },
       showTerminateConfirmation(booking, onTerminatePressed) {
