@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { AppGlobalProviders } from '../../../app/app_global_providers';
@@ -86,6 +86,8 @@ export type DeskBottomSheetBodyProps = Readonly<{
   /** The floor's other objects for this desk (see `DeskBottomSheetBloc`). */
   otherCopies?: () => readonly DeskMapObject[];
   positionBloc?: BottomSheetPositionBloc;
+  /** The sheet's heading, drawn again with every state of the sheet (its status chip follows). */
+  renderTitle?: () => ReactNode;
   /** Shows an object on the map: the user's own desk behind the " dedicated " link. */
   locateObject?: (facilityId: number, floorId: number, objectId: number) => void;
 }>;
@@ -140,7 +142,9 @@ function DeskSheetContent(props: DeskBottomSheetBodyProps) {
   );
   const shared: Shared = { props, bloc, state, scroll, range, onUnbookClicked };
   return (
-    <View style={{ flex: 1, paddingTop: fromDp(Space.sm) }}>
+    <View style={{ flex: 1 }}>
+      {props.renderTitle?.()}
+      <View style={{ height: fromDp(Space.sm) }} />
       <DeskContent shared={shared} officeVisitBooking={officeVisitBooking} />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { AppGlobalProviders } from '../../../app/app_global_providers';
@@ -67,6 +67,8 @@ export type ParkingLotBottomSheetBodyProps = Readonly<{
   /** Told after each fresh load of the lot: the map, which recolours it. */
   observers: readonly ParkingLotBottomSheetObservers[];
   positionBloc?: BottomSheetPositionBloc;
+  /** The sheet's heading, drawn again with every state of the sheet (its status chip follows). */
+  renderTitle?: () => ReactNode;
 }>;
 
 /** What a parking lot's sheet shows below its title. Another lot object starts afresh. */
@@ -112,7 +114,9 @@ function ParkingLotSheetContent(props: ParkingLotBottomSheetBodyProps) {
     state.reservationsInRange.length,
   );
   return (
-    <View style={{ flex: 1, paddingTop: fromDp(Space.sm) }}>
+    <View style={{ flex: 1 }}>
+      {props.renderTitle?.()}
+      <View style={{ height: fromDp(Space.sm) }} />
       {content === 'unavailable' ? (
         <DeskSimpleWidget
           scroll={scroll}
