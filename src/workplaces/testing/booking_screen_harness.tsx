@@ -27,6 +27,7 @@ import type {
 import { BookingInfo } from '../bookings/domain/booking_info';
 import type { WorkplaceBooking } from '../bookings/domain/workplace_booking';
 import { BookingActionDialogsHost } from '../bookings/presentation/booking_action_dialogs';
+import type { FacilityRef } from '../core/domain/neighbour_types';
 import { at, LONDON, london } from './workplace_builders';
 
 /** The booking actions as the screens see them: what was asked, and results published by hand. */
@@ -127,6 +128,45 @@ export function renderBookingScreen(content: ReactNode, options: BookingScreenOp
   } as unknown as AppGlobalProviders;
   const Stack = createNativeStackNavigator();
   const view = render(
+    <BookingScreenFrame
+      providers={providers}
+      toasts={toasts}
+      loadedFacilities={() => [facility]}
+      language={options.language}
+    >
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/">{() => content}</Stack.Screen>
+          {options.screens?.(Stack) ?? (
+            <Stack.Screen name="/editBooking">
+              {({ route }) => <Text>{`Edit booking of ${bookingIdsOf(route.params)}`}</Text>}
+            </Stack.Screen>
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </BookingScreenFrame>,
+  );
+  return { view, bookingActionBloc, currentUserBloc, dateProvider, facilityBloc, toasts };
+}
+
+/**
+ * What the app puts around every screen: its services and state holders, the texts, toasts,
+ * the time strips' environment and the confirmation dialogs (sent to `providers.bookingActionBloc`).
+ */
+export function BookingScreenFrame({
+  providers,
+  toasts,
+  loadedFacilities,
+  language = 'en',
+  children,
+}: Readonly<{
+  providers: AppGlobalProviders;
+  toasts: Readonly<{ addToast: jest.Mock }>;
+  loadedFacilities: () => readonly FacilityRef[];
+  language?: string;
+  children: ReactNode;
+}>) {
+  return (
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -135,34 +175,22 @@ export function renderBookingScreen(content: ReactNode, options: BookingScreenOp
     >
       <AppGlobalProvidersView providers={providers}>
         <AppLocalizationsProvider
-          deviceLocales={createInMemoryDeviceLocales([{ languageCode: options.language ?? 'en' }])}
+          deviceLocales={createInMemoryDeviceLocales([{ languageCode: language }])}
         >
           <ToastViewNotifierContext.Provider value={toasts as never}>
             <TimeRangePickerEnvironmentProvider>
               <BookingActionDialogsHost
-                bookingActions={bookingActionBloc}
-                loadedFacilities={() => [facility]}
+                bookingActions={providers.bookingActionBloc}
+                loadedFacilities={loadedFacilities}
               >
-                <NavigationContainer>
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="/">{() => content}</Stack.Screen>
-                    {options.screens?.(Stack) ?? (
-                      <Stack.Screen name="/editBooking">
-                        {({ route }) => (
-                          <Text>{`Edit booking of ${bookingIdsOf(route.params)}`}</Text>
-                        )}
-                      </Stack.Screen>
-                    )}
-                  </Stack.Navigator>
-                </NavigationContainer>
+                {children}
               </BookingActionDialogsHost>
             </TimeRangePickerEnvironmentProvider>
           </ToastViewNotifierContext.Provider>
         </AppLocalizationsProvider>
       </AppGlobalProvidersView>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
-  return { view, bookingActionBloc, currentUserBloc, dateProvider, facilityBloc, toasts };
 }
 
 function bookingIdsOf(params: unknown): string {

@@ -2,26 +2,20 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppGlobalProviders } from '../../../app/app_global_providers';
-import { AppGlobalProvidersView } from '../../../app/app_global_providers_context';
-import { TimeRangePickerEnvironmentProvider } from '../../../app/time_range_picker_environment_provider';
 import { Bloc } from '../../../core/application/bloc';
-import { createInMemoryDeviceLocales } from '../../../core/infrastructure/platform/locales/in_memory_device_locales';
-import { ToastViewNotifierContext } from '../../../core/presentation/toast/toast_view';
 import { DesignToScreenMapper } from '../../../core/shared/design_to_screen_mapper';
 import { DateProvider } from '../../../facility/application/date_provider';
 import { FacilityState } from '../../../facility/application/facility_state';
 import type { Facility } from '../../../facility/domain/facility';
 import { facility, floor } from '../../../facility/testing/facility_values';
-import { AppLocalizationsProvider } from '../../../gen_l10n/app_localizations_provider';
 import { CurrentUserBloc } from '../../../user/application/current_user_bloc';
 import { EmployeeDetail } from '../../../user/domain/employee_detail';
 import { EmployeeInfo } from '../../../user/domain/employee_info';
 import { Role, User } from '../../../user/domain/user';
 import type { BookingResult } from '../../infrastructure/booking_repository';
-import { RecordingBookingActions } from '../../testing/booking_screen_harness';
+import { BookingScreenFrame, RecordingBookingActions } from '../../testing/booking_screen_harness';
 import {
   at,
   desk,
@@ -34,7 +28,6 @@ import type { BookingScreenAction } from '../application/my_bookings_state';
 import { BookingFailure } from '../domain/booking_failure';
 import { BookingInfo } from '../domain/booking_info';
 import type { WorkplaceBooking } from '../domain/workplace_booking';
-import { BookingActionDialogsHost } from './booking_action_dialogs';
 import { MyBookingsPage } from './my_bookings_page';
 
 beforeAll(() => DesignToScreenMapper.init(375, 812, 1));
@@ -124,43 +117,27 @@ function renderPage(
   } as unknown as AppGlobalProviders;
   const Stack = createNativeStackNavigator();
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 812 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
+    <BookingScreenFrame
+      providers={providers}
+      toasts={toasts}
+      loadedFacilities={() => [harbour, riverside]}
     >
-      <AppGlobalProvidersView providers={providers}>
-        <AppLocalizationsProvider
-          deviceLocales={createInMemoryDeviceLocales([{ languageCode: 'en' }])}
-        >
-          <ToastViewNotifierContext.Provider value={toasts as never}>
-            <TimeRangePickerEnvironmentProvider>
-              <BookingActionDialogsHost
-                bookingActions={bookingActionBloc}
-                loadedFacilities={() => [harbour, riverside]}
-              >
-                <NavigationContainer
-                  initialState={{ index: 1, routes: [{ name: '/' }, { name: '/my_bookings' }] }}
-                >
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="/" component={MapStandIn} />
-                    <Stack.Screen name="/my_bookings">
-                      {() => (
-                        <MyBookingsPage
-                          onBookingsScreenClosed={(action) => closed.push(action)}
-                          bookingNeedConfirmationByFacility={options.checkInsWaiting}
-                        />
-                      )}
-                    </Stack.Screen>
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </BookingActionDialogsHost>
-            </TimeRangePickerEnvironmentProvider>
-          </ToastViewNotifierContext.Provider>
-        </AppLocalizationsProvider>
-      </AppGlobalProvidersView>
-    </SafeAreaProvider>,
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: '/' }, { name: '/my_bookings' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/" component={MapStandIn} />
+          <Stack.Screen name="/my_bookings">
+            {() => (
+              <MyBookingsPage
+                onBookingsScreenClosed={(action) => closed.push(action)}
+                bookingNeedConfirmationByFacility={options.checkInsWaiting}
+              />
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </BookingScreenFrame>,
   );
   return {
     facilityBloc,
