@@ -4,13 +4,14 @@ import type { RunningServiceDouble } from '../service_double/server.mjs';
 import { signInAsOlivia } from './support/sign_in';
 import { expect, test } from './support/test';
 
-// Tuesday 14 May 2030, 08:00 in London (07:00 UTC), on the double's clock and the browser's.
+// Tuesday 14 May 2030, 16:00 in Tokyo (07:00 UTC), on the double's clock and the browser's.
 const NOW = '2030-05-14T07:00:00Z';
 const OLIVIA = 1001;
-// London ground-floor desks.
-const GF01 = 2101;
-const GF02 = 2102;
-const GF03 = 2103;
+// Desks on the second floor of Northwind Tokyo.
+const DESK_01 = 1201;
+const DESK_02 = 1202;
+const DESK_03 = 1203;
+const TOKYO = /^Northwind Tokyo/;
 
 type Seed = Readonly<{
   zoneId: number;
@@ -42,11 +43,20 @@ async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(name), animations: 'disabled' });
 }
 
+/** Opens a facility's section unless it is open already (only the selected facility's is). */
+async function expandSection(page: Page, name: RegExp): Promise<void> {
+  const header = page.getByRole('button', { name });
+  await expect(header).toBeVisible();
+  if ((await header.getAttribute('aria-expanded')) === 'false') await header.click();
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+}
+
 async function openMyBookings(page: Page): Promise<void> {
   await page.clock.setSystemTime(new Date(NOW));
   await signInAsOlivia(page);
   await openAddress(page, '/my_bookings');
   await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+  await expandSection(page, TOKYO);
 }
 
 const userBookingsPath = `**/api/v1/users/${OLIVIA}/bookings*`;
@@ -58,16 +68,15 @@ test('lists the bookings day by day in order, whatever order they were seeded in
   consoleErrors,
 }) => {
   await seed(request, serviceDouble, [
-    { zoneId: GF03, dateFrom: '2030-05-17T08:00:00Z', dateTo: '2030-05-17T11:00:00Z' },
-    { zoneId: GF01, dateFrom: '2030-05-15T08:00:00Z', dateTo: '2030-05-15T16:00:00Z' },
+    { zoneId: DESK_03, dateFrom: '2030-05-17T01:00:00Z', dateTo: '2030-05-17T04:00:00Z' },
+    { zoneId: DESK_01, dateFrom: '2030-05-15T00:00:00Z', dateTo: '2030-05-15T08:00:00Z' },
   ]);
   await openMyBookings(page);
-  await expect(page.getByRole('button', { name: 'Northwind London (Current)' })).toBeVisible();
   const days = page.getByRole('heading').filter({ hasText: /^(Today|\w{3}, \w{3} \d+)$/ });
   await expect(days).toHaveText(['Today', 'Wed, May 15', 'Thu, May 16', 'Fri, May 17']);
   await expect(page.getByText('No bookings')).toHaveCount(2);
-  await expect(page.getByText('Desk GF-01')).toBeVisible();
-  await expect(page.getByText('Desk GF-03')).toBeVisible();
+  await expect(page.getByText('Desk 2F-01')).toBeVisible();
+  await expect(page.getByText('Desk 2F-03')).toBeVisible();
   await snap(page, 'daily.png');
 
   await page.getByRole('button', { name: 'Stacked' }).click();
@@ -85,15 +94,15 @@ test('unbooking from a daily card removes it; the last one leaves the empty view
 }) => {
   await seed(request, serviceDouble, [
     {
-      zoneId: GF01,
-      dateFrom: '2030-05-15T08:00:00Z',
-      dateTo: '2030-05-15T16:00:00Z',
+      zoneId: DESK_01,
+      dateFrom: '2030-05-15T00:00:00Z',
+      dateTo: '2030-05-15T08:00:00Z',
       status: 'scheduled',
     },
     {
-      zoneId: GF02,
-      dateFrom: '2030-05-16T08:00:00Z',
-      dateTo: '2030-05-16T16:00:00Z',
+      zoneId: DESK_02,
+      dateFrom: '2030-05-16T00:00:00Z',
+      dateTo: '2030-05-16T08:00:00Z',
       status: 'scheduled',
     },
   ]);
@@ -105,7 +114,7 @@ test('unbooking from a daily card removes it; the last one leaves the empty view
     }
   });
 
-  for (const name of ['Desk GF-01', 'Desk GF-02']) {
+  for (const name of ['Desk 2F-01', 'Desk 2F-02']) {
     const card = page.getByText(name);
     await expect(card).toBeVisible();
     await page.getByRole('button', { name: 'Unbook' }).first().click();
@@ -131,9 +140,9 @@ test('a booking waiting for its check-in shows CHECK IN, and the check-in goes t
 }) => {
   await seed(request, serviceDouble, [
     {
-      zoneId: GF02,
+      zoneId: DESK_02,
       dateFrom: '2030-05-14T06:55:00Z',
-      dateTo: '2030-05-14T15:00:00Z',
+      dateTo: '2030-05-14T09:00:00Z',
       status: 'pending_confirmation',
     },
   ]);
@@ -145,7 +154,7 @@ test('a booking waiting for its check-in shows CHECK IN, and the check-in goes t
   await expect(checkIn).toHaveCount(0);
   await expect(page.getByText('In use')).toBeVisible();
   const ledger = await (await request.get(`${serviceDouble.origin}/__control/bookings`)).json();
-  expect(ledger).toEqual([expect.objectContaining({ zoneId: GF02, status: 'confirmed' })]);
+  expect(ledger).toEqual([expect.objectContaining({ zoneId: DESK_02, status: 'confirmed' })]);
 });
 
 test.describe('a failed load', () => {
@@ -155,7 +164,7 @@ test.describe('a failed load', () => {
     serviceDouble,
   }) => {
     await seed(request, serviceDouble, [
-      { zoneId: GF01, dateFrom: '2030-05-15T08:00:00Z', dateTo: '2030-05-15T16:00:00Z' },
+      { zoneId: DESK_01, dateFrom: '2030-05-15T00:00:00Z', dateTo: '2030-05-15T08:00:00Z' },
     ]);
     await page.clock.setSystemTime(new Date(NOW));
     await signInAsOlivia(page);
@@ -167,7 +176,8 @@ test.describe('a failed load', () => {
     await expect(page.getByText(/^Unknown failure: /)).toBeVisible();
     await snap(page, 'failed.png');
     await page.getByRole('button', { name: 'Reload' }).click();
-    await expect(page.getByText('Desk GF-01')).toBeVisible();
+    await expandSection(page, TOKYO);
+    await expect(page.getByText('Desk 2F-01')).toBeVisible();
   });
 
   test('tells of a lost connection when the request is aborted', async ({

@@ -256,6 +256,7 @@ function BookingToggleButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: color !== undefined }}
+      aria-selected={color !== undefined}
       onPress={onPress}
       style={{ alignItems: 'center' }}
     >
