@@ -88,6 +88,47 @@ test('the page redraws, selects and unselects a desk on call', async ({ page }) 
   expect(seen.errors).toEqual([]);
 });
 
+test('recolours in a row each leave the desk as the last one drew it', async ({ page }) => {
+  const map = await openFloorDocument(page, await floorDocument(PLAIN_PLAN, deskAt(12, 100, 100)));
+  const shape = map.frame.locator('[id="12"][data-type="desk"]');
+  const label = map.frame.locator('#desks text[data-type="deskCircle"]');
+  const drawn = {
+    icon: '',
+    text: 'AB',
+    shapeFill: '#D3DEF2',
+    shapeStroke: '#809ed6',
+    circleFill: '#a1b2c3',
+    circleStroke: '#a1b2c3',
+    textColour: '#FFFFFF',
+  };
+  const steps = [
+    drawn,
+    { ...drawn, text: '', shapeFill: '#efeef4' },
+    { ...drawn, text: 'CD', textColour: '#000000' },
+    // Refused: the desk keeps the step before.
+    { ...drawn, text: 'XY', shapeFill: 'red' },
+    { ...drawn, text: 'CD', textColour: '#000000' },
+  ];
+  const seen = [];
+  for (const step of steps) {
+    await map.call([statusUpdateCall('updateDeskBookingStatus', 12, step)]);
+    seen.push([
+      await label.evaluate((node) => node.textContent),
+      await label.evaluate((node) => getComputedStyle(node).fill),
+      await shape.evaluate((node) => getComputedStyle(node).fill),
+    ]);
+  }
+
+  expect(seen).toEqual([
+    ['AB', 'rgb(255, 255, 255)', 'rgb(211, 222, 242)'],
+    ['', 'rgb(255, 255, 255)', 'rgb(239, 238, 244)'],
+    ['CD', 'rgb(0, 0, 0)', 'rgb(211, 222, 242)'],
+    ['CD', 'rgb(0, 0, 0)', 'rgb(211, 222, 242)'],
+    ['CD', 'rgb(0, 0, 0)', 'rgb(211, 222, 242)'],
+  ]);
+  expect(await label.evaluate((node) => node.childNodes.length)).toBe(1);
+});
+
 test('the page ignores messages outside its table and values of the wrong form', async ({
   page,
 }) => {
@@ -95,11 +136,21 @@ test('the page ignores messages outside its table and values of the wrong form',
   const shape = map.frame.locator('[id="12"][data-type="desk"]');
   const before = await shape.getAttribute('style');
 
-  await map.post({ channel: 'orvento-map-calls', calls: [{ name: 'eval', args: ['1'] }] });
-  await map.post({
-    channel: 'orvento-map-calls',
-    calls: [{ name: 'selectById', args: [{}, '12'] }],
-  });
+  const select = { name: 'selectById', args: ['desk', '12'] };
+  const utf8 = (text: string) => Array.from(Buffer.from(text, 'utf8'));
+  for (const calls of [
+    [{ name: 'eval', args: ['1'] }],
+    [{ name: 'selectById', args: [{}, '12'] }],
+    [{ name: 'toString', args: [] }],
+  ]) {
+    await map.callBytes(utf8(JSON.stringify(calls)));
+  }
+  // Only a list, as UTF-8 JSON text in bytes, carries calls.
+  await map.callBytes(utf8(JSON.stringify(select)));
+  await map.callBytes(utf8(`[${JSON.stringify(select)}`));
+  await map.callBytes([...utf8('[{"name":"selectById","args":["desk","12'), 0xff, ...utf8('"]}]')]);
+  await map.post({ channel: 'orvento-map-calls', calls: [select] });
+  await map.post({ channel: 'orvento-map-calls', calls: JSON.stringify([select]) });
   await map.call([
     statusUpdateCall('updateDeskBookingStatus', 12, {
       icon: 'javascript:alert(1)',

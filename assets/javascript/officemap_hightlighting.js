@@ -69,6 +69,7 @@
     if (!shape) return null;
     var drawing = drawingOf(shape);
     var parts = {
+      drawn: null,
       shape: shape,
       image: drawing.querySelector('image[data-type="deskCircle"]'),
       circle: drawing.querySelector('circle[data-type="' + circleType + '"]'),
@@ -80,6 +81,35 @@
 
   function isColour(value) {
     return typeof value === 'string' && COLOUR.test(value);
+  }
+
+  function sameAsDrawn(drawn, icon, text, fill, stroke, circleFill, circleStroke, textColour) {
+    return (
+      drawn !== null &&
+      drawn.icon === icon &&
+      drawn.text === text &&
+      drawn.fill === fill &&
+      drawn.stroke === stroke &&
+      drawn.circleFill === circleFill &&
+      drawn.circleStroke === circleStroke &&
+      drawn.textColour === textColour
+    );
+  }
+
+  // Sets an attribute only when its value differs: every write, even of the same value, makes
+  // the browser work out the element's style again.
+  function setAttributeIfChanged(element, name, value) {
+    if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+  }
+
+  // Changes the label's text in place; replacing its text node would rebuild its layout.
+  function setText(label, text) {
+    var node = label.firstChild;
+    if (node && node.nodeType === 3 && node === label.lastChild) {
+      if (node.data !== text) node.data = text;
+    } else if (label.textContent !== text) {
+      label.textContent = text;
+    }
   }
 
   function updateStatus(
@@ -94,32 +124,37 @@
     circleStroke,
     textColour,
   ) {
+    var parts = partsOf(kind, circleType, id);
+    if (!parts) return false;
+    var drawn = parts.drawn;
+    // A floor-wide recolour mostly repeats what is drawn; what is drawn was checked before.
+    if (sameAsDrawn(drawn, icon, text, fill, stroke, circleFill, circleStroke, textColour)) {
+      return true;
+    }
     var colours = [fill, stroke, circleFill, circleStroke, textColour];
     for (var i = 0; i < colours.length; i += 1) if (!isColour(colours[i])) return false;
     if (typeof icon !== 'string' || (icon !== '' && !ICON.test(icon))) return false;
     if (typeof text !== 'string') return false;
-    var parts = partsOf(kind, circleType, id);
-    if (!parts) return false;
-    // Only what changed is written: a floor-wide recolour mostly repeats what is drawn.
-    var drawn = parts.drawn || {};
-    if (drawn.fill !== fill || drawn.stroke !== stroke) {
-      parts.shape.style.fill = fill;
-      parts.shape.style.stroke = stroke;
-    }
+    // Only what changed is written.
+    drawn = drawn || {};
+    if (drawn.fill !== fill) parts.shape.style.fill = fill;
+    if (drawn.stroke !== stroke) parts.shape.style.stroke = stroke;
     if (parts.image && drawn.icon !== icon) {
       parts.image.setAttributeNS('http://www.w3.org/1999/xlink', 'xlink:href', icon);
-      parts.image.setAttribute('opacity', icon === '' ? '0.0' : '1.0');
+      setAttributeIfChanged(parts.image, 'opacity', icon === '' ? '0.0' : '1.0');
     }
     if (parts.circle && (drawn.circleFill !== circleFill || drawn.circleStroke !== circleStroke)) {
-      parts.circle.setAttribute('fill', circleFill);
-      parts.circle.setAttribute('stroke', circleStroke);
-      parts.circle.setAttribute('opacity', '1.0');
+      setAttributeIfChanged(parts.circle, 'fill', circleFill);
+      setAttributeIfChanged(parts.circle, 'stroke', circleStroke);
+      setAttributeIfChanged(parts.circle, 'opacity', '1.0');
     }
     if (parts.label && (drawn.text !== text || drawn.textColour !== textColour)) {
-      parts.label.textContent = text;
-      parts.label.style.fill = textColour;
-      parts.label.style.stroke = textColour;
-      parts.label.setAttribute('opacity', '1.0');
+      setText(parts.label, text);
+      if (drawn.textColour !== textColour) {
+        parts.label.style.fill = textColour;
+        parts.label.style.stroke = textColour;
+      }
+      setAttributeIfChanged(parts.label, 'opacity', '1.0');
     }
     parts.drawn = {
       fill: fill,
@@ -244,13 +279,28 @@
     return typeof value === 'string' || (typeof value === 'number' && isFinite(value));
   }
 
+  var decoder = null;
+
+  // The calls of a message: a list as UTF-8 JSON text, whose bytes the host hands over
+  // without a copy.
+  function callsOf(data) {
+    if (!data || data.channel !== CALL_CHANNEL || !(data.calls instanceof Uint8Array)) return null;
+    try {
+      decoder = decoder || new TextDecoder('utf-8', { fatal: true });
+      var calls = JSON.parse(decoder.decode(data.calls));
+      return Array.isArray(calls) ? calls : null;
+    } catch (error) {
+      return null;
+    }
+  }
+
   // Calls posted by the web build's host: a fixed table of functions, plain arguments only.
   function onMessage(event) {
     if (event.source !== window.parent || window.parent === window) return;
-    var data = event.data;
-    if (!data || data.channel !== CALL_CHANNEL || !Array.isArray(data.calls)) return;
-    for (var i = 0; i < data.calls.length; i += 1) {
-      var call = data.calls[i];
+    var list = callsOf(event.data);
+    if (list === null) return;
+    for (var i = 0; i < list.length; i += 1) {
+      var call = list[i];
       if (!call || !has(calls, call.name)) continue;
       if (!Array.isArray(call.args) || !call.args.every(isArgument)) continue;
       try {

@@ -1,7 +1,11 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { MapCoords, MapPosition } from '../../src/map/core/domain/map_position';
-import { PAGE_CALL_CHANNEL, type PageScriptCall } from '../../src/map/core/domain/page_script_call';
+import {
+  PAGE_CALL_CHANNEL,
+  pageCallMessage,
+  type PageScriptCall,
+} from '../../src/map/core/domain/page_script_call';
 import { deskSvg, parkingLotSvg } from '../../src/map/core/infrastructure/object_drawings';
 import {
   PAGE_CONSOLE_CHANNEL,
@@ -26,10 +30,11 @@ const HOST_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8"></head>
     if (event.source !== frame.contentWindow) return;
     if (event.data && event.data.channel === '${PAGE_CONSOLE_CHANNEL}') window.mapMessages.push(event.data.message);
   });
-  window.callMap = function (calls) {
-    frame.contentWindow.postMessage({ channel: '${PAGE_CALL_CHANNEL}', calls: calls }, '*');
-  };
   window.postToMap = function (data) { frame.contentWindow.postMessage(data, '*'); };
+  window.postCallBytes = function (bytes) {
+    var calls = new Uint8Array(bytes);
+    frame.contentWindow.postMessage({ channel: '${PAGE_CALL_CHANNEL}', calls: calls }, '*', [calls.buffer]);
+  };
   window.loadMap = function (html) {
     return new Promise(function (resolve) {
       frame.onload = function () { resolve(); };
@@ -41,8 +46,8 @@ const HOST_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8"></head>
 
 type HarnessWindow = {
   mapMessages: string[];
-  callMap(calls: readonly PageScriptCall[]): void;
   postToMap(data: unknown): void;
+  postCallBytes(bytes: number[]): void;
   loadMap(html: string): Promise<void>;
 };
 
@@ -51,6 +56,8 @@ export type MapHarness = {
   /** Console lines the page forwarded, in order. */
   messages(): Promise<string[]>;
   call(calls: readonly PageScriptCall[]): Promise<void>;
+  /** Posts bytes on the calls' channel as the calls' text, whatever they hold. */
+  callBytes(bytes: readonly number[]): Promise<void>;
   post(data: unknown): Promise<void>;
 };
 
@@ -71,13 +78,18 @@ export async function openFloorDocument(
   if (frame === undefined) throw new Error('The map frame did not load');
   // The page's calls are messages: give the frame's listeners a turn after each.
   const settle = () => frame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  const callBytes = async (bytes: readonly number[]) => {
+    await page.evaluate((b) => (window as unknown as HarnessWindow).postCallBytes(b), [...bytes]);
+    await settle();
+  };
   return {
     frame,
     messages: () => page.evaluate(() => [...(window as unknown as HarnessWindow).mapMessages]),
     call: async (calls) => {
-      await page.evaluate((c) => (window as unknown as HarnessWindow).callMap(c), calls);
-      await settle();
+      // The message the web build's frame controller posts, its bytes handed over.
+      await callBytes(Array.from(pageCallMessage(calls).calls));
     },
+    callBytes,
     post: async (data) => {
       await page.evaluate((d) => (window as unknown as HarnessWindow).postToMap(d), data);
       await settle();

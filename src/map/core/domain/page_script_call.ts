@@ -55,10 +55,14 @@ export function objectStatusValues(values: UpdateValues): ObjectStatusValues {
 /** The channel of the web build's messages to the page script. */
 export const PAGE_CALL_CHANNEL = 'orvento-map-calls';
 
-/** The message that carries calls to the page script in the web build. */
+/**
+ * The message that carries calls to the page script in the web build: the calls as UTF-8 JSON
+ * text. Posted with its buffer transferred, it reaches the frame without a copy; a floor's
+ * worth of calls as objects takes the browser longer to copy than the page takes to draw them.
+ */
 export type PageCallMessage = {
   readonly channel: typeof PAGE_CALL_CHANNEL;
-  readonly calls: readonly PageScriptCall[];
+  readonly calls: Uint8Array<ArrayBuffer>;
 };
 
 /** A zone id as it may go into a call: a safe integer, nothing else. */
@@ -123,5 +127,5 @@ export function pageCallsSource(calls: readonly PageScriptCall[]): string {
 }
 
 export function pageCallMessage(calls: readonly PageScriptCall[]): PageCallMessage {
-  return { channel: PAGE_CALL_CHANNEL, calls };
+  return { channel: PAGE_CALL_CHANNEL, calls: new TextEncoder().encode(JSON.stringify(calls)) };
 }

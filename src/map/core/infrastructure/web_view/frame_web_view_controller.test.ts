@@ -1,12 +1,20 @@
-import { PAGE_CALL_CHANNEL, selectCall } from '../../domain/page_script_call';
+import { PAGE_CALL_CHANNEL, selectCall, type PageCallMessage } from '../../domain/page_script_call';
 import { frameWebViewController, type MapFrame } from './frame_web_view_controller';
 
 describe('frameWebViewController', () => {
   it('loads the document into the frame and posts calls to its page as one message', async () => {
-    const posted: [unknown, string][] = [];
+    const posted: [unknown, string, number][] = [];
     const frame: MapFrame = {
       srcdoc: '',
-      contentWindow: { postMessage: (message, origin) => posted.push([message, origin]) },
+      contentWindow: {
+        postMessage: (message, origin, transfer) => {
+          const { channel, calls } = message as PageCallMessage;
+          // The calls' buffer goes over to the frame.
+          expect(transfer).toEqual([calls.buffer]);
+          const text = new TextDecoder('utf-8', { fatal: true }).decode(calls);
+          posted.push([{ channel, calls: JSON.parse(text) }, origin, transfer.length]);
+        },
+      },
     };
     const controller = frameWebViewController(() => frame);
 
@@ -24,6 +32,7 @@ describe('frameWebViewController', () => {
           ],
         },
         '*',
+        1,
       ],
     ]);
   });

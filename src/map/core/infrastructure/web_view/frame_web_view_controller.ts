@@ -5,7 +5,9 @@ import { webFrameHtml } from '../web_frame_html';
 /** The frame of the web build that shows the floor document. */
 export type MapFrame = {
   srcdoc: string;
-  readonly contentWindow: { postMessage(message: unknown, targetOrigin: string): void } | null;
+  readonly contentWindow: {
+    postMessage(message: unknown, targetOrigin: string, transfer: ArrayBuffer[]): void;
+  } | null;
 };
 
 /**
@@ -35,7 +37,8 @@ export function frameWebViewController(frame: () => MapFrame | null): MapWebView
       const target = current().contentWindow;
       if (target === null) throw new Error('The map frame has no page');
       // The frame's page has an opaque origin; the calls carry nothing secret.
-      target.postMessage(pageCallMessage(calls), '*');
+      const message = pageCallMessage(calls);
+      target.postMessage(message, '*', [message.calls.buffer]);
     },
     getZoomScale: async () => undefined,
     zoomBy: async () => {},
