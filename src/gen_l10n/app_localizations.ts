@@ -115,6 +115,11 @@ export abstract class AppLocalizations {
     return 'Oops, it seems like you selected the time period in the past. You could do bookings only for future periods.';
   }
 
+  /** Shown when a shortened bookable period moved the selected days; English in every language. */
+  get pickedDateChangedForBookingPeriod(): string {
+    return 'Picked date has been changed due to the booking period difference.';
+  }
+
   // Booking results.
 
   /** A desk was booked: the Japanese text names the desk and the booked day or days. */

@@ -97,6 +97,9 @@ export const AppColors = {
   bookingHighlightDot: palette.yellow200,
   pickerRangeDivider: palette.yellow300,
   pickerThumbStroke: palette.amber500,
+  /** The map's calendar: a day that cannot be picked, and the circle of a picked day. */
+  calendarDayUnavailable: palette.grey300,
+  calendarPickedDay: palette.ink,
   /** The read-only booking strip's range. */
   bookingStripRange: palette.green500,
   /** Thumbs that overlap another booking. */
