@@ -60,6 +60,7 @@ type CalendarState = Readonly<{
 }>;
 
 const CELL_MARGIN = 2;
+const CELL_WIDTH = `${100 / 7}%` as const;
 const BAND_INSET_Y = 7;
 const ROUND = 100;
 
@@ -194,7 +195,9 @@ function DayCellView({
   const { band, ...flags } = cell;
   const answers = cell.isThisMonthDay && cell.isSelectable;
   return (
-    <View style={{ width: size, height: size }}>
+    // A seventh of the row: the measured width may be rounded up, and seven cells of a seventh
+    // of it would then no longer fit one row.
+    <View style={{ width: CELL_WIDTH, height: size }}>
       {band ? (
         <View
           style={[
