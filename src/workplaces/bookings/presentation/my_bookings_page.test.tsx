@@ -85,6 +85,7 @@ function renderPage(
     employeeDetail?: boolean;
     reply?: () => Reply;
     checkInsWaiting?: ReadonlyMap<number, boolean>;
+    language?: string;
   } = {},
 ) {
   const dateProvider = DateProvider.resetTempInstance(() => NOW.millisecondsSinceEpoch);
@@ -121,6 +122,7 @@ function renderPage(
       providers={providers}
       toasts={toasts}
       loadedFacilities={() => [harbour, riverside]}
+      language={options.language}
     >
       <NavigationContainer
         initialState={{ index: 1, routes: [{ name: '/' }, { name: '/my_bookings' }] }}
@@ -282,6 +284,28 @@ describe('the list', () => {
     act(() => currentUserBloc.setBookings(new BookingInfo([harbourDesk, riversideDesk])));
     expect(await screen.findByText('Riverside (Current)')).toBeTruthy();
     expect(screen.getByText('Desk 40')).toBeTruthy();
+  });
+});
+
+describe('in Japanese', () => {
+  it('names the screen, today, a free day and the empty list in Japanese', async () => {
+    const { currentUserBloc } = renderPage({
+      language: 'ja',
+      reply: () =>
+        ok([
+          deskBooking('2024-03-06 09:00', '2024-03-06 12:00', {
+            bookingId: 5,
+            workplace: desk({ id: 41, deskName: '41', ...inRiverside }),
+          }),
+        ]),
+    });
+    expect(await screen.findByText('今日')).toBeTruthy();
+    expect(screen.getByText('マイブッキング')).toBeTruthy();
+    expect(screen.getByText('予約なし')).toBeTruthy();
+    act(() => currentUserBloc.onBookingRemoved(5));
+    expect(
+      await screen.findByText('地図に戻り、日付を選択して、予約するデスクを選択してください'),
+    ).toBeTruthy();
   });
 });
 
