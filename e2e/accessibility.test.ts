@@ -70,7 +70,7 @@ test.describe('accessibility', () => {
     await continueWithEmail(page, olivia.email);
     await page.getByPlaceholder('Enter your password').fill(olivia.password);
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
-    await expect(page.getByText('Signed in as Olivia Park')).toBeVisible();
+    await expect(page.getByTestId('map-page')).toBeVisible();
     await page.evaluate(() => {
       window.history.pushState({}, '', '/profile?employee=1001');
       window.dispatchEvent(new PopStateEvent('popstate'));

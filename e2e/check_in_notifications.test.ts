@@ -84,7 +84,7 @@ test('a check-in push is shown once, dismissed after its window, and sign-out cl
   await expect.poll(async () => (await presented(page)).length).toBe(2);
   await expect.poll(async () => (await records(page)).length).toBe(2);
   await page.evaluate(() => (window as WithEntry).__orventoNotificationTest?.signOut());
-  await expect(page.getByText('Signed in as Olivia Park')).toBeHidden();
+  await expect(page.getByTestId('map-page')).toBeHidden();
   await expect.poll(() => presented(page)).toEqual([]);
   await expect.poll(() => records(page)).toEqual([]);
   expect(consoleErrors).toEqual([]);

@@ -40,6 +40,6 @@ test('a profile shows the person, their assignment and upcoming bookings by faci
   await page.screenshot({ path: test.info().outputPath('colleague.png'), animations: 'disabled' });
 
   await page.getByRole('button', { name: /close/i }).click();
-  await expect(page.getByText('Signed in as Olivia Park')).toBeVisible();
+  await expect(page.getByTestId('map-page')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

@@ -48,7 +48,7 @@ test.describe('signing in', () => {
 
     await password.fill(olivia.password);
     await logIn.click();
-    await expect(page.getByText('Signed in as Olivia Park')).toBeVisible();
+    await expect(page.getByTestId('map-page')).toBeVisible();
     await expect(page).toHaveURL(/127\.0\.0\.1:8080\/$/);
     await shot(page, 'signed-in-home');
     // The browser itself reports the refused sign-in call.
@@ -90,7 +90,7 @@ test.describe('signing in', () => {
     ).toBeVisible();
     await shot(page, 'login-microsoft');
     await page.getByRole('button', { name: 'LOG IN WITH MICROSOFT' }).click();
-    await expect(page.getByText('Signed in as Maya Ito')).toBeVisible();
+    await expect(page.getByTestId('map-page')).toBeVisible();
   });
 
   test('closing the identity-provider window before it finishes returns to the login page', async ({
@@ -109,10 +109,10 @@ test.describe('signing in', () => {
     await expect(microsoft).toHaveCount(0);
     await providerWindow.close();
     await expect(microsoft).toBeVisible({ timeout: 5_000 });
-    await expect(page.getByText('Signed in as Maya Ito')).toHaveCount(0);
+    await expect(page.getByTestId('map-page')).toHaveCount(0);
 
     await microsoft.click();
-    await expect(page.getByText('Signed in as Maya Ito')).toBeVisible();
+    await expect(page.getByTestId('map-page')).toBeVisible();
   });
 
   test('a deactivated profile opens the no-account page, whose link leads to a fresh e-mail page', async ({
@@ -198,5 +198,5 @@ test('a reset link leads to a new password, with which the user signs in', async
   await expect(page.getByText(`Enter password for ${olivia.email}`)).toBeVisible();
   await page.getByPlaceholder('Enter your password').fill(newPassword);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByText('Signed in as Olivia Park')).toBeVisible();
+  await expect(page.getByTestId('map-page')).toBeVisible();
 });

@@ -4,12 +4,12 @@ import { expect } from './test';
 
 export const olivia = { email: 'olivia.park@northwind.example', password: 'Northwind-Desk-2024' };
 
-/** Signs Olivia in with her password and waits for the signed-in home. */
+/** Signs Olivia in with her password and waits for the floor map, the signed-in home. */
 export async function signInAsOlivia(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByPlaceholder('Enter your email').fill(olivia.email);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByPlaceholder('Enter your password').fill(olivia.password);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page.getByText('Signed in as Olivia Park')).toBeVisible();
+  await expect(page.getByTestId('map-page')).toBeVisible();
 }

@@ -5,7 +5,7 @@ export { NoAccountPage } from '../auth/presentation/no_account_page';
 export { ResetPasswordPage } from '../auth/presentation/reset_password_page';
 export { ProfilePage } from '../user/presentation/profile_page';
 export { MyBookingsPage } from '../workplaces/bookings/presentation/my_bookings_page';
-export { HomePlaceholderPage } from './home_placeholder_page';
+export { MapHomePage } from './map_home_page';
 
 /** Nothing to fetch on a phone. */
 export function preloadSignInPages(): () => void {

@@ -25,8 +25,8 @@ export const MyBookingsPage = lazyPage(() =>
     default: m.MyBookingsPage,
   })),
 );
-export const HomePlaceholderPage = lazyPage(() =>
-  import('./home_placeholder_page').then((m) => ({ default: m.HomePlaceholderPage })),
+export const MapHomePage = lazyPage(() =>
+  import('./map_home_page').then((m) => ({ default: m.MapHomePage })),
 );
 
 /**
@@ -35,7 +35,7 @@ export const HomePlaceholderPage = lazyPage(() =>
  */
 export function preloadSignInPages(): () => void {
   const preload = () => {
-    for (const page of [LoginPage, ResetPasswordPage, NoAccountPage, HomePlaceholderPage]) {
+    for (const page of [LoginPage, ResetPasswordPage, NoAccountPage, MapHomePage]) {
       page.preload().catch(() => undefined);
     }
   };

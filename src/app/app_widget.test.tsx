@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { isFacilityLoaded } from '../facility/application/facility_state';
 import { enterpriseJson, facilityJson, floorJson } from '../facility/testing/facility_json';
@@ -58,12 +58,12 @@ describe('AppWidget', () => {
     const stores = newDeviceStores();
     const first = await renderApp({ service, stores });
     await signInWithPassword('Northwind-Desk-2024');
-    expect(await screen.findByText('Signed in as Olivia Park')).toBeTruthy();
+    expect(await screen.findByTestId('map-page')).toBeTruthy();
     first.unmount();
 
     const second = await renderApp({ service, stores });
     await settle();
-    expect(await screen.findByText('Signed in as Olivia Park')).toBeTruthy();
+    expect(await screen.findByTestId('map-page')).toBeTruthy();
     expect(screen.queryByText('Welcome back')).toBeNull();
     expect(service.callsTo('POST', 'users/auth')).toHaveLength(1);
     const desk = deskObject({ id: 12 });
@@ -104,7 +104,7 @@ describe('AppWidget', () => {
     const app = await renderApp({ service });
     const { facilityBloc, dateProvider, authBloc } = app.providers;
     await signInWithPassword('Northwind-Desk-2024');
-    await screen.findByText('Signed in as Olivia Park');
+    await screen.findByTestId('map-page');
     expect(facilityBloc.selectedFacility?.name).toBe('Harbour House');
     const loaded = facilityBloc.state;
     const riverside = isFacilityLoaded(loaded) ? loaded.getFacilityById(2) : undefined;
@@ -121,7 +121,8 @@ describe('AppWidget', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await settle();
     await signInWithPassword('Northwind-Desk-2024', piper);
-    await screen.findByText('Signed in as Piper Quinn');
+    await screen.findByTestId('map-page');
+    await waitFor(() => expect(app.providers.currentUserBloc.state.user?.firstName).toBe('Piper'));
     await settle();
     expect(facilityBloc.selectedFacility?.name).toBe('Harbour House');
     expect(dateProvider.timezone).toBe('Asia/Tokyo');
@@ -145,7 +146,7 @@ describe('AppWidget', () => {
       const app = await renderApp({ service });
       expect(app.appLifecycle.listenerCount).toBe(0);
       await signInWithPassword('Northwind-Desk-2024');
-      await screen.findByText('Signed in as Olivia Park');
+      await screen.findByTestId('map-page');
       expect(app.appLifecycle.listenerCount).toBe(1);
 
       // The enterprise's session timeout is 30 minutes.
@@ -168,7 +169,7 @@ describe('AppWidget', () => {
   it('clears the check-in badges and stops the poll at sign-out, and disposes the notifications with the app', async () => {
     const app = await renderApp({ service: signInService() });
     await signInWithPassword('Northwind-Desk-2024');
-    await screen.findByText('Signed in as Olivia Park');
+    await screen.findByTestId('map-page');
     const { inAppNotificationBloc, authBloc, notificationRepository } = app.providers;
     await act(async () => inAppNotificationBloc.init());
     expect(inAppNotificationBloc.isPolling).toBe(true);

@@ -33,8 +33,8 @@ import type { AppGlobalProviders } from './app_global_providers';
 import { useAppGlobalProviders } from './app_global_providers_context';
 import {
   CreatePasswordPage,
-  HomePlaceholderPage,
   LoginPage,
+  MapHomePage,
   MyBookingsPage,
   NoAccountPage,
   preloadSignInPages,
@@ -115,7 +115,7 @@ function SignInConsumer() {
       <UpdateCheckOnBuild />
       <CheckInNotificationListener>
         {state.kind === 'AuthAuthenticatedState' ? (
-          <HomePlaceholderPage />
+          <MapHomePage />
         ) : state.kind === 'AuthUnAuthenticatedState' ? (
           <InputEmailPage />
         ) : (
@@ -220,9 +220,12 @@ function MyBookingsRoute() {
   );
 }
 
-/** The floor map's route, which opens for every name the route table does not know. */
+/**
+ * The route every name the route table does not know opens: the root already holds the floor
+ * map (or the e-mail page), and a second map page would fight the first for the one web view.
+ */
 function MapRoute() {
-  return <HomePlaceholderPage />;
+  return <BackToRoot />;
 }
 
 /** Dismisses what expired while away, and listens for presses in the background while paused. */

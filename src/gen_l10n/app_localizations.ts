@@ -330,15 +330,54 @@ export abstract class AppLocalizations {
     return 'Panel header';
   }
 
-  // The place-holder home of this build.
+  // The floor map page and the chrome of its sheets.
 
-  signedInAs(firstName: string, lastName: string): string {
-    return `Signed in as ${firstName} ${lastName}`;
+  /** What a screen reader calls the floor plan. */
+  get floorMap(): string {
+    return 'Floor map';
   }
 
-  get floorMapNotBuilt(): string {
-    return 'The floor map is not part of this build yet.';
+  /** The accessible name of a floor in the floor selector. */
+  floorNumber(floorNumber: number): string {
+    return `Floor ${floorNumber}`;
   }
+
+  get floorSelector(): string {
+    return 'Floors';
+  }
+
+  /** A tap on the title while the floor is still loading. */
+  get mapWaitUntilLoaded(): string {
+    return 'Please wait while the map is fully loaded.';
+  }
+
+  get generalError(): string {
+    return 'General error';
+  }
+
+  get mapNotLoaded(): string {
+    return 'Map not loaded';
+  }
+
+  unknownMapObjectType(objectText: string): string {
+    return `Unknown map object type, ${objectText}`;
+  }
+
+  /** The status chips of desks and parking lots. */
+  abstract get statusUnavailable(): string;
+
+  abstract get statusAssigned(): string;
+
+  get statusAvailable(): string {
+    return 'Available';
+  }
+
+  abstract get statusBooked(): string;
+
+  abstract get statusShared(): string;
+
+  /** After the signed-in user's own name in the people lists. */
+  abstract get me(): string;
 
   /** The name of the space that holds the desks standing outside any room. */
   abstract get floorDesks(): string;

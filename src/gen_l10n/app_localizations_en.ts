@@ -90,6 +90,26 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Something went wrong. Try again in a few minutes';
   }
 
+  get statusUnavailable(): string {
+    return 'Unavailable';
+  }
+
+  get statusAssigned(): string {
+    return 'Assigned';
+  }
+
+  get statusBooked(): string {
+    return 'Booked';
+  }
+
+  get statusShared(): string {
+    return 'Shared';
+  }
+
+  get me(): string {
+    return '(Me)';
+  }
+
   get floorDesks(): string {
     return 'Floor desks';
   }

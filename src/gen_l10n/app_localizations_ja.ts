@@ -90,6 +90,26 @@ export class AppLocalizationsJa extends AppLocalizations {
     return '問題が発生しました。数分後にもう一度お試しください';
   }
 
+  get statusUnavailable(): string {
+    return '利用不可';
+  }
+
+  get statusAssigned(): string {
+    return '割り当て済み';
+  }
+
+  get statusBooked(): string {
+    return '予約済み';
+  }
+
+  get statusShared(): string {
+    return '共有';
+  }
+
+  get me(): string {
+    return '（私）';
+  }
+
   get floorDesks(): string {
     return 'フロアデスク';
   }

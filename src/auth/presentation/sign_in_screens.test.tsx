@@ -183,7 +183,7 @@ describe('Sign in with Apple on iOS', () => {
       flow: 'apple',
       token: 'apple-id-token',
     });
-    expect(await screen.findByText('Signed in as Olivia Park')).toBeTruthy();
+    expect(await screen.findByTestId('map-page')).toBeTruthy();
     app.unmount();
   });
 });

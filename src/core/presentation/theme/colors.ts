@@ -44,6 +44,11 @@ const palette = {
   opaqueWhite: '#FFFFFFFF',
   orange600: '#FD980C',
   orange100: '#FFEEC4',
+  green700Faint: 'rgba(19, 111, 99, 0.2)',
+  // The status chips of the map's sheets.
+  indigo700: '#333675',
+  indigo100: '#D0D2E1',
+  blue50: '#DEEBFF',
 } as const;
 
 /** The colours of the app by their role. */
@@ -125,4 +130,16 @@ export const AppColors = {
   /** The warning sign of an unavailable parking lot: its tile, and the circle around it. */
   unavailableSign: palette.orange600,
   unavailableSignTint: palette.orange100,
+  /** Floor map: the selected floor in the floor selector (the brand colour at alpha 51). */
+  floorSelectedBackground: palette.green700Faint,
+  /** The status chip of a desk or parking lot, text and background by state. */
+  statusUnavailableText: palette.orange600,
+  statusUnavailableBackground: palette.orange100,
+  statusAssignedText: palette.indigo700,
+  statusAssignedBackground: palette.indigo100,
+  statusFreeText: palette.materialBlue,
+  statusAvailableBackground: palette.blue50,
+  statusBookedBackground: palette.blue100,
+  statusSharedText: palette.black,
+  statusSharedBackground: palette.grey130,
 } as const;

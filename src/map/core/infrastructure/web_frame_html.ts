@@ -13,6 +13,13 @@ const CONSOLE_FORWARDER = `(function () {
   };
 })();`;
 
+// The floor page loads nothing from anywhere: its script, style sheet and pictures are all in
+// the document. A plan that slipped something past the sanitiser still cannot fetch, load or
+// send anything, nor post a form.
+const CONTENT_SECURITY_POLICY =
+  "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; " +
+  "img-src data:; font-src data:; base-uri 'none'; form-action 'none'";
+
 /**
  * The page the web build's frame shows for a floor document: the style sheet and the console
  * forwarder in its head, the document as its body. Calls reach the page script as messages on
@@ -21,6 +28,7 @@ const CONSOLE_FORWARDER = `(function () {
 export function webFrameHtml(floorDocument: string): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<style>${STYLE_SHEET}</style><script>${CONSOLE_FORWARDER}</script></head>` +
     `<body>${floorDocument}</body></html>`

@@ -1,0 +1,9 @@
+import { MapWebViewHost } from '../map/core/infrastructure/web_view/map_web_view_host';
+import { MapPageBlocProviders } from '../map/core/presentation/map_page_bloc_providers';
+import { useAppGlobalProviders } from './app_global_providers_context';
+
+/** The signed-in home: the floor map in this platform's web view. */
+export function MapHomePage() {
+  const providers = useAppGlobalProviders();
+  return <MapPageBlocProviders mapBloc={providers.mapBloc} Host={MapWebViewHost} />;
+}

@@ -1,0 +1,259 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { BackHandler, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppGlobalProviders } from '../../../app/app_global_providers';
+import { AppGlobalProvidersView } from '../../../app/app_global_providers_context';
+import { Bloc } from '../../../core/application/bloc';
+import { ToastViewNotifier } from '../../../core/application/toast_view_notifier';
+import { createInMemoryDeviceLocales } from '../../../core/infrastructure/platform/locales/in_memory_device_locales';
+import { ToastViewNotifierContext } from '../../../core/presentation/toast/toast_view';
+import { DesignToScreenMapper } from '../../../core/shared/design_to_screen_mapper';
+import { DateProvider } from '../../../facility/application/date_provider';
+import { FacilityState } from '../../../facility/application/facility_state';
+import { Facility, type Floor } from '../../../facility/domain/facility';
+import { AppLocalizationsProvider } from '../../../gen_l10n/app_localizations_provider';
+import { CurrentUserBloc } from '../../../user/application/current_user_bloc';
+import type { BookingActionState } from '../../../workplaces/bookings/application/booking_action_state';
+import { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
+import { at, LONDON } from '../../../workplaces/testing/workplace_builders';
+import { BottomSheetBloc, floorSelected } from '../../sheets/application/bottom_sheet_bloc';
+import { MapState } from '../application/map_state';
+import { MapWebViewBloc } from '../application/map_web_view_bloc';
+import type { MapWebViewController } from '../application/map_web_view_controller';
+import { MapFailure } from '../domain/map_failure';
+import type { MapObject } from '../domain/map_object';
+import { MapObjects } from '../domain/map_objects';
+import { deskObject, parkingLotObject, spaceObject } from '../testing/map_object_builders';
+import type { MapPageMap } from './map_page';
+import { MapPageBlocProviders } from './map_page_bloc_providers';
+import type { MapWebViewHostComponent } from './map_web_view';
+
+const NOW = at(LONDON, '2030-05-15 08:00');
+
+function floorOf(id: number, floorN: number): Floor {
+  return { id, floorN, name: `${floorN}F`, description: '', area: 0, image: '' };
+}
+
+const first = floorOf(101, 1);
+const second = floorOf(102, 2);
+
+const hq = new Facility({
+  id: 10,
+  enterpriseId: 1,
+  name: 'HQ',
+  timezone: LONDON,
+  bookablePeriodEnd: at(LONDON, '2030-12-31 23:59'),
+  dedicatedDesks: false,
+  confirmationRequired: false,
+  maxBookingsPerEmployee: { active: false, value: 0, period: 'month' },
+  mode: 'main',
+  workingHours: new Map(),
+});
+
+class FakeMap extends Bloc<MapState> implements MapPageMap {
+  readonly mapWebViewBloc = new MapWebViewBloc({
+    platform: 'other',
+    screenSize: () => ({ width: 375, height: 812 }),
+  });
+  readonly loadInitialData = jest.fn(async () => undefined);
+  readonly selectFloor = jest.fn(async () => undefined);
+  readonly deselectMap = jest.fn(async () => undefined);
+  readonly onObjectLocated = jest.fn(async () => undefined);
+  readonly selectObjectOnMapById = jest.fn(async (): Promise<MapObject | undefined> => undefined);
+  readonly onCurrentUserBookingsUpdated = jest.fn();
+  readonly updateFloorBookingStatuses = jest.fn(async () => undefined);
+  readonly removeFloorBookings = jest.fn();
+
+  constructor(private readonly facilityBloc: Bloc<FacilityState>) {
+    super(MapState.inProgress);
+  }
+
+  getSelectedFloor(): Floor | undefined {
+    const state = this.facilityBloc.state;
+    return state.kind === 'loaded' ? state.selectedFloor : undefined;
+  }
+
+  publish(state: MapState): void {
+    this.emit(state);
+  }
+}
+
+const recordingController: MapWebViewController = {
+  loadHtmlString: async () => undefined,
+  reload: async () => undefined,
+  runPageCalls: async () => undefined,
+  getZoomScale: async () => undefined,
+  zoomBy: async () => undefined,
+  getScrollX: async () => undefined,
+  getScrollY: async () => undefined,
+  scrollTo: async () => undefined,
+};
+
+const FakeHost: MapWebViewHostComponent = ({ label, onCreated }) => {
+  useEffect(() => onCreated(recordingController), [onCreated]);
+  return <View accessibilityLabel={label} />;
+};
+
+function renderMapPage({ floors = [first, second] }: { floors?: readonly Floor[] } = {}) {
+  const dateProvider = DateProvider.resetTempInstance(() => NOW.millisecondsSinceEpoch);
+  const facilityBloc = new Bloc<FacilityState>(
+    FacilityState.loaded({
+      facilities: [hq],
+      selectedFacility: hq,
+      floors,
+      selectedFloor: floors[0] ?? first,
+    }),
+  );
+  const bookingRepository = {
+    getEmployeeBookings: async () => ({ kind: 'ok' as const, value: new BookingInfo([]) }),
+  };
+  const currentUserBloc = new CurrentUserBloc(bookingRepository, dateProvider, facilityBloc);
+  const bottomSheetBloc = new BottomSheetBloc();
+  const toastViewNotifier = new ToastViewNotifier();
+  const bookingActionBloc = new Bloc<BookingActionState>({ kind: 'initial' });
+  const providers = {
+    bookingActionBloc,
+    facilityBloc,
+    currentUserBloc,
+    dateProvider,
+    bottomSheetBloc,
+    toastViewNotifier,
+  } as unknown as AppGlobalProviders;
+  const map = new FakeMap(facilityBloc);
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 812 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AppGlobalProvidersView providers={providers}>
+        <AppLocalizationsProvider
+          deviceLocales={createInMemoryDeviceLocales([{ languageCode: 'en' }])}
+        >
+          <ToastViewNotifierContext.Provider value={toastViewNotifier}>
+            <MapPageBlocProviders mapBloc={map} Host={FakeHost} />
+          </ToastViewNotifierContext.Provider>
+        </AppLocalizationsProvider>
+      </AppGlobalProvidersView>
+    </SafeAreaProvider>,
+  );
+  return { map, bottomSheetBloc, toastViewNotifier, view };
+}
+
+const loadedWith = (objects: MapObjects = MapObjects.empty()) => MapState.loaded(objects, []);
+
+beforeAll(() => DesignToScreenMapper.init(375, 812, 1));
+
+describe('MapPage', () => {
+  it('starts the map’s load once when it opens', async () => {
+    const { map } = renderMapPage();
+    await act(async () => undefined);
+    expect(map.loadInitialData).toHaveBeenCalledTimes(1);
+  });
+
+  describe('floor selector', () => {
+    it('lists two floors with the lowest at the bottom and the selected one marked', async () => {
+      const { map } = renderMapPage();
+      await act(async () => map.publish(loadedWith()));
+      const entries = within(screen.getByTestId('map-floor-selector')).getAllByRole('radio');
+      expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
+        'Floor 2',
+        'Floor 1',
+      ]);
+      expect(screen.getByRole('radio', { name: 'Floor 1' })).toBeChecked();
+    });
+
+    it('is absent for a facility with one floor', async () => {
+      const { map } = renderMapPage({ floors: [first] });
+      await act(async () => map.publish(loadedWith()));
+      expect(screen.queryByTestId('map-floor-selector')).toBeNull();
+    });
+
+    it('clears the sheet and the selection before switching, and ignores the selected floor', async () => {
+      const { map, bottomSheetBloc } = renderMapPage();
+      await act(async () => map.publish(loadedWith()));
+      act(() => bottomSheetBloc.update(deskObject()));
+
+      fireEvent.press(screen.getByRole('radio', { name: 'Floor 1' }));
+      expect(map.selectFloor).not.toHaveBeenCalled();
+      expect(bottomSheetBloc.state.kind).toBe('selected');
+
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Floor 2' })));
+      expect(bottomSheetBloc.state).toEqual(floorSelected(0));
+      expect(bottomSheetBloc.currentObject).toBeUndefined();
+      expect(map.deselectMap).toHaveBeenCalled();
+      expect(map.selectFloor).toHaveBeenCalledWith(second, { manually: true });
+    });
+  });
+
+  describe('error view', () => {
+    it.each([
+      [MapFailure.dataPipeline('Get current user failed'), 'Get current user failed'],
+      [MapFailure.general(), 'General error'],
+    ])('shows the failure %j and reloads everything on Reload', async (failure, message) => {
+      const { map } = renderMapPage();
+      await act(async () => map.publish(MapState.failure(failure)));
+      expect(within(screen.getByTestId('map-error')).getByText(message)).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })));
+      expect(map.loadInitialData).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it('asks to wait, and opens nothing, when the title is pressed while the floor loads', async () => {
+    const { map, toastViewNotifier } = renderMapPage();
+    await act(async () => map.publish(loadedWith()));
+    fireEvent.press(screen.getByTestId('map-page-title'));
+    expect(toastViewNotifier.bottomToasts.map((toast) => toast.message)).toEqual([
+      'Please wait while the map is fully loaded.',
+    ]);
+  });
+
+  describe('sheet', () => {
+    it.each([
+      ['a desk', deskObject({ name: '2F-07' }), ['2F-07', 'Available']],
+      ['a parking lot', parkingLotObject({ name: 'P3' }), ['P3', 'Available']],
+      ['a space', spaceObject({ name: 'Design studio' }), ['Design studio']],
+    ])('shows the name of %s and its state', async (_, object, texts) => {
+      const { map, bottomSheetBloc } = renderMapPage();
+      await act(async () => map.publish(loadedWith()));
+      act(() => bottomSheetBloc.update(object));
+      for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByTestId('sheet-handle')).toBeTruthy();
+    });
+
+    it('shows the floor’s sheet while nothing is selected', async () => {
+      const { map, bottomSheetBloc } = renderMapPage();
+      await act(async () => map.publish(loadedWith()));
+      await act(async () => bottomSheetBloc.panelController.show());
+      expect(screen.getByText('1F')).toBeTruthy();
+    });
+
+    it('collapses on the system back when expanded, and lets back through otherwise', async () => {
+      const handlers: (() => boolean | null | undefined)[] = [];
+      const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+        handlers.push(handler);
+        return { remove: () => undefined };
+      });
+      try {
+        const { map, bottomSheetBloc } = renderMapPage();
+        await act(async () => map.publish(loadedWith()));
+        const panel = bottomSheetBloc.panelController;
+        await act(async () => panel.show());
+        expect(handlers.at(-1)?.()).toBe(false);
+        await act(async () => panel.expand());
+        expect(panel.isPanelExpanded).toBe(true);
+        let handled: boolean | null | undefined;
+        await act(async () => {
+          handled = handlers.at(-1)?.();
+        });
+        expect(handled).toBe(true);
+        await waitFor(() => expect(panel.isPanelExpanded).toBe(false));
+      } finally {
+        spy.mockRestore();
+      }
+    });
+  });
+});

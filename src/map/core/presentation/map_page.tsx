@@ -1,0 +1,260 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import type { Bloc } from '../../../core/application/bloc';
+import type { PanelController } from '../../../core/presentation/sliding_panel/panel_controller';
+import { SlidingPanelWidget } from '../../../core/presentation/sliding_panel/sliding_panel_widget';
+import { AppColors } from '../../../core/presentation/theme/colors';
+import { useToast } from '../../../core/presentation/toast/toast_view';
+import { useBloc, useBlocSelector, useOwnedBloc } from '../../../core/presentation/use_bloc';
+import { LoadingWidget } from '../../../core/presentation/widgets/loading_widget';
+import { fromDp } from '../../../core/shared/design_to_screen_mapper';
+import { developerLog } from '../../../core/shared/developer_log';
+import { isFacilityLoaded } from '../../../facility/application/facility_state';
+import type { Floor } from '../../../facility/domain/facility';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
+import type { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
+import { showBookingActionResultToast } from '../../../workplaces/bookings/presentation/booking_action_result_toast';
+import { MapBottomSheet } from '../../sheets/presentation/map_bottom_sheet';
+import type { FindMapObject, OnBookingActionResult } from '../../sheets/presentation/sheet_props';
+import { followMapBookingResults } from '../application/map_booking_results_follower';
+import { MapLoadWatchdog, type WatchedMapState } from '../application/map_load_watchdog';
+import type { MapState } from '../application/map_state';
+import type { MapWebViewBloc } from '../application/map_web_view_bloc';
+import { MapWebViewFollower, type MapWebViewMap } from '../application/map_web_view_follower';
+import { MapErrorWidget } from './map_error_widget';
+import { MapFloorSelector } from './map_floor_selector';
+import { useMapPageBlocs } from './map_page_blocs';
+import { MapPageTitle } from './map_page_title';
+import { MapWebView, type MapWebViewHostComponent } from './map_web_view';
+
+/** What the map page asks of the map's state holder. */
+export type MapPageMap = Bloc<MapState> &
+  MapWebViewMap & {
+    readonly mapWebViewBloc: MapWebViewBloc;
+    loadInitialData(): Promise<void>;
+    selectFloor(
+      floor: Floor,
+      options?: { readonly initialSelectedDeskId?: number; readonly manually?: boolean },
+    ): Promise<void>;
+    getSelectedFloor(): Floor | undefined;
+    onCurrentUserBookingsUpdated(bookings: BookingInfo): void;
+    updateFloorBookingStatuses(): Promise<void>;
+    removeFloorBookings(bookings: BookingInfo): void;
+  };
+
+export type MapPageProps = Readonly<{
+  mapBloc: MapPageMap;
+  /** The platform's web view. */
+  Host: MapWebViewHostComponent;
+}>;
+
+const APP_BAR_HEIGHT = 56;
+const SHEET_COLLAPSED_HEIGHT = 232;
+
+function logFailure(operation: Promise<unknown>, what: string): void {
+  operation.catch((error: unknown) => developerLog(`${what} failed: ${String(error)}`, 'MapPage'));
+}
+
+function watchedStateOf(state: MapState): WatchedMapState {
+  if (state.kind === 'loaded')
+    return { kind: 'loaded', hasObjects: state.mapObjects !== undefined };
+  return state;
+}
+
+/** The bar above the map: a leading button, the title in the middle, an action at the end. */
+function MapPageBar({
+  leading,
+  title,
+  action,
+}: {
+  leading: ReactNode;
+  title: ReactNode;
+  action: ReactNode;
+}) {
+  const side = {
+    width: fromDp(APP_BAR_HEIGHT),
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  return (
+    <SafeAreaView edges={['top']} style={{ backgroundColor: AppColors.background }}>
+      <View style={{ height: fromDp(APP_BAR_HEIGHT), flexDirection: 'row', alignItems: 'center' }}>
+        <View style={side}>{leading}</View>
+        <View style={{ flex: 1, alignItems: 'center' }}>{title}</View>
+        <View style={side}>{action}</View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** The system back collapses an expanded sheet instead of leaving the page. */
+function useCollapseSheetOnBack(panel: PanelController): void {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!panel.isAttached || !panel.isPanelExpanded) return false;
+      void panel.collapse().catch(() => undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [panel]);
+}
+
+/**
+ * The signed-in home: the selected floor's plan in the web view with the floor selector, the
+ * sheet of the selected object or floor sliding over it, and the bar with the selected range.
+ */
+export function MapPage({ mapBloc, Host }: MapPageProps) {
+  const texts = useAppLocalizations();
+  const toast = useToast();
+  const providers = useAppGlobalProviders();
+  const { bottomSheetBloc, bookingActionBloc, currentUserBloc, dateProvider, facilityBloc } =
+    providers;
+  const webViewBloc = mapBloc.mapWebViewBloc;
+
+  const { positionBloc } = useMapPageBlocs();
+  const watchdog = useOwnedBloc(() => new MapLoadWatchdog(webViewBloc));
+  const [follower] = useState(
+    () =>
+      // Its last argument runs once a floor is ready without an object to locate: the drawer
+      // refreshes its facilities there.
+      new MapWebViewFollower(webViewBloc, mapBloc, bottomSheetBloc),
+  );
+
+  const mapState = useBloc(mapBloc);
+  const facilityState = useBloc(facilityBloc);
+  const pageLoaded = useBlocSelector(webViewBloc, (state) => state.isLoaded);
+  const webViewLoading = !pageLoaded || mapState.kind === 'inProgress';
+
+  // Opening the page starts the map's whole load.
+  useEffect(() => {
+    void mapBloc.loadInitialData();
+  }, [mapBloc]);
+
+  useEffect(() => watchdog.onMapState(watchedStateOf(mapState)), [watchdog, mapState]);
+
+  // Booking results are toasted and recolour the plan; the user's own bookings join its data.
+  const latestTexts = useRef(texts);
+  useEffect(() => {
+    latestTexts.current = texts;
+  });
+  useEffect(
+    () =>
+      followMapBookingResults({
+        bookingActionBloc,
+        currentUserBloc,
+        mapBloc,
+        dateProvider,
+        facilityBloc,
+        showResultToast: (state) => showBookingActionResultToast(toast, latestTexts.current, state),
+        onError: (error) =>
+          developerLog(`Booking result not followed: ${String(error)}`, 'MapPage'),
+      }),
+    [bookingActionBloc, currentUserBloc, mapBloc, dateProvider, facilityBloc, toast],
+  );
+
+  useCollapseSheetOnBack(bottomSheetBloc.panelController);
+
+  const { height: windowHeight } = useWindowDimensions();
+  const { top: topInset } = useSafeAreaInsets();
+  // Measured once: the sheet keeps its height when the keyboard or the window changes.
+  const [sheetMaxHeight] = useState(
+    () => windowHeight - (topInset + fromDp(APP_BAR_HEIGHT)) - fromDp(50),
+  );
+
+  /** While the floor's page is loading, says so and answers true. */
+  const checkWebViewLoadingStatusAndShowToastIfNeeded = (): boolean => {
+    if (!webViewLoading) return false;
+    toast.neutral(texts.mapWaitUntilLoaded);
+    return true;
+  };
+
+  const onFloorSelected = (floor: Floor) => {
+    const selected = mapBloc.getSelectedFloor();
+    if (selected !== undefined && selected.id === floor.id) return;
+    bottomSheetBloc.clear();
+    logFailure(mapBloc.deselectMap(), 'Deselect');
+    logFailure(mapBloc.selectFloor(floor, { manually: true }), 'Floor switch');
+  };
+
+  const findMapObject: FindMapObject = (object) => {
+    bottomSheetBloc.update(object);
+    logFailure(mapBloc.selectObjectOnMapById(object.id, true), 'Selection');
+  };
+
+  const onBookingActionResult: OnBookingActionResult = () => undefined;
+
+  const onTitlePressed = () => {
+    if (checkWebViewLoadingStatusAndShowToastIfNeeded()) return;
+    // The calendar panel opens from here.
+  };
+
+  const mapArea = (
+    <View style={styles.fill}>
+      {/* The web view stays mounted, so a reload keeps the same frame and controller. */}
+      <MapWebView
+        webViewBloc={webViewBloc}
+        follower={follower}
+        Host={Host}
+        label={texts.floorMap}
+      />
+      {mapState.kind === 'loaded' && isFacilityLoaded(facilityState) ? (
+        <MapFloorSelector facility={facilityState} onFloorSelected={onFloorSelected} />
+      ) : null}
+      {/* The my-bookings button stands here, above the sheet. */}
+      {mapState.kind === 'failure' ? (
+        <View style={styles.cover}>
+          <MapErrorWidget
+            message={
+              mapState.failure.kind === 'dataPipeline'
+                ? mapState.failure.message
+                : texts.generalError
+            }
+            onReload={() => void mapBloc.loadInitialData()}
+          />
+        </View>
+      ) : null}
+      {mapState.kind === 'inProgress' ? (
+        <View style={styles.cover}>
+          <LoadingWidget />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="map-page">
+      <MapPageBar leading={null} title={<MapPageTitle onPress={onTitlePressed} />} action={null} />
+      <View style={styles.fill}>
+        <SlidingPanelWidget
+          controller={bottomSheetBloc.panelController}
+          collapsedHeight={fromDp(SHEET_COLLAPSED_HEIGHT)}
+          maxHeight={sheetMaxHeight}
+          borderRadius={{
+            borderTopLeftRadius: fromDp(14),
+            borderTopRightRadius: fromDp(14),
+          }}
+          headerTapTogglesPanel
+          clickableHeaderHeight={fromDp(100)}
+          panelListener={positionBloc}
+          body={mapArea}
+          panel={
+            <MapBottomSheet
+              mapState={mapState}
+              onBookingActionResult={onBookingActionResult}
+              findMapObject={findMapObject}
+            />
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  fill: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.background },
+});

@@ -1,0 +1,22 @@
+import { useOwnedBloc } from '../../../core/presentation/use_bloc';
+import { BottomSheetPositionBloc } from '../../sheets/application/bottom_sheet_bloc';
+import { MapPage, type MapPageMap } from './map_page';
+import { MapPageBlocsContext } from './map_page_blocs';
+import type { MapWebViewHostComponent } from './map_web_view';
+
+export type MapPageBlocProvidersProps = Readonly<{
+  mapBloc: MapPageMap;
+  Host: MapWebViewHostComponent;
+}>;
+
+/** The signed-in home: the map page under the state holders it owns. */
+export function MapPageBlocProviders({ mapBloc, Host }: MapPageBlocProvidersProps) {
+  const positionBloc = useOwnedBloc(
+    () => new BottomSheetPositionBloc(() => void mapBloc.deselectMap()),
+  );
+  return (
+    <MapPageBlocsContext.Provider value={{ positionBloc }}>
+      <MapPage mapBloc={mapBloc} Host={Host} />
+    </MapPageBlocsContext.Provider>
+  );
+}

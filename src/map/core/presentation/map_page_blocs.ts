@@ -1,0 +1,18 @@
+import { createContext, useContext } from 'react';
+
+import type { BottomSheetPositionBloc } from '../../sheets/application/bottom_sheet_bloc';
+
+/** The state holders that live as long as the map page. */
+export type MapPageBlocs = Readonly<{
+  /** Where the sheet's panel stands; its hiding deselects the map. */
+  positionBloc: BottomSheetPositionBloc;
+}>;
+
+export const MapPageBlocsContext = createContext<MapPageBlocs | undefined>(undefined);
+
+/** The map page's own state holders, for the components of the page. */
+export function useMapPageBlocs(): MapPageBlocs {
+  const blocs = useContext(MapPageBlocsContext);
+  if (blocs === undefined) throw new Error('useMapPageBlocs is used outside MapPageBlocProviders');
+  return blocs;
+}

@@ -1,0 +1,51 @@
+import { Pressable, Text } from 'react-native';
+
+import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import {
+  useSelectFirstSelectedDateTime,
+  useSelectSecondSelectedDateTime,
+  useSelectTimeFormatPreference,
+} from '../../../app/context_accessors';
+import { AppColors } from '../../../core/presentation/theme/colors';
+import { rangeDatesDefaultFormat } from '../../../core/shared/date_time_utils';
+import { fromDp, fromSp } from '../../../core/shared/design_to_screen_mapper';
+import { FacilityDateTimeFactory } from '../../../core/shared/facility_date_time_factory';
+import { TimeFormat } from '../../../core/shared/time_format';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
+
+export type MapPageTitleProps = Readonly<{
+  onPress: () => void;
+  /** Drawn in the highlight colour while the calendar panel is shown. */
+  highlighted?: boolean;
+}>;
+
+/** The selected booking range in two lines: the days, then the times of day. */
+export function MapPageTitle({ onPress, highlighted = false }: MapPageTitleProps) {
+  const texts = useAppLocalizations();
+  const { dateProvider } = useAppGlobalProviders();
+  const first = useSelectFirstSelectedDateTime();
+  const second = useSelectSecondSelectedDateTime();
+  const timeFormat = new TimeFormat(useSelectTimeFormatPreference());
+  const now = new FacilityDateTimeFactory(
+    dateProvider.timezone ?? FacilityDateTimeFactory.defaultLocationName,
+  ).facilityTimeNow();
+  const days = rangeDatesDefaultFormat(first, second, now, texts.today);
+  const times = `${timeFormat.format(first)}-${timeFormat.format(second)}`;
+  const color = highlighted ? AppColors.bookingStripRange : AppColors.textPrimary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${days}, ${times}`}
+      onPress={onPress}
+      testID="map-page-title"
+      style={{ alignItems: 'center', paddingHorizontal: fromDp(8) }}
+    >
+      <Text numberOfLines={1} style={{ fontSize: fromSp(18), fontWeight: '700', color }}>
+        {days}
+      </Text>
+      <Text numberOfLines={1} style={{ fontSize: fromSp(16), color }}>
+        {times}
+      </Text>
+    </Pressable>
+  );
+}
