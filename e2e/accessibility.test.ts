@@ -71,11 +71,12 @@ test.describe('accessibility', () => {
     await page.getByPlaceholder('Enter your password').fill(olivia.password);
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await expect(page.getByTestId('map-page')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Floor 2' })).toBeChecked();
     await page.evaluate(() => {
       window.history.pushState({}, '', '/profile?employee=1001');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    await expect(page.getByText('Northwind London (Current)')).toBeVisible();
+    await expect(page.getByText('Northwind Tokyo (Current)').first()).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });
 

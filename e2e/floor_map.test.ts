@@ -131,7 +131,7 @@ test('a failing zones call shows the error view, and Reload recovers', async ({
     status: 503,
     times: 1,
   });
-  await signInAsOlivia(page);
+  await signIn(page, olivia);
   await expect(page.getByTestId('map-error')).toBeVisible();
   await shot(page, 'map-error');
   await page.getByRole('button', { name: 'Reload' }).click();

@@ -23,11 +23,12 @@ test('a profile shows the person, their assignment and upcoming bookings by faci
   await expect(page.getByRole('heading', { name: 'Assignment' })).toBeVisible();
   await expect(page.getByText('Desk 2F-07, Room Design studio, Floor 2')).toBeVisible();
   await expect(page.getByText('Assignment: Jan 08 2024 - Now')).toBeVisible();
-  const current = page.getByText('Northwind London (Current)');
+  // The map opened on her preferred desk's facility, which is the current one.
+  const current = page.getByText('Northwind Tokyo (Current)').first();
   await expect(current).toBeVisible();
   // Text matching collapses blanks: the header's own text has two before the mark.
   expect(await current.evaluate((element) => element.textContent)).toBe(
-    'Northwind London  (Current)',
+    'Northwind Tokyo  (Current)',
   );
   await page.screenshot({
     path: test.info().outputPath('own-profile.png'),

@@ -12,4 +12,6 @@ export async function signInAsOlivia(page: Page): Promise<void> {
   await page.getByPlaceholder('Enter your password').fill(olivia.password);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await expect(page.getByTestId('map-page')).toBeVisible();
+  // Her preferred desk's floor, on the second facility by name.
+  await expect(page.getByRole('radio', { name: 'Floor 2' })).toBeChecked();
 }
