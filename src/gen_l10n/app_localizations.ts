@@ -363,6 +363,9 @@ export abstract class AppLocalizations {
     return `Unknown map object type, ${objectText}`;
   }
 
+  /** A sheet's booking was refused: the desk was booked by someone else a moment before. */
+  abstract deskJustBookedByAnother(deskName: string): string;
+
   /** The status chips of desks and parking lots. */
   abstract get statusUnavailable(): string;
 

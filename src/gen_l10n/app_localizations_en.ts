@@ -90,6 +90,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Something went wrong. Try again in a few minutes';
   }
 
+  deskJustBookedByAnother(deskName: string): string {
+    return `You can\u2019t book the desk ${deskName}, as it was just booked by another employee`;
+  }
+
   get statusUnavailable(): string {
     return 'Unavailable';
   }

@@ -90,6 +90,10 @@ export class AppLocalizationsJa extends AppLocalizations {
     return '問題が発生しました。数分後にもう一度お試しください';
   }
 
+  deskJustBookedByAnother(deskName: string): string {
+    return `デスク${deskName}は他の従業員が予約したばかりのため、予約できません`;
+  }
+
   get statusUnavailable(): string {
     return '利用不可';
   }

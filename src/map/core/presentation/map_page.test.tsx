@@ -113,7 +113,9 @@ function renderMapPage({ floors = [first, second] }: { floors?: readonly Floor[]
   const bottomSheetBloc = new BottomSheetBloc();
   const toastViewNotifier = new ToastViewNotifier();
   const bookingActionBloc = new Bloc<BookingActionState>({ kind: 'initial' });
+  const inAppNotificationBloc = { init: jest.fn(async () => undefined) };
   const providers = {
+    inAppNotificationBloc,
     bookingActionBloc,
     facilityBloc,
     currentUserBloc,
@@ -140,7 +142,7 @@ function renderMapPage({ floors = [first, second] }: { floors?: readonly Floor[]
       </AppGlobalProvidersView>
     </SafeAreaProvider>,
   );
-  return { map, bottomSheetBloc, toastViewNotifier, view };
+  return { map, bottomSheetBloc, toastViewNotifier, inAppNotificationBloc, dateProvider, view };
 }
 
 const loadedWith = (objects: MapObjects = MapObjects.empty()) => MapState.loaded(objects, []);
@@ -148,10 +150,11 @@ const loadedWith = (objects: MapObjects = MapObjects.empty()) => MapState.loaded
 beforeAll(() => DesignToScreenMapper.init(375, 812, 1));
 
 describe('MapPage', () => {
-  it('starts the map’s load once when it opens', async () => {
-    const { map } = renderMapPage();
+  it('starts the map’s load and the bookings poll once when it opens', async () => {
+    const { map, inAppNotificationBloc } = renderMapPage();
     await act(async () => undefined);
     expect(map.loadInitialData).toHaveBeenCalledTimes(1);
+    expect(inAppNotificationBloc.init).toHaveBeenCalledTimes(1);
   });
 
   describe('floor selector', () => {

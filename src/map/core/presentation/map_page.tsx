@@ -28,6 +28,7 @@ import { MapErrorWidget } from './map_error_widget';
 import { MapFloorSelector } from './map_floor_selector';
 import { useMapPageBlocs } from './map_page_blocs';
 import { MapPageTitle } from './map_page_title';
+import { sheetBookingResultReply } from './sheet_booking_result';
 import { MapWebView, type MapWebViewHostComponent } from './map_web_view';
 
 /** What the map page asks of the map's state holder. */
@@ -110,8 +111,14 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
   const texts = useAppLocalizations();
   const toast = useToast();
   const providers = useAppGlobalProviders();
-  const { bottomSheetBloc, bookingActionBloc, currentUserBloc, dateProvider, facilityBloc } =
-    providers;
+  const {
+    bottomSheetBloc,
+    bookingActionBloc,
+    currentUserBloc,
+    dateProvider,
+    facilityBloc,
+    inAppNotificationBloc,
+  } = providers;
   const webViewBloc = mapBloc.mapWebViewBloc;
 
   const { positionBloc } = useMapPageBlocs();
@@ -128,10 +135,11 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
   const pageLoaded = useBlocSelector(webViewBloc, (state) => state.isLoaded);
   const webViewLoading = !pageLoaded || mapState.kind === 'inProgress';
 
-  // Opening the page starts the map's whole load.
+  // Opening the page starts the map's whole load and the poll of the user's bookings.
   useEffect(() => {
     void mapBloc.loadInitialData();
-  }, [mapBloc]);
+    void inAppNotificationBloc.init();
+  }, [mapBloc, inAppNotificationBloc]);
 
   useEffect(() => watchdog.onMapState(watchedStateOf(mapState)), [watchdog, mapState]);
 
@@ -184,7 +192,20 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
     logFailure(mapBloc.selectObjectOnMapById(object.id, true), 'Selection');
   };
 
-  const onBookingActionResult: OnBookingActionResult = () => undefined;
+  const onBookingActionResult: OnBookingActionResult = (result, workplaceName) => {
+    const reply = sheetBookingResultReply(
+      texts,
+      result,
+      workplaceName,
+      dateProvider.firstSelectedDateTime,
+    );
+    toast[reply.toast](reply.text);
+    if (reply.then === 'updateFloorBookingStatuses') {
+      logFailure(mapBloc.updateFloorBookingStatuses(), 'Recolouring');
+    } else if (reply.then === 'updateValidTimeValues') {
+      dateProvider.updateValidTimeValues();
+    }
+  };
 
   const onTitlePressed = () => {
     if (checkWebViewLoadingStatusAndShowToastIfNeeded()) return;
