@@ -12,6 +12,9 @@ export async function signInAsOlivia(page: Page): Promise<void> {
   await page.getByPlaceholder('Enter your password').fill(olivia.password);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await expect(page.getByTestId('map-page')).toBeVisible();
-  // Her preferred desk's floor, on the second facility by name.
+  // Her preferred desk's floor, on the second facility by name, drawn once its data is in.
   await expect(page.getByRole('radio', { name: 'Floor 2' })).toBeChecked();
+  await expect(
+    page.frameLocator('[data-testid="map-frame"]').locator('[id="1207"][data-type="desk"]'),
+  ).toBeVisible();
 }
