@@ -169,7 +169,8 @@ test.describe('a failed load', () => {
     await page.clock.setSystemTime(new Date(NOW));
     await signInAsOlivia(page);
     await request.post(`${serviceDouble.origin}/__control/fail`, {
-      data: { method: 'GET', path: 'users/:userId/bookings', status: 503, times: 1 },
+      // Opening fetches twice over the map: itself, then when the facilities it reloads arrive.
+      data: { method: 'GET', path: 'users/:userId/bookings', status: 503, times: 2 },
     });
     await openAddress(page, '/my_bookings');
     await expect(page.getByText('Error while fetching user bookings')).toBeVisible();
