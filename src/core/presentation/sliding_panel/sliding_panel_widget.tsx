@@ -5,6 +5,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
@@ -136,6 +137,10 @@ export function SlidingPanelWidget({
   };
 
   const headerHeight = clickableHeaderHeight ?? collapsedHeight;
+  const toggleOnHeaderTap = (event: GestureResponderEvent) => {
+    if (!isHeaderTap(event.nativeEvent.locationY, headerHeight)) return;
+    void (motion.isPanelExpanded ? motion.collapse() : motion.expand());
+  };
   const backdropOpacity = useMemo(
     () =>
       collapsedPosition < 1
@@ -171,16 +176,21 @@ export function SlidingPanelWidget({
             style={[styles.content, { maxHeight }, contentVisible ? null : styles.unseen]}
             onLayout={onContentLayout}
           >
-            {panel}
+            {headerTapTogglesPanel ? (
+              // The header is the top of the content itself: a tap there toggles the panel,
+              // while the controls drawn in it (a sheet's buttons) still take their own taps.
+              <Pressable accessible={false} onPress={toggleOnHeaderTap}>
+                {panel}
+              </Pressable>
+            ) : (
+              panel
+            )}
           </View>
           {headerTapTogglesPanel ? (
             <Pressable
               accessibilityLabel={texts.panelHeader}
-              style={[styles.header, { height: headerHeight }]}
-              onPress={(event) => {
-                if (!isHeaderTap(event.nativeEvent.locationY, headerHeight)) return;
-                void (motion.isPanelExpanded ? motion.collapse() : motion.expand());
-              }}
+              style={[styles.header, { height: headerHeight, pointerEvents: 'none' }]}
+              onPress={toggleOnHeaderTap}
             />
           ) : null}
         </Animated.View>
