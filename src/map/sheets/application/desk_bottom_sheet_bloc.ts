@@ -18,7 +18,9 @@ import {
   type SheetZoneBookings,
   isBookedReservationOf,
   requestBooking,
+  refreshUserBookings,
   tellObservers,
+  unbookZoneBooking,
 } from './sheet_support';
 import type { UserResult } from '../../../user/domain/user_failure';
 import type { EmployeeDetail } from '../../../user/domain/employee_detail';
@@ -237,9 +239,7 @@ export class DeskBottomSheetBloc extends Bloc<DeskBottomSheetState> {
     this.awaitingBooking = false;
     for (const copy of this.everyCopy()) addReservation(copy, reservation);
     this.emit(this.state.copyWith(Resource.success(reservation)));
-    this.currentUserBloc
-      .fetchBookings(facility.facilities, facility.selectedFacility.id)
-      .catch((error: unknown) => developerLog(`fetchBookings failed: ${String(error)}`, LOG_NAME));
+    refreshUserBookings(this.currentUserBloc, facility, LOG_NAME);
     this.userRepository.fetchReserveePhotos(this.desk.reservations);
   }
 
@@ -256,17 +256,13 @@ export class DeskBottomSheetBloc extends Bloc<DeskBottomSheetState> {
     facility: FacilityLoaded,
   ): Promise<void> {
     this.emit(this.state.copyWith(Resource.loading()));
-    let unbooked = false;
-    try {
-      const result = await this.bookingRepository.unbookDesk(
-        facility.selectedFacility.id,
-        this.desk.id,
-        bookingId,
-      );
-      unbooked = result.kind === 'ok';
-    } catch (error) {
-      developerLog(`unbook failed: ${String(error)}`, LOG_NAME);
-    }
+    const unbooked = await unbookZoneBooking(
+      this.bookingRepository,
+      facility,
+      this.desk.id,
+      bookingId,
+      LOG_NAME,
+    );
     if (!unbooked) {
       this.emit(this.state.copyWith(Resource.error()));
       onResult('errorUnknown', this.desk.name);

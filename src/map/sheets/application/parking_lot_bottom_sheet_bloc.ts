@@ -22,7 +22,9 @@ import {
   type SheetPhotos,
   type SheetUserBookings,
   type SheetZoneBookings,
+  refreshUserBookings,
   tellObservers,
+  unbookZoneBooking,
 } from './sheet_support';
 
 const LOG_NAME = 'ParkingLotBottomSheetBloc';
@@ -208,9 +210,7 @@ export class ParkingLotBottomSheetBloc extends Bloc<ParkingLotBottomSheetState> 
   ): Promise<void> {
     this.awaitingBooking = false;
     addReservation(this.parkingLot, reservation);
-    this.currentUserBloc
-      .fetchBookings(facility.facilities, facility.selectedFacility.id)
-      .catch((error: unknown) => developerLog(`fetchBookings failed: ${String(error)}`, LOG_NAME));
+    refreshUserBookings(this.currentUserBloc, facility, LOG_NAME);
     this.userRepository.fetchReserveePhotos(this.parkingLot.reservations);
     this.emit(this.state.copyWith({ bookingActionState: Resource.success() }));
   }
@@ -228,17 +228,13 @@ export class ParkingLotBottomSheetBloc extends Bloc<ParkingLotBottomSheetState> 
     facility: FacilityLoaded,
   ): Promise<void> {
     this.emit(this.state.copyWith({ bookingActionState: Resource.loading() }));
-    let unbooked = false;
-    try {
-      const result = await this.bookingRepository.unbookDesk(
-        facility.selectedFacility.id,
-        this.parkingLot.id,
-        bookingId,
-      );
-      unbooked = result.kind === 'ok';
-    } catch (error) {
-      developerLog(`unbook failed: ${String(error)}`, LOG_NAME);
-    }
+    const unbooked = await unbookZoneBooking(
+      this.bookingRepository,
+      facility,
+      this.parkingLot.id,
+      bookingId,
+      LOG_NAME,
+    );
     if (!unbooked) {
       this.emit(this.state.copyWith({ bookingActionState: Resource.error() }));
       onResult('errorUnknown', this.parkingLot.name);

@@ -83,3 +83,31 @@ export function tellObservers<O>(
     }
   }
 }
+
+/** Unbooks one booking of the zone; true once the service has taken it off, false otherwise. */
+export async function unbookZoneBooking(
+  bookings: SheetZoneBookings,
+  facility: FacilityLoaded,
+  zoneId: number,
+  bookingId: number,
+  logName: string,
+): Promise<boolean> {
+  try {
+    const result = await bookings.unbookDesk(facility.selectedFacility.id, zoneId, bookingId);
+    return result.kind === 'ok';
+  } catch (error) {
+    developerLog(`unbook failed: ${String(error)}`, logName);
+    return false;
+  }
+}
+
+/** Has the user's bookings read again, without waiting; a failure is only logged. */
+export function refreshUserBookings(
+  user: SheetUserBookings,
+  facility: FacilityLoaded,
+  logName: string,
+): void {
+  user
+    .fetchBookings(facility.facilities, facility.selectedFacility.id)
+    .catch((error: unknown) => developerLog(`fetchBookings failed: ${String(error)}`, logName));
+}

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { AppGlobalProviders } from '../../../app/app_global_providers';
@@ -13,12 +13,7 @@ import { AppText } from '../../../core/presentation/theme/app_text';
 import { AppColors } from '../../../core/presentation/theme/colors';
 import { Space } from '../../../core/presentation/theme/space';
 import { useToast } from '../../../core/presentation/toast/toast_view';
-import {
-  useBloc,
-  useBlocListener,
-  useBlocSelector,
-  useOwnedBloc,
-} from '../../../core/presentation/use_bloc';
+import { useBloc, useBlocSelector, useOwnedBloc } from '../../../core/presentation/use_bloc';
 import { ErrorRetryWidget } from '../../../core/presentation/widgets/error_retry_widget';
 import { GeneralSectionHeader } from '../../../core/presentation/widgets/general_section_header';
 import { PrimaryButton } from '../../../core/presentation/widgets/primary_button';
@@ -27,7 +22,6 @@ import { enUsDateFormat } from '../../../core/shared/date_format';
 import { rangeDatesDefaultFormat } from '../../../core/shared/date_time_utils';
 import { fromDp } from '../../../core/shared/design_to_screen_mapper';
 import { TimeFormat } from '../../../core/shared/time_format';
-import { valueEquals } from '../../../core/shared/value_equality';
 import {
   createBlocAndCallExtraMethodIfFacilitiesLoaded,
   executeIfFacilitiesLoaded,
@@ -75,6 +69,7 @@ import {
   photoOf,
   ReserveeRow,
 } from './sheet_reservations';
+import { useSheetListeners } from './use_sheet_listeners';
 import { useUnbookConfirmation } from './use_unbook_confirmation';
 
 export type DeskBottomSheetBodyProps = Readonly<{
@@ -161,30 +156,16 @@ function useDeskSheetListeners(
 ) {
   const texts = useAppLocalizations();
   const toast = useToast();
-  const { bookingActionBloc, currentUserBloc } = providers;
-  useBlocListener(bookingActionBloc, (action) => {
-    if (!bloc.concerns(action)) return;
-    executeIfFacilitiesLoaded(providers, (loaded) => {
-      if (action.kind === 'bookSuccessful') {
-        void bloc.onBookSuccessful(action.reservation, loaded);
-      } else if (action.kind === 'bookFailed') {
-        if (action.failure.kind === 'confirmationTimeExpired') {
-          toast.warning(texts.bookingConfirmationTimeExpired);
-        }
-        void bloc.onBookFailed(loaded);
+  useSheetListeners(providers, bloc, {
+    concerns: (userState) =>
+      userState.user !== undefined &&
+      (providers.currentUserBloc.activeBookings().containWorkplaceInBookings(desk.id) ||
+        desk.hasBookingOf(userState.user.id)),
+    onOwnBookingFailed: (failure) => {
+      if (failure.kind === 'confirmationTimeExpired') {
+        toast.warning(texts.bookingConfirmationTimeExpired);
       }
-    });
-  });
-  const seenBookings = useRef(currentUserBloc.state.allBookings);
-  useBlocListener(currentUserBloc, (userState) => {
-    if (valueEquals(userState.allBookings, seenBookings.current)) return;
-    seenBookings.current = userState.allBookings;
-    const user = userState.user;
-    if (user === undefined) return;
-    const concerned =
-      currentUserBloc.activeBookings().containWorkplaceInBookings(desk.id) ||
-      desk.hasBookingOf(user.id);
-    if (concerned) executeIfFacilitiesLoaded(providers, (loaded) => void bloc.initData(loaded));
+    },
   });
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { AppGlobalProviders } from '../../../app/app_global_providers';
@@ -10,16 +10,10 @@ import {
 import { AppColors } from '../../../core/presentation/theme/colors';
 import { AppText } from '../../../core/presentation/theme/app_text';
 import { Space } from '../../../core/presentation/theme/space';
-import {
-  useBloc,
-  useBlocListener,
-  useBlocSelector,
-  useOwnedBloc,
-} from '../../../core/presentation/use_bloc';
+import { useBloc, useBlocSelector, useOwnedBloc } from '../../../core/presentation/use_bloc';
 import { ErrorRetryWidget } from '../../../core/presentation/widgets/error_retry_widget';
 import { PrimaryButton } from '../../../core/presentation/widgets/primary_button';
 import { fromDp } from '../../../core/shared/design_to_screen_mapper';
-import { valueEquals } from '../../../core/shared/value_equality';
 import {
   createBlocAndCallExtraMethodIfFacilitiesLoaded,
   executeIfFacilitiesLoaded,
@@ -58,6 +52,7 @@ import {
   photoOf,
   ReserveeRow,
 } from './sheet_reservations';
+import { useSheetListeners } from './use_sheet_listeners';
 import { useUnbookConfirmation } from './use_unbook_confirmation';
 
 export type ParkingLotBottomSheetBodyProps = Readonly<{
@@ -149,24 +144,16 @@ function useParkingLotSheetListeners(
   providers: AppGlobalProviders,
   bloc: ParkingLotBottomSheetBloc,
 ) {
-  const { bookingActionBloc, currentUserBloc } = providers;
-  useBlocListener(bookingActionBloc, (action) => {
-    if (!bloc.concerns(action)) return;
-    executeIfFacilitiesLoaded(providers, (loaded) => {
-      if (action.kind === 'bookSuccessful') void bloc.onBookSuccessful(action.reservation, loaded);
-      else if (action.kind === 'bookFailed') void bloc.onBookFailed(loaded);
-    });
-  });
-  const seenBookings = useRef(currentUserBloc.state.allBookings);
-  useBlocListener(currentUserBloc, (userState) => {
-    if (valueEquals(userState.allBookings, seenBookings.current)) return;
-    seenBookings.current = userState.allBookings;
-    const lot = bloc.state.parkingLot;
-    const userId = userState.user?.id;
-    const concerned =
-      currentUserBloc.activeBookings().containWorkplaceInBookings(lot.id) ||
-      bloc.state.reservationsInRange.some((reservation) => reservation.reservee?.id === userId);
-    if (concerned) executeIfFacilitiesLoaded(providers, (loaded) => void bloc.initData(loaded));
+  useSheetListeners(providers, bloc, {
+    concerns: (userState) => {
+      const userId = userState.user?.id;
+      return (
+        providers.currentUserBloc
+          .activeBookings()
+          .containWorkplaceInBookings(bloc.state.parkingLot.id) ||
+        bloc.state.reservationsInRange.some((reservation) => reservation.reservee?.id === userId)
+      );
+    },
   });
 }
 
