@@ -23,6 +23,7 @@ export type RootStackParamList = {
   '/no_account': { argument?: unknown } | undefined;
   /** `employeeId` comes from a web address ("/profile?employee=<id>") that has no argument. */
   '/profile': { argument?: unknown; employeeId?: number } | undefined;
+  '/editBooking': { argument?: unknown } | undefined;
   MapPageBlocProviders: { name?: string; argument?: unknown } | undefined;
   CreatePasswordPage: { resetToken: string; emailBloc: EmailBloc };
 };
@@ -36,6 +37,7 @@ const screenOfPage: Readonly<Record<AppPage, RootScreenName>> = {
   ResetPasswordPage: '/resetPassword',
   NoAccountPage: '/no_account',
   ProfilePage: '/profile',
+  EditBookingPage: '/editBooking',
   MapPageBlocProviders: 'MapPageBlocProviders',
 };
 

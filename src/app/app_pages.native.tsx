@@ -4,6 +4,7 @@ export { LoginPage } from '../auth/presentation/login_page';
 export { NoAccountPage } from '../auth/presentation/no_account_page';
 export { ResetPasswordPage } from '../auth/presentation/reset_password_page';
 export { ProfilePage } from '../user/presentation/profile_page';
+export { EditBookingPage } from '../workplaces/bookings/presentation/edit_booking_page';
 export { MyBookingsPage } from '../workplaces/bookings/presentation/my_bookings_page';
 export { MapHomePage } from './map_home_page';
 

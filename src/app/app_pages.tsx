@@ -25,6 +25,11 @@ export const MyBookingsPage = lazyPage(() =>
     default: m.MyBookingsPage,
   })),
 );
+export const EditBookingPage = lazyPage(() =>
+  import('../workplaces/bookings/presentation/edit_booking_page').then((m) => ({
+    default: m.EditBookingPage,
+  })),
+);
 export const MapHomePage = lazyPage(() =>
   import('./map_home_page').then((m) => ({ default: m.MapHomePage })),
 );

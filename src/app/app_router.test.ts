@@ -3,6 +3,8 @@ import { EmailBloc } from '../auth/application/email_bloc';
 import { LoginPageParams } from '../auth/presentation/login_page_params';
 import { AppWebConfig } from '../core/shared/app_flavor_config';
 import { setLogSink } from '../core/shared/developer_log';
+import { EmployeeInfo } from '../user/domain/employee_info';
+import { deskBooking } from '../workplaces/testing/workplace_builders';
 import { AppRouter } from './app_router';
 
 describe('AppRouter.onGenerateRoute', () => {
@@ -70,4 +72,31 @@ describe('AppRouter.onGenerateRoute', () => {
       );
     },
   );
+
+  describe('"/editBooking"', () => {
+    const booker = new EmployeeInfo({ id: 7, firstName: 'A', lastName: 'S', email: 'a@x' });
+    const booking = deskBooking('2024-03-05 09:00', '2024-03-05 17:00');
+
+    it('opens Edit booking with its bookings', () => {
+      const argument = { booker, bookings: [booking] };
+      expect(AppRouter.onGenerateRoute({ name: '/editBooking', arguments: argument })).toEqual({
+        kind: 'page',
+        page: 'EditBookingPage',
+        transition: 'standard',
+        name: '/editBooking',
+        argument,
+      });
+    });
+
+    it.each([
+      ['no argument', undefined],
+      ['no bookings', { booker, bookings: [] }],
+      ['no booker', { bookings: [booking] }],
+      ['something else in the list', { booker, bookings: [{ bookingId: 1 }] }],
+    ])('refuses %s', (_, argument) => {
+      expect(() =>
+        AppRouter.onGenerateRoute({ name: '/editBooking', arguments: argument }),
+      ).toThrow(TypeError);
+    });
+  });
 });

@@ -1,6 +1,7 @@
 import { withoutResetToken } from '../auth/application/reset_password_link';
 import { LoginPageParams } from '../auth/presentation/login_page_params';
 import { developerLog } from '../core/shared/developer_log';
+import { isEditBookingArgs } from '../workplaces/bookings/presentation/edit_booking_args';
 
 /** The pages that routes open. */
 export type AppPage =
@@ -10,6 +11,7 @@ export type AppPage =
   | 'ResetPasswordPage'
   | 'NoAccountPage'
   | 'ProfilePage'
+  | 'EditBookingPage'
   | 'MapPageBlocProviders';
 
 /**
@@ -44,10 +46,15 @@ function requireLoginPageParams(argument: unknown): void {
   }
 }
 
-/**
- * The named routes, in the order they are matched. Booking edits join it with
- * their screen; until then its name opens the floor map.
- */
+function requireEditBookingArgs(argument: unknown): void {
+  if (!isEditBookingArgs(argument)) {
+    throw new TypeError(
+      'The route "/editBooking" needs EditBookingArgs with a booking as its argument',
+    );
+  }
+}
+
+/** The named routes, in the order they are matched. */
 export const appRouteTable: ReadonlyMap<string, Entry> = new Map<string, Entry>([
   ['/my_bookings', { page: 'MyBookingsPage', transition: 'fade' }],
   ['/login', { page: 'LoginPage', transition: 'fade', checkArgument: requireLoginPageParams }],
@@ -55,6 +62,10 @@ export const appRouteTable: ReadonlyMap<string, Entry> = new Map<string, Entry>(
   ['/resetPassword', { page: 'ResetPasswordPage', transition: 'standard' }],
   ['/no_account', { page: 'NoAccountPage', transition: 'standard' }],
   ['/profile', { page: 'ProfilePage', transition: 'standard' }],
+  [
+    '/editBooking',
+    { page: 'EditBookingPage', transition: 'standard', checkArgument: requireEditBookingArgs },
+  ],
 ]);
 
 function argumentText(argument: unknown): string {

@@ -23,6 +23,7 @@ import { useDesignToScreenMapper } from '../core/presentation/use_design_to_scre
 import { LoadingWidget } from '../core/presentation/widgets/loading_widget';
 import { BookingActionDialogsHost } from '../workplaces/bookings/presentation/booking_action_dialogs';
 import { loadedFacilitiesOf } from '../workplaces/bookings/presentation/booking_item_environment';
+import { isEditBookingArgs } from '../workplaces/bookings/presentation/edit_booking_args';
 import { AppLocalizationsProvider } from '../gen_l10n/app_localizations_provider';
 import type { CurrentUserBloc } from '../user/application/current_user_bloc';
 import { EmployeeLookupBloc } from '../user/application/employee_lookup_bloc';
@@ -33,6 +34,7 @@ import type { AppGlobalProviders } from './app_global_providers';
 import { useAppGlobalProviders } from './app_global_providers_context';
 import {
   CreatePasswordPage,
+  EditBookingPage,
   LoginPage,
   MapHomePage,
   MyBookingsPage,
@@ -51,6 +53,7 @@ import {
   type LifecycleNotificationUpkeep,
   LifecycleObserverRegistration,
 } from './lifecycle_event_handler';
+import { useProfileNeighbours } from './profile_route_neighbours';
 import { SplashPage } from './splash/splash_page';
 import { TimeRangePickerEnvironmentProvider } from './time_range_picker_environment_provider';
 import { useLaunchCompleted } from './use_launch';
@@ -175,6 +178,7 @@ function isProfilePageArgs(argument: unknown): argument is ProfilePageArgs {
 /** Opens the profile of the employee a web address names, once the employee is loaded. */
 function ProfileOfEmployeeId({ employeeId }: { employeeId: number }) {
   const providers = useAppGlobalProviders();
+  const neighbours = useProfileNeighbours();
   const lookup = useOwnedBloc(() => new EmployeeLookupBloc(providers.userRepository));
   const state = useBloc(lookup);
   useEffect(() => {
@@ -182,18 +186,26 @@ function ProfileOfEmployeeId({ employeeId }: { employeeId: number }) {
   }, [lookup, employeeId]);
   if (state.kind === 'failed') return <BackToRoot />;
   if (state.kind === 'loading') return <LoadingWidget />;
-  return <ProfilePage args={{ employee: state.employee }} />;
+  return <ProfilePage args={{ employee: state.employee }} {...neighbours} />;
 }
 
 function ProfileRoute() {
   const route = useRoute();
   const argument = useRouteArgument();
-  if (isProfilePageArgs(argument)) return <ProfilePage args={argument} />;
+  const neighbours = useProfileNeighbours();
+  if (isProfilePageArgs(argument)) return <ProfilePage args={argument} {...neighbours} />;
   const params = route.params as RootStackParamList['/profile'];
   if (params?.employeeId !== undefined) {
     return <ProfileOfEmployeeId employeeId={params.employeeId} />;
   }
   return <BackToRoot />;
+}
+
+/** Edit booking opens only with its bookings; a reload of the web build has none. */
+function EditBookingRoute() {
+  const argument = useRouteArgument();
+  if (!isEditBookingArgs(argument)) return <BackToRoot />;
+  return <EditBookingPage args={argument} />;
 }
 
 function CreatePasswordRoute() {
@@ -302,6 +314,11 @@ function Routes() {
           options={optionsOf('/no_account')}
         />
         <Stack.Screen name="/profile" component={ProfileRoute} options={optionsOf('/profile')} />
+        <Stack.Screen
+          name="/editBooking"
+          component={EditBookingRoute}
+          options={optionsOf('/editBooking')}
+        />
         <Stack.Screen name="MapPageBlocProviders" component={MapRoute} />
         <Stack.Screen name="CreatePasswordPage" component={CreatePasswordRoute} />
       </Stack.Navigator>

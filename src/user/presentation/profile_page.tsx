@@ -172,6 +172,7 @@ export function ProfilePage({
                     data={state.bookingDataOfFacilities}
                     loaded={loaded}
                     BookingGroupItem={BookingGroupItem}
+                    onLocate={locate}
                   />
                 </>
               ) : null}

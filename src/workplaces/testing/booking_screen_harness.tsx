@@ -38,8 +38,9 @@ export class RecordingBookingActions extends Bloc<BookingActionState> {
     super({ kind: 'initial' });
   }
 
-  add(event: BookingActionEvent): void {
+  add(event: BookingActionEvent): Promise<void> {
     this.events.push(event);
+    return Promise.resolve();
   }
 
   publish(state: BookingActionState): void {

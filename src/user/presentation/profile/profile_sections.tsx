@@ -170,10 +170,12 @@ export function BookingSection({
   data,
   loaded,
   BookingGroupItem,
+  onLocate,
 }: {
   data: BookingDataOfFacilities;
   loaded: LoadedFacilities;
   BookingGroupItem: ComponentType<BookingGroupItemProps>;
+  onLocate?: (workplace: WorkplaceIdentifier) => void;
 }) {
   const texts = useAppLocalizations();
   return (
@@ -192,6 +194,7 @@ export function BookingSection({
               <BookingGroupItem
                 group={group}
                 showLocateButton={isFacilityAvailable(loaded.facilities, facilityName)}
+                onLocate={onLocate}
               />
               <View style={{ height: fromDp(index === groups.length - 1 ? 24 : 8) }} />
             </Fragment>

@@ -6,14 +6,14 @@ import type { FacilityBloc } from '../../../facility/application/facility_bloc';
 import { type FacilityState, isFacilityLoaded } from '../../../facility/application/facility_state';
 import type { Facility } from '../../../facility/domain/facility';
 import type { CurrentUserBloc } from '../../../user/application/current_user_bloc';
-import type { BookingActionEvent } from '../application/booking_action_state';
+import type { BookingActionBloc } from '../application/booking_action_bloc';
 
 /** The application-wide services the booking cards read. */
 export type BookingItemProviders = Readonly<{
   facilityBloc: FacilityBloc;
   currentUserBloc: CurrentUserBloc;
   dateProvider: DateProvider;
-  bookingActionBloc: Readonly<{ add(event: BookingActionEvent): void }>;
+  bookingActionBloc: BookingActionBloc;
 }>;
 
 export type LoadedFacilities = Readonly<{
