@@ -1,0 +1,198 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { signInAsOlivia as signIn } from './support/sign_in';
+import { expect, test } from './support/test';
+
+// Wednesday 15 May 2030, 09:30 in Tokyo, where Northwind Tokyo (facility 10) lies.
+const now = new Date('2030-05-15T00:30:00Z');
+const olivia = 1001;
+const desk = 1213; // "2F-13" in Tokyo
+const parkingLot = 1101; // "P-01" in Tokyo
+
+type Seed = {
+  zoneId: number;
+  dateFrom: string;
+  dateTo: string;
+  status?: string;
+  groupId?: string;
+};
+
+/** Tokyo's 10:00 to 18:00 on the given May day, as the ledger takes it. */
+const mayDay = (day: number, from = '01:00', to = '09:00'): Pick<Seed, 'dateFrom' | 'dateTo'> => ({
+  dateFrom: `2030-05-${String(day).padStart(2, '0')}T${from}:00Z`,
+  dateTo: `2030-05-${String(day).padStart(2, '0')}T${to}:00Z`,
+});
+
+async function seed(request: APIRequestContext, origin: string, bookings: Seed[]) {
+  await request.post(`${origin}/__control/clock`, { data: { now: now.toISOString() } });
+  const reply = await request.post(`${origin}/__control/bookings`, {
+    data: { replace: true, bookings: bookings.map((booking) => ({ userId: olivia, ...booking })) },
+  });
+  expect(reply.status()).toBe(200);
+  return ((await reply.json()) as { bookings: number[] }).bookings;
+}
+
+async function ledgerStatus(request: APIRequestContext, origin: string, ids: number[]) {
+  const ledger = (await (await request.get(`${origin}/__control/bookings`)).json()) as {
+    id: number;
+    status: string;
+  }[];
+  return ids.map((id) => ledger.find((booking) => booking.id === id)?.status);
+}
+
+async function failNext(request: APIRequestContext, origin: string, method: string, path: string) {
+  await request.post(`${origin}/__control/fail`, {
+    data: { method, path, status: 500, body: { message: 'down' }, times: 1 },
+  });
+}
+
+/** Opens the own profile inside the running app, as a link would, and then its Edit booking. */
+async function openEditBooking(page: Page, profileShot?: string) {
+  await page.clock.install({ time: now });
+  await signIn(page);
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/profile?employee=1001');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByRole('heading', { name: 'Olivia Park' })).toBeVisible();
+  if (profileShot !== undefined) {
+    await page.getByRole('button', { name: 'Edit', exact: true }).first().scrollIntoViewIfNeeded();
+    await shot(page, profileShot);
+  }
+  // The earliest group comes first.
+  await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
+  await expect(page.getByText('Edit booking', { exact: true })).toBeVisible();
+}
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
+
+test.describe('Edit booking', () => {
+  test('unbooks the chosen days of a group from the profile', async ({
+    page,
+    request,
+    serviceDouble,
+    consoleErrors,
+  }) => {
+    const ids = await seed(
+      request,
+      serviceDouble.origin,
+      [16, 17, 18].map((day) => ({
+        zoneId: desk,
+        ...mayDay(day),
+        status: 'scheduled',
+        groupId: 'grp-three',
+      })),
+    );
+    await openEditBooking(page, 'profile-rows-phone');
+    await expect(page.getByText('16-18 May')).toBeVisible();
+    // The profile beneath names the desk too.
+    await expect(page.getByText('Desk 2F-13').last()).toBeVisible();
+    for (const day of ['Thu, May 16', 'Fri, May 17', 'Sat, May 18']) {
+      await expect(page.getByRole('checkbox', { name: day })).toBeVisible();
+    }
+    await expect(
+      page.getByText('Yellow labels show dates matching your dates in filters'),
+    ).toBeVisible();
+    await shot(page, 'edit-booking-phone');
+
+    await page.getByRole('button', { name: 'Select all' }).click();
+    await expect(page.getByRole('button', { name: 'Deselect all' })).toBeVisible();
+    await page.getByRole('checkbox', { name: 'Fri, May 17' }).click();
+    await expect(page.getByRole('button', { name: 'Select all' })).toBeVisible();
+
+    const unbook = page.waitForRequest(
+      (sent) => sent.method() === 'DELETE' && new URL(sent.url()).pathname.endsWith('/bookings'),
+    );
+    await page.getByRole('button', { name: 'Unbook', exact: true }).click();
+    const sent = new URL((await unbook).url());
+    expect(sent.searchParams.getAll('id').map(Number)).toEqual([ids[0], ids[2]]);
+    await expect(page.getByText('Edit booking', { exact: true })).toBeHidden();
+    await expect(page.getByText('The desk 2F-13 is unbooked')).toBeVisible();
+    expect(await ledgerStatus(request, serviceDouble.origin, ids)).toEqual([
+      'canceled',
+      'scheduled',
+      'canceled',
+    ]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('stays open with an error toast when the unbook fails', async ({
+    page,
+    request,
+    serviceDouble,
+  }) => {
+    const ids = await seed(
+      request,
+      serviceDouble.origin,
+      [20, 21].map((day) => ({
+        zoneId: desk,
+        ...mayDay(day),
+        status: 'scheduled',
+        groupId: 'grp-two',
+      })),
+    );
+    await openEditBooking(page);
+    await failNext(request, serviceDouble.origin, 'DELETE', 'bookings');
+    await page.getByRole('button', { name: 'Select all' }).click();
+    await page.getByRole('button', { name: 'Unbook', exact: true }).click();
+    await expect(page.getByText('Something went wrong. Try again in a few minutes')).toBeVisible();
+    await expect(page.getByText('Edit booking', { exact: true })).toBeVisible();
+    expect(await ledgerStatus(request, serviceDouble.origin, ids)).toEqual([
+      'scheduled',
+      'scheduled',
+    ]);
+  });
+
+  test('checks in the first booking, staying after a failed call', async ({
+    page,
+    request,
+    serviceDouble,
+  }) => {
+    const [today] = await seed(request, serviceDouble.origin, [
+      { zoneId: desk, ...mayDay(15, '00:15'), status: 'pending_confirmation', groupId: 'grp-in' },
+      { zoneId: desk, ...mayDay(16), status: 'scheduled', groupId: 'grp-in' },
+    ]);
+    await openEditBooking(page);
+    await expect(page.getByRole('checkbox', { name: 'Wed, Today' })).toBeDisabled();
+
+    await failNext(request, serviceDouble.origin, 'PATCH', `users/${olivia}/bookings/${today}`);
+    await page.getByRole('button', { name: 'Check in' }).click();
+    await expect(page.getByText('Something went wrong. Try again in a few minutes')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Check in' })).toBeVisible();
+
+    const patch = page.waitForRequest((sent) => sent.method() === 'PATCH');
+    await page.getByRole('button', { name: 'Check in' }).click();
+    expect(new URL((await patch).url()).pathname).toMatch(new RegExp(`/bookings/${today}$`));
+    await expect(page.getByText('Edit booking', { exact: true })).toBeHidden();
+    await expect(page.getByText('You’ve successfully checked in the desk')).toBeVisible();
+    expect(await ledgerStatus(request, serviceDouble.origin, [today])).toEqual(['confirmed']);
+  });
+
+  test('terminates a parking lot in use after its dialog', async ({
+    page,
+    request,
+    serviceDouble,
+  }) => {
+    const [inUse] = await seed(request, serviceDouble.origin, [
+      { zoneId: parkingLot, ...mayDay(15, '00:00'), status: 'scheduled' },
+      // A later booking keeps the profile's booking section, which tells the result, on screen.
+      { zoneId: desk, ...mayDay(22), status: 'scheduled' },
+    ]);
+    await openEditBooking(page);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(page.getByRole('button', { name: 'Select' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Terminate' }).click();
+    await expect(page.getByText('Terminate parking lot booking')).toBeVisible();
+    await expect(page.getByText('P-01, May 15, 2030')).toBeVisible();
+    await shot(page, 'terminate-dialog-desktop');
+
+    const terminate = page.waitForRequest((sent) => sent.method() === 'DELETE');
+    await page.getByRole('button', { name: 'Terminate' }).last().click();
+    await terminate;
+    await expect(page.getByText('Edit booking', { exact: true })).toBeHidden();
+    await expect(page.getByText('The parking lot P-01 is unbooked')).toBeVisible();
+    expect(await ledgerStatus(request, serviceDouble.origin, [inUse])).toEqual(['terminated']);
+    await shot(page, 'profile-after-terminate-desktop');
+  });
+});
