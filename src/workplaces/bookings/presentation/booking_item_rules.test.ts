@@ -8,6 +8,7 @@ import {
   bookingTimeValue,
   dailyBookingAction,
   dailyBookingFooter,
+  overlapsSelectedRange,
   selectionButtonLabel,
 } from './booking_item_rules';
 
@@ -125,5 +126,22 @@ describe('time strip', () => {
     ${'no hours that week day'} | ${{ getWorkingHours: () => undefined }}
   `('spans the whole day with $case', ({ facility }) => {
     expect(bookingTimeLimits(facility, from).toString()).toBe('00:00-23:59');
+  });
+});
+
+describe('a day row marked for the selected range', () => {
+  const booking = {
+    dateFrom: at(LONDON, '2024-03-06 09:00'),
+    dateTo: at(LONDON, '2024-03-06 12:00'),
+  };
+
+  it.each`
+    case                                | first                 | second                | marked
+    ${'same day, overlapping hours'}    | ${'2024-03-06 11:00'} | ${'2024-03-06 13:00'} | ${true}
+    ${'same day, other hours'}          | ${'2024-03-06 13:00'} | ${'2024-03-06 15:00'} | ${false}
+    ${'other days, the same hours'}     | ${'2024-03-07 09:00'} | ${'2024-03-08 12:00'} | ${false}
+    ${'a range of days over its hours'} | ${'2024-03-05 10:00'} | ${'2024-03-07 11:00'} | ${true}
+  `('$case: $marked', ({ first, second, marked }) => {
+    expect(overlapsSelectedRange(booking, at(LONDON, first), at(LONDON, second))).toBe(marked);
   });
 });

@@ -5,7 +5,12 @@ import {
 } from '../../../core/domain/facility_date_time';
 import { TimeRangeValue } from '../../../core/presentation/time_range_picker_widget/time_range_value';
 import { enUsDateFormat } from '../../../core/shared/date_format';
-import { isSameDay, rangeDatesDefaultFormat } from '../../../core/shared/date_time_utils';
+import {
+  isHoursIntersects,
+  isIntersects,
+  isSameDay,
+  rangeDatesDefaultFormat,
+} from '../../../core/shared/date_time_utils';
 import type { FacilityRef } from '../../core/domain/neighbour_types';
 import { isTerminable, isUnBookable } from '../domain/actionability_of_booking';
 import { isInUse } from '../domain/booking_status_extension';
@@ -139,4 +144,16 @@ export function bookingTimeLimits(
   const hours = facility?.getWorkingHours(date);
   if (hours === undefined) return new TimeRangeValue(0, 0, 23, 59);
   return new TimeRangeValue(hours.start.hour, hours.start.minute, hours.end.hour, hours.end.minute);
+}
+
+/** Whether a day row is marked: its booking overlaps the selected range in days and in hours. */
+export function overlapsSelectedRange(
+  booking: Readonly<{ dateFrom: FacilityDateTime; dateTo: FacilityDateTime }>,
+  first: FacilityDateTime,
+  second: FacilityDateTime,
+): boolean {
+  return (
+    isIntersects(booking.dateFrom, booking.dateTo, first, second) &&
+    isHoursIntersects(booking.dateFrom, booking.dateTo, first, second)
+  );
 }

@@ -12,17 +12,15 @@ import { PrimaryButton } from '../../../core/presentation/widgets/primary_button
 import { SecondaryButton } from '../../../core/presentation/widgets/secondary_button';
 import { TransparentButton } from '../../../core/presentation/widgets/transparent_button';
 import { WavingDotWidget } from '../../../core/presentation/widgets/waving_dot_widget';
-import { isHoursIntersects, isIntersects } from '../../../core/shared/date_time_utils';
 import { fromDp } from '../../../core/shared/design_to_screen_mapper';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
 import { BookingActionEvent, type BookingActionState } from '../application/booking_action_state';
 import { EditBookingBloc } from '../application/edit_booking_bloc';
 import type { EditBookingState } from '../application/edit_booking_state';
-import type { WorkplaceBooking } from '../domain/workplace_booking';
 import { useBookingActionDialogs } from './booking_action_dialogs';
 import { BookingCard } from './booking_card';
 import { useBookingItemEnvironment } from './booking_item_environment';
-import { selectionButtonLabel } from './booking_item_rules';
+import { overlapsSelectedRange, selectionButtonLabel } from './booking_item_rules';
 import type { EditBookingArgs } from './edit_booking_args';
 import { SingleBookingDay } from './single_booking_day';
 
@@ -234,9 +232,6 @@ function DayRows({
   const texts = useAppLocalizations();
   const { providers, now } = useBookingItemEnvironment();
   const { firstSelectedDateTime: from, secondSelectedDateTime: to } = providers.dateProvider;
-  const overlapsSelectedRange = (booking: WorkplaceBooking) =>
-    isIntersects(booking.dateFrom, booking.dateTo, from, to) &&
-    isHoursIntersects(booking.dateFrom, booking.dateTo, from, to);
   const firstWithAction = state.showFirstBooking;
   return (
     <>
@@ -249,7 +244,7 @@ function DayRows({
             date={booking.dateTo}
             bookingId={booking.bookingId}
             now={now}
-            isHighlighted={overlapsSelectedRange(booking)}
+            isHighlighted={overlapsSelectedRange(booking, from, to)}
             isSelected={state.selectedBookings.includes(booking.bookingId)}
             isSelectable={!(isFirst && state.actionButtonType !== 'none')}
             onChanged={(bookingId, selected) => bloc.tapOnBooking(bookingId, selected)}
