@@ -1,22 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { seriousViolations } from './support/accessibility';
 import { expect, test } from './support/test';
 
 const olivia = { email: 'olivia.park@northwind.example', password: 'Northwind-Desk-2024' };
-
-/** The critical and serious findings of the page as it stands, one line each. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    // The brand palette's grey labels (#7E7E86 on white, 4.0:1) and white on the brand
-    // colour are the design's own; their contrast is a matter for the design, not a fault.
-    .disableRules(['color-contrast'])
-    .analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(' ')}`);
-}
 
 async function continueWithEmail(page: Page, email: string): Promise<void> {
   await page.getByPlaceholder('Enter your email').fill(email);

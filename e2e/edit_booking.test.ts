@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { seriousViolations } from './support/accessibility';
 import { signInAsOlivia as signIn } from './support/sign_in';
 import { expect, test } from './support/test';
 
@@ -95,6 +96,7 @@ test.describe('Edit booking', () => {
       page.getByText('Yellow labels show dates matching your dates in filters'),
     ).toBeVisible();
     await shot(page, 'edit-booking-phone');
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Select all' }).click();
     await expect(page.getByRole('button', { name: 'Deselect all' })).toBeVisible();

@@ -208,6 +208,12 @@ export function RangeSlider(props: RangeSliderProps) {
           accessible
           accessibilityRole="adjustable"
           accessibilityValue={{ text: node.value }}
+          // The web build reads a slider's name and value from these.
+          aria-label={`${node.thumb} value`}
+          aria-valuetext={node.value}
+          aria-valuemin={node.minutes.min}
+          aria-valuemax={node.minutes.max}
+          aria-valuenow={node.minutes.now}
           accessibilityState={{ disabled: !node.enabled }}
           accessibilityActions={node.actions.map((action) => ({
             name: action === 'increase' ? 'increment' : 'decrement',

@@ -16,11 +16,20 @@ it('tells each thumb its value and the values one step either side', () => {
     decreasedValue: 'the  start value is 2000-01-01 08:45:00.000',
     enabled: true,
     actions: ['increase', 'decrease'],
+    minutes: { min: 0, max: 600, now: 60 },
   });
   expect([end.value, end.increasedValue, end.decreasedValue]).toEqual([
     'the end value is 2000-01-01 10:00:00.000',
     'the  end value is 2000-01-01 10:15:00.000',
     'the  end value is 2000-01-01 09:45:00.000',
+  ]);
+});
+
+it("places each thumb on the scale in minutes, for the platform's slider role", () => {
+  const nodes = thumbSemantics(scale, pair('09:30', '17:00'), false);
+  expect(nodes.map((node) => node.minutes)).toEqual([
+    { min: 0, max: 600, now: 90 },
+    { min: 0, max: 600, now: 540 },
   ]);
 });
 

@@ -13,7 +13,12 @@ export type ThumbSemantics = Readonly<{
   enabled: boolean;
   /** Offered only while the slider is interactive. */
   actions: readonly SemanticAction[];
+  /** The thumb's place on the scale in minutes from its start, with the scale's length. */
+  minutes: Readonly<{ min: number; max: number; now: number }>;
 }>;
+
+const minutesFrom = (start: LocalDateTime, value: LocalDateTime) =>
+  Math.round((millisOf(value) - millisOf(start)) / 60_000);
 
 function valueText(prefix: string, thumb: SliderThumb, value: LocalDateTime): string {
   return `${prefix} ${thumb} value is ${standardText(value)}`;
@@ -35,6 +40,11 @@ export function thumbSemantics(
       decreasedValue: valueText('the ', thumb, scale.getPrevSemanticValue(value)),
       enabled: isInteractive,
       actions: isInteractive ? ['increase', 'decrease'] : [],
+      minutes: {
+        min: 0,
+        max: minutesFrom(scale.config.min, scale.config.max),
+        now: minutesFrom(scale.config.min, value),
+      },
     };
   });
 }

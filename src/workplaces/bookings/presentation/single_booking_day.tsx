@@ -51,6 +51,8 @@ export function SingleBookingDay({
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         accessibilityState={{ checked: ticked, disabled: !isSelectable }}
+        // The web build says "not checked" only when told so.
+        aria-checked={ticked}
         disabled={!isSelectable}
         onPress={() => onChanged(bookingId, !isSelected)}
         style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}
