@@ -198,3 +198,40 @@ test.describe('Edit booking', () => {
     await shot(page, 'profile-after-terminate-desktop');
   });
 });
+
+test.describe('in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('the unbook dialog of a daily card asks in Japanese', async ({
+    page,
+    request,
+    serviceDouble,
+  }) => {
+    // A London desk ("GF-01"): the selected facility's section of My bookings.
+    await seed(request, serviceDouble.origin, [
+      { zoneId: 2101, ...mayDay(16, '08:00', '16:00'), status: 'scheduled' },
+    ]);
+    await page.clock.install({ time: now });
+    await page.goto('/');
+    await page
+      .getByPlaceholder('メールアドレスを入力してください')
+      .fill('olivia.park@northwind.example');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByPlaceholder('パスワードを入力してください').fill('Northwind-Desk-2024');
+    await page.getByRole('button', { name: 'ログイン', exact: true }).click();
+    await expect(page.getByText('Signed in as Olivia Park')).toBeVisible();
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/my_bookings');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+
+    await page.getByRole('button', { name: 'Unbook' }).first().click();
+    await expect(page.getByText('デスクの予約を解除')).toBeVisible();
+    await expect(page.getByText('デスクの予約を削除します')).toBeVisible();
+    await expect(page.getByText('デスクGF-01, May 16, 2030')).toBeVisible();
+    await expect(page.getByText('よろしいですか？')).toBeVisible();
+    await shot(page, 'unbook-dialog-japanese-phone');
+    await page.getByRole('button', { name: 'キャンセル' }).click();
+    await expect(page.getByText('よろしいですか？')).toBeHidden();
+  });
+});
