@@ -47,14 +47,31 @@ async function failNext(request: APIRequestContext, origin: string, method: stri
   });
 }
 
-/** Opens the own profile inside the running app, as a link would, and then its Edit booking. */
-async function openEditBooking(page: Page, profileShot?: string) {
+/** Follows an address inside the running app, as a link would (a reload signs the web build out). */
+async function openAddress(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/**
+ * Opens the own profile inside the running app and then its Edit booking. `readFirst` names a
+ * desk that My bookings shows once it has read the user's bookings for the whole app, which a
+ * check-in looks its booking up in.
+ */
+async function openEditBooking(
+  page: Page,
+  options: { profileShot?: string; readFirst?: string } = {},
+) {
+  const { profileShot, readFirst } = options;
   await page.clock.install({ time: now });
   await signIn(page);
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/profile?employee=1001');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  if (readFirst !== undefined) {
+    await openAddress(page, '/my_bookings');
+    await expect(page.getByText(readFirst).first()).toBeVisible();
+  }
+  await openAddress(page, '/profile?employee=1001');
   await expect(page.getByRole('heading', { name: 'Olivia Park' })).toBeVisible();
   if (profileShot !== undefined) {
     await page.getByRole('button', { name: 'Edit', exact: true }).first().scrollIntoViewIfNeeded();
@@ -85,7 +102,7 @@ test.describe('Edit booking', () => {
         groupId: 'grp-three',
       })),
     );
-    await openEditBooking(page, 'profile-rows-phone');
+    await openEditBooking(page, { profileShot: 'profile-rows-phone' });
     await expect(page.getByText('16-18 May')).toBeVisible();
     // The profile beneath names the desk too.
     await expect(page.getByText('Desk 2F-13').last()).toBeVisible();
@@ -151,11 +168,12 @@ test.describe('Edit booking', () => {
     request,
     serviceDouble,
   }) => {
+    // A London desk ("GF-01"): My bookings shows the selected facility's bookings.
     const [today] = await seed(request, serviceDouble.origin, [
-      { zoneId: desk, ...mayDay(15, '00:15'), status: 'pending_confirmation', groupId: 'grp-in' },
-      { zoneId: desk, ...mayDay(16), status: 'scheduled', groupId: 'grp-in' },
+      { zoneId: 2101, ...mayDay(15, '00:15'), status: 'pending_confirmation', groupId: 'grp-in' },
+      { zoneId: 2101, ...mayDay(16), status: 'scheduled', groupId: 'grp-in' },
     ]);
-    await openEditBooking(page);
+    await openEditBooking(page, { readFirst: 'Desk GF-01' });
     await expect(page.getByRole('checkbox', { name: 'Wed, Today' })).toBeDisabled();
 
     await failNext(request, serviceDouble.origin, 'PATCH', `users/${olivia}/bookings/${today}`);
@@ -220,10 +238,7 @@ test.describe('in Japanese', () => {
     await page.getByPlaceholder('パスワードを入力してください').fill('Northwind-Desk-2024');
     await page.getByRole('button', { name: 'ログイン', exact: true }).click();
     await expect(page.getByText('Signed in as Olivia Park')).toBeVisible();
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/my_bookings');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await openAddress(page, '/my_bookings');
 
     await page.getByRole('button', { name: 'Unbook' }).first().click();
     await expect(page.getByText('デスクの予約を解除')).toBeVisible();
