@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../core/presentation/assets';
@@ -11,6 +11,7 @@ import { useBloc, useBlocListener, useOwnedBloc } from '../../../core/presentati
 import { PrimaryButton } from '../../../core/presentation/widgets/primary_button';
 import { SecondaryButton } from '../../../core/presentation/widgets/secondary_button';
 import { TransparentButton } from '../../../core/presentation/widgets/transparent_button';
+import { TitledClosingPageBar } from '../../../core/presentation/widgets/page_bar';
 import { WavingDotWidget } from '../../../core/presentation/widgets/waving_dot_widget';
 import { fromDp } from '../../../core/shared/design_to_screen_mapper';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
@@ -107,7 +108,7 @@ export function EditBookingPage({ args }: EditBookingPageProps) {
   const isEmpty = !state.showFirstBooking && state.selectableBookings.length === 0;
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.background }}>
-      <EditBookingBar title={texts.editBooking} onClose={close} />
+      <TitledClosingPageBar title={texts.editBooking} onClose={close} />
       {isEmpty || state.allBookings.length === 0 ? null : (
         <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flex: 1 }}>
           <View style={{ padding: fromDp(16) }}>
@@ -165,35 +166,6 @@ export function EditBookingPage({ args }: EditBookingPageProps) {
         </SafeAreaView>
       )}
     </View>
-  );
-}
-
-function EditBookingBar({ title, onClose }: Readonly<{ title: string; onClose: () => void }>) {
-  const texts = useAppLocalizations();
-  return (
-    <SafeAreaView edges={['top']} style={{ backgroundColor: AppColors.background }}>
-      <View style={{ height: fromDp(56), justifyContent: 'center' }}>
-        <AppText variant="title" accessibilityRole="header" style={{ textAlign: 'center' }}>
-          {title}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.close}
-          onPress={onClose}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            bottom: 0,
-            width: fromDp(56),
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {Assets.images.icClose.svg({ color: AppColors.textPrimary })}
-        </Pressable>
-      </View>
-    </SafeAreaView>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, View } from 'react-native';
 
 import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
 import { Assets } from '../../../core/presentation/assets';
@@ -11,6 +10,7 @@ import { useToast } from '../../../core/presentation/toast/toast_view';
 import { useBloc, useBlocListener, useOwnedBloc } from '../../../core/presentation/use_bloc';
 import { ErrorRetryWidget } from '../../../core/presentation/widgets/error_retry_widget';
 import { LoadingWidget } from '../../../core/presentation/widgets/loading_widget';
+import { TitledClosingPageBar } from '../../../core/presentation/widgets/page_bar';
 import { fromDp, fromSp } from '../../../core/shared/design_to_screen_mapper';
 import { isFacilityLoaded } from '../../../facility/application/facility_state';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -39,7 +39,6 @@ export type MyBookingsPageProps = Readonly<{
 
 /** The side inset of the facility sections, in design units. */
 const SIDE_PADDING = 20;
-const BAR_HEIGHT = 56;
 const noCheckInsWaiting: ReadonlyMap<number, boolean> = new Map();
 
 /** Pops the My bookings screen off the navigator, then hands the action on. */
@@ -141,39 +140,10 @@ export function MyBookingsPage({
   return (
     <MyBookingsScopeContext.Provider value={scope}>
       <View style={{ flex: 1, backgroundColor: AppColors.background }}>
-        <MyBookingsTopBar title={texts.myBookings} onClose={() => navigator.pop()} />
+        <TitledClosingPageBar title={texts.myBookings} onClose={() => navigator.pop()} />
         <MyBookingsBody />
       </View>
     </MyBookingsScopeContext.Provider>
-  );
-}
-
-function MyBookingsTopBar({ title, onClose }: { title: string; onClose: () => void }) {
-  const texts = useAppLocalizations();
-  return (
-    <SafeAreaView edges={['top']} style={{ backgroundColor: AppColors.background }}>
-      <View style={{ height: fromDp(BAR_HEIGHT), alignItems: 'center', justifyContent: 'center' }}>
-        <AppText variant="barTitle" accessibilityRole="header">
-          {title}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.close}
-          onPress={onClose}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            bottom: 0,
-            width: fromDp(BAR_HEIGHT),
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {Assets.images.icClose.svg({ color: AppColors.textPrimary })}
-        </Pressable>
-      </View>
-    </SafeAreaView>
   );
 }
 
