@@ -55,22 +55,11 @@ async function openAddress(page: Page, path: string) {
   }, path);
 }
 
-/**
- * Opens the own profile inside the running app and then its Edit booking. `readFirst` names a
- * desk that My bookings shows once it has read the user's bookings for the whole app, which a
- * check-in looks its booking up in.
- */
-async function openEditBooking(
-  page: Page,
-  options: { profileShot?: string; readFirst?: string } = {},
-) {
-  const { profileShot, readFirst } = options;
+/** Opens the own profile over the floor map, inside the running app, and then its Edit booking. */
+async function openEditBooking(page: Page, options: { profileShot?: string } = {}) {
+  const { profileShot } = options;
   await page.clock.install({ time: now });
   await signIn(page);
-  if (readFirst !== undefined) {
-    await openAddress(page, '/my_bookings');
-    await expect(page.getByText(readFirst).first()).toBeVisible();
-  }
   await openAddress(page, '/profile?employee=1001');
   await expect(page.getByRole('heading', { name: 'Olivia Park' })).toBeVisible();
   if (profileShot !== undefined) {
@@ -168,12 +157,11 @@ test.describe('Edit booking', () => {
     request,
     serviceDouble,
   }) => {
-    // A London desk ("GF-01"): My bookings shows the selected facility's bookings.
     const [today] = await seed(request, serviceDouble.origin, [
-      { zoneId: 2101, ...mayDay(15, '00:15'), status: 'pending_confirmation', groupId: 'grp-in' },
-      { zoneId: 2101, ...mayDay(16), status: 'scheduled', groupId: 'grp-in' },
+      { zoneId: desk, ...mayDay(15, '00:15'), status: 'pending_confirmation', groupId: 'grp-in' },
+      { zoneId: desk, ...mayDay(16), status: 'scheduled', groupId: 'grp-in' },
     ]);
-    await openEditBooking(page, { readFirst: 'Desk GF-01' });
+    await openEditBooking(page);
     await expect(page.getByRole('checkbox', { name: 'Wed, Today' })).toBeDisabled();
 
     await failNext(request, serviceDouble.origin, 'PATCH', `users/${olivia}/bookings/${today}`);
@@ -225,9 +213,8 @@ test.describe('in Japanese', () => {
     request,
     serviceDouble,
   }) => {
-    // A London desk ("GF-01"): the selected facility's section of My bookings.
     await seed(request, serviceDouble.origin, [
-      { zoneId: 2101, ...mayDay(16, '08:00', '16:00'), status: 'scheduled' },
+      { zoneId: desk, ...mayDay(16), status: 'scheduled' },
     ]);
     await page.clock.install({ time: now });
     await page.goto('/');
@@ -237,13 +224,17 @@ test.describe('in Japanese', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByPlaceholder('パスワードを入力してください').fill('Northwind-Desk-2024');
     await page.getByRole('button', { name: 'ログイン', exact: true }).click();
-    await expect(page.getByText('Signed in as Olivia Park')).toBeVisible();
+    await expect(page.getByTestId('map-page')).toBeVisible();
     await openAddress(page, '/my_bookings');
+    // The section opens once its bookings are in.
+    const section = page.getByRole('button', { name: /^Northwind Tokyo/ });
+    await expect(section).toBeVisible();
+    if ((await section.getAttribute('aria-expanded')) === 'false') await section.click();
 
     await page.getByRole('button', { name: 'Unbook' }).first().click();
     await expect(page.getByText('デスクの予約を解除')).toBeVisible();
     await expect(page.getByText('デスクの予約を削除します')).toBeVisible();
-    await expect(page.getByText('デスクGF-01, May 16, 2030')).toBeVisible();
+    await expect(page.getByText('デスク2F-13, May 16, 2030')).toBeVisible();
     await expect(page.getByText('よろしいですか？')).toBeVisible();
     await shot(page, 'unbook-dialog-japanese-phone');
     await page.getByRole('button', { name: 'キャンセル' }).click();

@@ -1,13 +1,9 @@
 import { useMemo } from 'react';
 
-import { useToast } from '../core/presentation/toast/toast_view';
-import { useAppLocalizations } from '../gen_l10n/app_localizations_provider';
 import type {
   BookingGroupItemProps,
   ProfileNeighbours,
 } from '../user/presentation/profile/profile_neighbours';
-import type { BookingActionState } from '../workplaces/bookings/application/booking_action_state';
-import { showBookingActionResultToast } from '../workplaces/bookings/presentation/booking_action_result_toast';
 import { StackedBookingListItem } from '../workplaces/bookings/presentation/stacked_booking_list_item';
 import { useAppGlobalProviders } from './app_global_providers_context';
 
@@ -22,18 +18,18 @@ function ProfileBookingGroupItem({ group, showLocateButton, onLocate }: BookingG
   );
 }
 
-/** What the profile screen takes from the booking feature: its results, toasts and rows. */
+/**
+ * What the profile screen takes from the booking feature: the results, which refresh its rows,
+ * and the rows. The profile always opens over the floor map, which tells every result with its
+ * toast already, so the profile shows none of its own: one result, one toast.
+ */
 export function useProfileNeighbours(): ProfileNeighbours {
   const providers = useAppGlobalProviders();
-  const toast = useToast();
-  const texts = useAppLocalizations();
   return useMemo(
     () => ({
       bookingActions: providers.bookingActionBloc,
-      showBookingActionResultToast: (state) =>
-        showBookingActionResultToast(toast, texts, state as BookingActionState),
       BookingGroupItem: ProfileBookingGroupItem,
     }),
-    [providers, toast, texts],
+    [providers],
   );
 }
