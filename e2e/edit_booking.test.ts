@@ -184,7 +184,7 @@ test.describe('Edit booking', () => {
   }) => {
     const [inUse] = await seed(request, serviceDouble.origin, [
       { zoneId: parkingLot, ...mayDay(15, '00:00'), status: 'scheduled' },
-      // A later booking keeps the profile's booking section, which tells the result, on screen.
+      // A later booking, which the profile still lists after the terminate.
       { zoneId: desk, ...mayDay(22), status: 'scheduled' },
     ]);
     await openEditBooking(page);
