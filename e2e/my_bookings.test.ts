@@ -195,3 +195,65 @@ test.describe('a failed load', () => {
     await expect(page.getByText('No internet connection')).toBeVisible();
   });
 });
+
+test.describe('over the floor map', () => {
+  /** The floor's page inside the map's sandboxed frame. */
+  const floorFrame = (page: Page) => page.frameLocator('[data-testid="map-frame"]');
+
+  test('an unbooking from My bookings is told by the map beneath', async ({
+    page,
+    request,
+    serviceDouble,
+  }) => {
+    await seed(request, serviceDouble, [
+      {
+        zoneId: DESK_01,
+        dateFrom: '2030-05-15T00:00:00Z',
+        dateTo: '2030-05-15T08:00:00Z',
+        status: 'scheduled',
+      },
+    ]);
+    await openMyBookings(page);
+    await page.getByRole('button', { name: 'Unbook' }).first().click();
+    await page.getByRole('button', { name: 'Unbook' }).last().click();
+    await expect(page.getByText('The desk 2F-01 is unbooked')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('unbooked-toast.png') });
+    await expect(page.getByText('Desk 2F-01')).toHaveCount(0);
+  });
+
+  const places = [
+    {
+      what: 'a desk on the floor shown',
+      zoneId: 1213,
+      type: 'desk',
+      card: 'Desk 2F-13',
+      floor: 'Floor 2',
+    },
+    {
+      what: 'a parking lot on another floor',
+      zoneId: 1103,
+      type: 'parkingLot',
+      card: 'PP-03',
+      floor: 'Floor 1',
+    },
+  ];
+  for (const { what, zoneId, type, card, floor } of places) {
+    test(`locating ${what} closes the screen and shows it selected on its floor`, async ({
+      page,
+      request,
+      serviceDouble,
+    }) => {
+      await seed(request, serviceDouble, [
+        { zoneId, dateFrom: '2030-05-15T00:00:00Z', dateTo: '2030-05-15T08:00:00Z' },
+      ]);
+      await openMyBookings(page);
+      await page.getByRole('button', { name: `Locate ${card}` }).click();
+      await expect(page.getByRole('heading', { name: 'My Bookings' })).toHaveCount(0);
+      await expect(page.getByRole('radio', { name: floor })).toBeChecked();
+      await expect(floorFrame(page).locator(`[id="${zoneId}"][data-type="${type}"]`)).toHaveClass(
+        /selected/,
+      );
+      await snap(page, `located-${type}.png`);
+    });
+  }
+});
