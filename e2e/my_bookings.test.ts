@@ -20,6 +20,12 @@ type Seed = Readonly<{
   status?: string;
 }>;
 
+/** A booking of one workplace on a day of the week, 09:00 to 17:00 in Tokyo. */
+function dayAt(zoneId: number, day: number, status?: string): Seed {
+  const date = `2030-05-${String(day).padStart(2, '0')}`;
+  return { zoneId, dateFrom: `${date}T00:00:00Z`, dateTo: `${date}T08:00:00Z`, status };
+}
+
 async function seed(request: APIRequestContext, double: RunningServiceDouble, bookings: Seed[]) {
   const control = double.origin;
   await request.post(`${control}/__control/clock`, { data: { now: NOW } });
@@ -69,7 +75,7 @@ test('lists the bookings day by day in order, whatever order they were seeded in
 }) => {
   await seed(request, serviceDouble, [
     { zoneId: DESK_03, dateFrom: '2030-05-17T01:00:00Z', dateTo: '2030-05-17T04:00:00Z' },
-    { zoneId: DESK_01, dateFrom: '2030-05-15T00:00:00Z', dateTo: '2030-05-15T08:00:00Z' },
+    dayAt(DESK_01, 15),
   ]);
   await openMyBookings(page);
   const days = page.getByRole('heading').filter({ hasText: /^(Today|\w{3}, \w{3} \d+)$/ });
@@ -93,18 +99,8 @@ test('unbooking from a daily card removes it; the last one leaves the empty view
   serviceDouble,
 }) => {
   await seed(request, serviceDouble, [
-    {
-      zoneId: DESK_01,
-      dateFrom: '2030-05-15T00:00:00Z',
-      dateTo: '2030-05-15T08:00:00Z',
-      status: 'scheduled',
-    },
-    {
-      zoneId: DESK_02,
-      dateFrom: '2030-05-16T00:00:00Z',
-      dateTo: '2030-05-16T08:00:00Z',
-      status: 'scheduled',
-    },
+    dayAt(DESK_01, 15, 'scheduled'),
+    dayAt(DESK_02, 16, 'scheduled'),
   ]);
   await openMyBookings(page);
   const calls: string[] = [];
@@ -163,9 +159,7 @@ test.describe('a failed load', () => {
     request,
     serviceDouble,
   }) => {
-    await seed(request, serviceDouble, [
-      { zoneId: DESK_01, dateFrom: '2030-05-15T00:00:00Z', dateTo: '2030-05-15T08:00:00Z' },
-    ]);
+    await seed(request, serviceDouble, [dayAt(DESK_01, 15)]);
     await page.clock.setSystemTime(new Date(NOW));
     await signInAsOlivia(page);
     await request.post(`${serviceDouble.origin}/__control/fail`, {
@@ -205,14 +199,7 @@ test.describe('over the floor map', () => {
     request,
     serviceDouble,
   }) => {
-    await seed(request, serviceDouble, [
-      {
-        zoneId: DESK_01,
-        dateFrom: '2030-05-15T00:00:00Z',
-        dateTo: '2030-05-15T08:00:00Z',
-        status: 'scheduled',
-      },
-    ]);
+    await seed(request, serviceDouble, [dayAt(DESK_01, 15, 'scheduled')]);
     await openMyBookings(page);
     await page.getByRole('button', { name: 'Unbook' }).first().click();
     await page.getByRole('button', { name: 'Unbook' }).last().click();
@@ -243,9 +230,7 @@ test.describe('over the floor map', () => {
       request,
       serviceDouble,
     }) => {
-      await seed(request, serviceDouble, [
-        { zoneId, dateFrom: '2030-05-15T00:00:00Z', dateTo: '2030-05-15T08:00:00Z' },
-      ]);
+      await seed(request, serviceDouble, [dayAt(zoneId, 15)]);
       await openMyBookings(page);
       await page.getByRole('button', { name: `Locate ${card}` }).click();
       await expect(page.getByRole('heading', { name: 'My Bookings' })).toHaveCount(0);
