@@ -29,7 +29,8 @@ const AVAILABLE = 'rgb(211, 222, 242)';
 const CLOSED = 'rgb(239, 238, 244)';
 
 /** The sheet's heading: the name of what it shows. */
-const sheetTitle = (page: Page) => page.getByTestId('sliding-panel').getByRole('heading');
+// The first heading: a desk's sheet has section headings (Amenities, Assignment) below it.
+const sheetTitle = (page: Page) => page.getByTestId('sliding-panel').getByRole('heading').first();
 
 async function tap(frame: FrameLocator, selector: string) {
   await frame.locator(selector).first().click({ force: true });
@@ -81,7 +82,7 @@ test('taps on a desk, a lot, a space and the empty plan raise the matching sheet
   await expect(frame.locator('[id="1207"][data-type="desk"]')).toHaveClass(/selected/);
 
   await tap(frame, '[id="1220"][data-type="desk"]');
-  await expect(sheetTitle(page)).toHaveText('2F-20');
+  await expect(sheetTitle(page)).toHaveText('Desk 2F-20');
   await expect(page.getByTestId('object-status-label')).toHaveText('Available');
   await shot(page, 'desk-sheet');
 
@@ -93,7 +94,7 @@ test('taps on a desk, a lot, a space and the empty plan raise the matching sheet
   await expect(sheetTitle(page)).toHaveText('2F');
 
   await tap(frame, '[id="1201"][data-type="desk"]');
-  await expect(sheetTitle(page)).toHaveText('2F-01');
+  await expect(sheetTitle(page)).toHaveText('Desk 2F-01');
   // Another floor clears the sheet.
   await page.getByRole('radio', { name: 'Floor 1' }).click();
   await expect(page.getByRole('radio', { name: 'Floor 1' })).toBeChecked();
@@ -101,7 +102,7 @@ test('taps on a desk, a lot, a space and the empty plan raise the matching sheet
   await expect(sheetTitle(page)).toHaveText('1F');
 
   await tap(frame, '[id="1101"][data-type="parkingLot"]');
-  await expect(sheetTitle(page)).toHaveText('P-01');
+  await expect(sheetTitle(page)).toHaveText('PP-01');
   await shot(page, 'parking-lot-sheet');
 });
 
@@ -165,7 +166,7 @@ test('a hostile plan can neither navigate the frame nor run script', async ({ pa
   const frame = floorFrame(page);
   await expect(frame.locator('[id="1207"][data-type="desk"]')).toBeVisible();
   await tap(frame, '[id="1220"][data-type="desk"]');
-  await expect(sheetTitle(page)).toHaveText('2F-20');
+  await expect(sheetTitle(page)).toHaveText('Desk 2F-20');
   await frame.locator('body').click({ position: { x: 5, y: 5 } });
   await page.waitForTimeout(500);
 
@@ -189,7 +190,7 @@ test('signing out and in again shows no floor or sheet of the session before', a
   const frame = floorFrame(page);
   await expect(frame.locator('[id="1207"][data-type="desk"]')).toBeVisible();
   await tap(frame, '[id="1220"][data-type="desk"]');
-  await expect(sheetTitle(page)).toHaveText('2F-20');
+  await expect(sheetTitle(page)).toHaveText('Desk 2F-20');
 
   await page.evaluate(() =>
     (
@@ -208,5 +209,5 @@ test('signing out and in again shows no floor or sheet of the session before', a
   await expect(sheetTitle(page)).toHaveText('2F');
   // The desk selected before signing out opens its sheet again.
   await tap(frame, '[id="1220"][data-type="desk"]');
-  await expect(sheetTitle(page)).toHaveText('2F-20');
+  await expect(sheetTitle(page)).toHaveText('Desk 2F-20');
 });

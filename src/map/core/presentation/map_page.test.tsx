@@ -29,6 +29,7 @@ import { deskObject, parkingLotObject, spaceObject } from '../testing/map_object
 import type { MapPageMap } from './map_page';
 import { MapPageBlocProviders } from './map_page_bloc_providers';
 import type { MapWebViewHostComponent } from './map_web_view';
+import { BookingActionDialogsHost } from '../../../workplaces/bookings/presentation/booking_action_dialogs';
 
 const NOW = at(LONDON, '2030-05-15 08:00');
 
@@ -108,6 +109,18 @@ function renderMapPage({ floors = [first, second] }: { floors?: readonly Floor[]
   );
   const bookingRepository = {
     getEmployeeBookings: async () => ({ kind: 'ok' as const, value: new BookingInfo([]) }),
+    getZoneBookings: async () => ({ kind: 'ok' as const, value: new BookingInfo([]) }),
+  };
+  // What the desk and parking-lot sheets use of the app-wide map and people services.
+  const sheetServices = {
+    bookingRepository,
+    userRepository: { fetchReserveePhotos: () => new Map() },
+    mapBloc: {
+      onBookingDataFetch: jest.fn(),
+      onAssignmentDataFetch: jest.fn(),
+      onParkingLotBookingDataFetch: jest.fn(),
+      mapAggregatedDataBloc: { state: { floorMapObjects: MapObjects.empty() } },
+    },
   };
   const currentUserBloc = new CurrentUserBloc(bookingRepository, dateProvider, facilityBloc);
   const bottomSheetBloc = new BottomSheetBloc();
@@ -122,6 +135,7 @@ function renderMapPage({ floors = [first, second] }: { floors?: readonly Floor[]
     dateProvider,
     bottomSheetBloc,
     toastViewNotifier,
+    ...sheetServices,
   } as unknown as AppGlobalProviders;
   const map = new FakeMap(facilityBloc);
   const view = render(
@@ -136,7 +150,12 @@ function renderMapPage({ floors = [first, second] }: { floors?: readonly Floor[]
           deviceLocales={createInMemoryDeviceLocales([{ languageCode: 'en' }])}
         >
           <ToastViewNotifierContext.Provider value={toastViewNotifier}>
-            <MapPageBlocProviders mapBloc={map} Host={FakeHost} />
+            <BookingActionDialogsHost
+              bookingActions={{ add: jest.fn() }}
+              loadedFacilities={() => []}
+            >
+              <MapPageBlocProviders mapBloc={map} Host={FakeHost} />
+            </BookingActionDialogsHost>
           </ToastViewNotifierContext.Provider>
         </AppLocalizationsProvider>
       </AppGlobalProvidersView>
@@ -216,8 +235,8 @@ describe('MapPage', () => {
 
   describe('sheet', () => {
     it.each([
-      ['a desk', deskObject({ name: '2F-07' }), ['2F-07', 'Available']],
-      ['a parking lot', parkingLotObject({ name: 'P3' }), ['P3', 'Available']],
+      ['a desk', deskObject({ name: '2F-07' }), ['Desk 2F-07', 'Available']],
+      ['a parking lot', parkingLotObject({ name: '3' }), ['P3', 'Available']],
       ['a space', spaceObject({ name: 'Design studio' }), ['Design studio']],
     ])('shows the name of %s and its state', async (_, object, texts) => {
       const { map, bottomSheetBloc } = renderMapPage();

@@ -1,12 +1,44 @@
-import type { DeskBottomSheetProps } from './sheet_props';
+import { useContext } from 'react';
+
+import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
+import { getLocalizedMapObjectName } from '../../../workplaces/core/domain/workplace_name_display';
+import { otherCopiesOf } from '../application/desk_copies';
+import { MapPageBlocsContext } from '../../core/presentation/map_page_blocs';
 import { BottomsheetBackground } from './bottomsheet_background';
+import { DeskBottomSheetBody } from './desk_bottom_sheet_body';
+import type { DeskBottomSheetProps } from './sheet_props';
 import { SheetTitle } from './sheet_title';
 
-/** The sheet of a selected desk: its name and state on the selected range. */
-export function DeskBottomSheet({ desk }: DeskBottomSheetProps) {
+/** The sheet of a selected desk: its name and state, then what it offers on the selected range. */
+export function DeskBottomSheet({ facilityId, desk, onBookingActionResult }: DeskBottomSheetProps) {
+  const texts = useAppLocalizations();
+  const { mapBloc } = useAppGlobalProviders();
+  const positionBloc = useContext(MapPageBlocsContext)?.positionBloc;
+  const languageCode = texts.localeName.split('_')[0];
   return (
     <BottomsheetBackground>
-      <SheetTitle title={desk.name} statusOf={desk} />
+      <DeskBottomSheetBody
+        facilityId={facilityId}
+        desk={desk}
+        onBookingActionResult={onBookingActionResult}
+        observers={[mapBloc]}
+        positionBloc={positionBloc}
+        otherCopies={() => otherCopiesOf(mapBloc.mapAggregatedDataBloc.state.floorMapObjects, desk)}
+        locateObject={(facility, floor, object) =>
+          void mapBloc.locateObject(facility, floor, object, { isLocateFloor: false })
+        }
+        // Drawn with the body, so the status chip follows every change the sheet makes.
+        renderTitle={() => (
+          <SheetTitle
+            title={getLocalizedMapObjectName(
+              { kind: desk.type, name: desk.name },
+              { languageCode },
+            )}
+            statusOf={desk}
+          />
+        )}
+      />
     </BottomsheetBackground>
   );
 }

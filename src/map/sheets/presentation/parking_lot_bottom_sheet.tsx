@@ -1,12 +1,30 @@
-import type { ParkingLotBottomSheetProps } from './sheet_props';
+import { useContext } from 'react';
+
+import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { MapPageBlocsContext } from '../../core/presentation/map_page_blocs';
 import { BottomsheetBackground } from './bottomsheet_background';
+import { ParkingLotBottomSheetBody } from './parking_lot_bottom_sheet_body';
+import type { ParkingLotBottomSheetProps } from './sheet_props';
 import { SheetTitle } from './sheet_title';
 
-/** The sheet of a selected parking lot: its name and state on the selected range. */
-export function ParkingLotBottomSheet({ parkingLot }: ParkingLotBottomSheetProps) {
+/** The sheet of a selected parking lot: its name and state, then what it offers on the range. */
+export function ParkingLotBottomSheet({
+  facilityId,
+  parkingLot,
+  onBookingActionResult,
+}: ParkingLotBottomSheetProps) {
+  const { mapBloc } = useAppGlobalProviders();
+  const positionBloc = useContext(MapPageBlocsContext)?.positionBloc;
   return (
     <BottomsheetBackground>
-      <SheetTitle title={parkingLot.name} statusOf={parkingLot} />
+      <ParkingLotBottomSheetBody
+        facilityId={facilityId}
+        parkingLot={parkingLot}
+        onBookingActionResult={onBookingActionResult}
+        observers={[mapBloc]}
+        positionBloc={positionBloc}
+        renderTitle={() => <SheetTitle title={`P${parkingLot.name}`} statusOf={parkingLot} />}
+      />
     </BottomsheetBackground>
   );
 }
