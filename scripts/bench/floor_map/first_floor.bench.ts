@@ -13,7 +13,7 @@ import { median, report } from './measure';
 
 const projectRoot = join(__dirname, '..', '..', '..');
 const RUNS = Number(process.env.FIRST_FLOOR_BENCH_RUNS ?? 10);
-const WARM_UPS = 2;
+const WARM_UPS = Number(process.env.FIRST_FLOOR_BENCH_WARM_UPS ?? 2);
 const account = { email: 'piper.quinn@northwind.example', password: 'Quinn-Lamp-2024' };
 const FACILITY_ID = '20';
 const PLAN_ID = 201;
@@ -60,7 +60,14 @@ async function signInToFirstFloor(browser: Browser): Promise<number> {
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByPlaceholder('Enter your password').fill(account.password);
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
-    const drawnAt = await page.evaluate(() => (window as unknown as DrawnWindow).__floorDrawn);
+    const drawnAt = await page.evaluate(() =>
+      Promise.race([
+        (window as unknown as DrawnWindow).__floorDrawn,
+        new Promise<number>((_, reject) =>
+          setTimeout(() => reject(new Error('No floor was drawn within 30 s')), 30_000),
+        ),
+      ]),
+    );
     const repliedAt = await page.evaluate(() => {
       const reply = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
         (entry) => entry.name.endsWith('/api/v1/users/auth'),
@@ -109,6 +116,7 @@ test('from the sign-in reply to the first floor drawn', async ({ browser }) => {
       double.reset();
       const app = await signInToFirstFloor(browser);
       const bare = await barePlanInFrame(browser, html);
+      console.log(`round ${round + 1}: ${app.toFixed(0)} ms / ${bare.toFixed(0)} ms`);
       if (round >= WARM_UPS) {
         samples.app.push(app);
         samples.bare.push(bare);

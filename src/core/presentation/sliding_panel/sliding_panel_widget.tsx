@@ -188,6 +188,7 @@ export function SlidingPanelWidget({
           </View>
           {headerTapTogglesPanel ? (
             <Pressable
+              accessibilityRole="button"
               accessibilityLabel={texts.panelHeader}
               style={[styles.header, { height: headerHeight, pointerEvents: 'none' }]}
               onPress={toggleOnHeaderTap}
