@@ -205,6 +205,21 @@ test.describe('Edit booking', () => {
   });
 });
 
+test('a booking row of the own profile shows its desk on the floor map', async ({
+  page,
+  request,
+  serviceDouble,
+}) => {
+  await seed(request, serviceDouble.origin, [{ zoneId: desk, ...mayDay(16), status: 'scheduled' }]);
+  await page.clock.install({ time: now });
+  await signIn(page);
+  await openAddress(page, '/profile?employee=1001');
+  await expect(page.getByRole('heading', { name: 'Olivia Park' })).toBeVisible();
+  await page.getByRole('button', { name: 'Locate Desk 2F-13' }).click();
+  await expect(page.getByRole('heading', { name: 'Olivia Park' })).toBeHidden();
+  await expect(page.getByTestId('map-page')).toBeVisible();
+});
+
 test.describe('in Japanese', () => {
   test.use({ locale: 'ja-JP' });
 

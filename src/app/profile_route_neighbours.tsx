@@ -19,9 +19,10 @@ function ProfileBookingGroupItem({ group, showLocateButton, onLocate }: BookingG
 }
 
 /**
- * What the profile screen takes from the booking feature: the results, which refresh its rows,
- * and the rows. The profile always opens over the floor map, which tells every result with its
- * toast already, so the profile shows none of its own: one result, one toast.
+ * What the profile screen takes from the booking feature and the floor map: the results, which
+ * refresh its rows, the rows, and the map's locate. The profile always opens over the floor map,
+ * which tells every result with its toast already, so the profile shows none of its own: one
+ * result, one toast.
  */
 export function useProfileNeighbours(): ProfileNeighbours {
   const providers = useAppGlobalProviders();
@@ -29,6 +30,11 @@ export function useProfileNeighbours(): ProfileNeighbours {
     () => ({
       bookingActions: providers.bookingActionBloc,
       BookingGroupItem: ProfileBookingGroupItem,
+      locateObject: (request) =>
+        providers.mapBloc.locateObject(request.facilityId, request.floorId, request.objectId, {
+          initialBottomSheetTab: request.initialBottomSheetTab,
+          isLocateFloor: request.isLocateFloor,
+        }),
     }),
     [providers],
   );
