@@ -69,7 +69,7 @@ test('a preferred workplace on another floor opens that floor with the desk loca
   await signInAsOlivia(page);
   const frame = floorFrame(page);
   await expect(frame.locator('[id="1207"][data-type="desk"]')).toHaveClass(/selected/);
-  await expect(sheetTitle(page)).toHaveText('2F');
+  await expect(sheetTitle(page)).toHaveText('Desk 2F-07');
   await expect(page.getByRole('radio', { name: 'Floor 2' })).toBeChecked();
   await shot(page, 'preferred-workplace');
   // The page around the plan, as a screen reader meets it (the plan's own frame aside).

@@ -420,6 +420,21 @@ describe('MapBloc locating', () => {
     expect(calls.length).toBe(zoneCalls);
   });
 
+  it.each([
+    ["a desk shows that desk's sheet", {}, hotDesk],
+    ["the floor itself keeps the floor's sheet", { isLocateFloor: true }, undefined],
+  ])('with the floor sheet up, locating %s', async (_case, options, shown) => {
+    const { mapBloc, bottomSheetBloc } = setUp();
+    await mapBloc.loadInitialData();
+    await settle();
+    bottomSheetBloc.deSelectMapObject();
+
+    await mapBloc.locateObject(1, 11, hotDesk, options);
+    await settle();
+
+    expect(bottomSheetBloc.currentObject?.id).toBe(shown);
+  });
+
   it('switching floor to locate the floor itself selects no object afterwards', async () => {
     const { mapBloc, mapWebViewBloc, facilityBloc } = setUp();
     await mapBloc.loadInitialData();

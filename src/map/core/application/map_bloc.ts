@@ -303,10 +303,12 @@ export class MapBloc
       void this.selectFloor(floor, { initialSelectedDeskId: objectAfterSwitch });
     }
 
+    // The located object is marked selected on the page, so the sheet shows it, whatever the
+    // sheet showed before; locating the floor itself shows the floor's sheet.
     const sheet = this.deps.bottomSheetBloc.state;
-    if (sheet.kind === 'floorSelected') {
-      this.deps.deSelectMapObject();
-    } else if (sheet.mapObject.id !== objectId) {
+    if (locatesFloor) {
+      if (sheet.kind === 'floorSelected') this.deps.deSelectMapObject();
+    } else if (sheet.kind === 'floorSelected' || sheet.mapObject.id !== objectId) {
       void this.selectObjectOnMapById(objectId, false).then((found) =>
         this.deps.bottomSheetBloc.update(found),
       );

@@ -1,3 +1,4 @@
+import type { MapObject } from '../domain/map_object';
 import { MapWebViewBloc } from './map_web_view_bloc';
 import type { MapPlatform, MapWebViewController } from './map_web_view_controller';
 import {
@@ -28,7 +29,9 @@ function fixture(platform: MapPlatform = 'other') {
   webViewBloc.webViewController = controller;
   const map: MapWebViewMap = {
     deselectMap: async () => void log.push('deselect page'),
-    selectObjectOnMapById: async () => undefined,
+    // Only zone 4040 is on the floor.
+    selectObjectOnMapById: async (id) =>
+      id === 4040 ? ({ id } as unknown as MapObject) : undefined,
     onObjectLocated: async (id) => void log.push(`locate ${id}`),
   };
   const sheet: MapWebViewSheet = {
@@ -56,13 +59,24 @@ describe('MapWebViewFollower', () => {
     expect(log).toEqual(['load <svg/>', 'drawer', 'floor sheet', 'panel shown']);
   });
 
-  it('locates the chosen object before the panel shows, even when it is not on the floor', async () => {
+  it.each([
+    [
+      'on the floor: its sheet comes up',
+      4040,
+      ['load <svg/>', 'locate 4040', 'sheet update', 'panel shown'],
+    ],
+    [
+      'not on the floor: the panel still shows',
+      5050,
+      ['load <svg/>', 'locate 5050', 'panel shown'],
+    ],
+  ])('locates the chosen object before the panel shows; %s', async (_case, id, expected) => {
     const { log, webViewBloc, follower } = fixture();
-    webViewBloc.onMapSvgRendered({ svg: '<svg/>' }, 4040);
+    webViewBloc.onMapSvgRendered({ svg: '<svg/>' }, id);
     await flush();
     await follower.onLoadStop('about:srcdoc');
     await flush();
-    expect(log).toEqual(['load <svg/>', 'locate 4040', 'panel shown']);
+    expect(log).toEqual(expected);
   });
 
   it('creates the Android converter at the first zoom report and updates it afterwards', () => {

@@ -20,7 +20,7 @@ export type MapWebViewSheet = TapSheet & {
 /**
  * Ties the platform's web view to the map's state holders: loads each new document, reports the
  * page ready, turns console lines into selections and, once a document is ready, locates the
- * chosen object or returns the sheet to the floor before the panel shows.
+ * chosen object and raises its sheet, or returns the sheet to the floor, before the panel shows.
  */
 export class MapWebViewFollower {
   private unsubscribe: (() => void) | undefined;
@@ -50,6 +50,9 @@ export class MapWebViewFollower {
       }
       if (state.initialSelectedDeskId !== undefined) {
         await this.map.onObjectLocated(state.initialSelectedDeskId);
+        // Locating marks the object selected on the page; its sheet comes up with it.
+        const located = await this.map.selectObjectOnMapById(state.initialSelectedDeskId, false);
+        if (located !== undefined) this.sheet.update(located);
         this.sheet.onMapReady();
         return;
       }
