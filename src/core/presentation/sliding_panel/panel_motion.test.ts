@@ -43,4 +43,15 @@ describe('PanelMotion', () => {
     await motion.collapse();
     expect(events.onPanelCollapsed).toHaveBeenCalledTimes(1);
   });
+
+  it('reports hidden when the panel gets there, not when it starts hidden', async () => {
+    const motion = new PanelMotion();
+    const events = listener();
+    motion.configure({ fullHeight: 300, collapsedPosition: 0.3 }, events);
+    await motion.hide();
+    expect(events.onPanelHidden).not.toHaveBeenCalled();
+    await motion.expand();
+    await motion.hide();
+    expect(events.onPanelHidden).toHaveBeenCalledTimes(1);
+  });
 });

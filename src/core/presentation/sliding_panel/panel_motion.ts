@@ -30,6 +30,7 @@ export class PanelMotion implements PanelHandle {
   private measuredHeight = 0;
   private autoExpansionLeft = true;
   private lastDragDy = 0;
+  private upSinceHidden = false;
   private onShownChanged: (shown: boolean) => void = () => undefined;
   private onPositionChanged: (position: number, measuredHeight: number) => void = () => undefined;
 
@@ -40,7 +41,13 @@ export class PanelMotion implements PanelHandle {
       this.onPositionChanged(value, this.measuredHeight);
       const notUpwards = value <= this.previous;
       if (value === 1 && notUpwards) this.listener?.onPanelExpanded();
-      if (value === 0 && notUpwards) this.listener?.onPanelHidden();
+      // Hidden is news only after the panel was up: a panel that starts hidden, or a spring
+      // settling around 0, must not report it (the map clears its selection on it).
+      if (value > 0) this.upSinceHidden = true;
+      if (value === 0 && this.upSinceHidden) {
+        this.upSinceHidden = false;
+        this.listener?.onPanelHidden();
+      }
     });
   }
 
