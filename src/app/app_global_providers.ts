@@ -22,6 +22,7 @@ import { MapWebViewBloc } from '../map/core/application/map_web_view_bloc';
 import { floorMapProcessor } from '../map/core/infrastructure/map_processor';
 import { MapRepository } from '../map/core/infrastructure/map_repository';
 import { DesignToScreenMapper } from '../core/shared/design_to_screen_mapper';
+import { SearchHistoryRepository } from '../map/search/infrastructure/search_history_repository';
 import { BookingRepository } from '../workplaces/infrastructure/booking_repository';
 import { ToastViewNotifier } from '../core/application/toast_view_notifier';
 import { createHttpClient, type HttpClient } from '../core/infrastructure/http_client';
@@ -106,8 +107,11 @@ export class AppGlobalProviders {
     );
   }
 
-  get searchHistoryRepository(): never {
-    throw new NotBuiltError('SearchHistoryRepository');
+  get searchHistoryRepository(): SearchHistoryRepository {
+    return this.once(
+      'SearchHistoryRepository',
+      () => new SearchHistoryRepository(this.docstoreDatabase),
+    );
   }
 
   get dateProvider(): DateProvider {
