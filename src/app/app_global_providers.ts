@@ -23,6 +23,8 @@ import { floorMapProcessor } from '../map/core/infrastructure/map_processor';
 import { MapRepository } from '../map/core/infrastructure/map_repository';
 import { DesignToScreenMapper } from '../core/shared/design_to_screen_mapper';
 import { SearchHistoryRepository } from '../map/search/infrastructure/search_history_repository';
+import { SearchRepository } from '../map/search/infrastructure/search_repository';
+import type { AssignmentTimeZones } from '../workplaces/infrastructure/workplace_assignment_dto';
 import { BookingRepository } from '../workplaces/infrastructure/booking_repository';
 import { ToastViewNotifier } from '../core/application/toast_view_notifier';
 import { createHttpClient, type HttpClient } from '../core/infrastructure/http_client';
@@ -192,17 +194,18 @@ export class AppGlobalProviders {
   get userRepository(): UserRepository {
     return this.once(
       'UserRepository',
-      () =>
-        new UserRepository(this.orventoAPIClient, () => {
-          // Assignment dates are read in their own facility's zone once facilities are loaded.
-          const state = this.has('FacilityBloc') ? this.facilityBloc.state : undefined;
-          return {
-            facilities: state !== undefined && isFacilityLoaded(state) ? state.facilities : [],
-            fallbackLocationName:
-              this.dateProvider.timezone ?? FacilityDateTimeFactory.defaultLocationName,
-          };
-        }),
+      () => new UserRepository(this.orventoAPIClient, () => this.assignmentZones()),
     );
+  }
+
+  /** Assignment dates are read in their own facility's zone once facilities are loaded. */
+  private assignmentZones(): AssignmentTimeZones {
+    const state = this.has('FacilityBloc') ? this.facilityBloc.state : undefined;
+    return {
+      facilities: state !== undefined && isFacilityLoaded(state) ? state.facilities : [],
+      fallbackLocationName:
+        this.dateProvider.timezone ?? FacilityDateTimeFactory.defaultLocationName,
+    };
   }
 
   get mapRepository(): MapRepository {
@@ -220,8 +223,11 @@ export class AppGlobalProviders {
     );
   }
 
-  get searchRepository(): never {
-    throw new NotBuiltError('SearchRepository');
+  get searchRepository(): SearchRepository {
+    return this.once(
+      'SearchRepository',
+      () => new SearchRepository(this.orventoAPIClient, () => this.assignmentZones()),
+    );
   }
 
   // Application-wide state holders.
