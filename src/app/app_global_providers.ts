@@ -49,13 +49,6 @@ import { InAppNotificationBloc } from '../notification/application/in_app_notifi
 import { NotificationActionBloc } from '../notification/application/notification_action_bloc';
 import type { PlatformServices } from './platform_services';
 
-/** Thrown when something reads a service that this build does not offer yet. */
-export class NotBuiltError extends Error {
-  constructor(readonly entry: string) {
-    super(`${entry} is not available in this build`);
-  }
-}
-
 /**
  * The services and state holders that live as long as the app. Each entry is
  * created the first time it is read, and only from entries above it, so there is

@@ -12,7 +12,7 @@ import { InMemoryPreferences } from '../core/infrastructure/platform/preferences
 import { InMemorySecureStore } from '../core/infrastructure/platform/secure_store/in_memory_secure_store';
 import type { DocumentDatabaseFactory } from '../core/infrastructure/platform/document_database/types';
 import type { SystemUi } from '../core/infrastructure/platform/system_ui/types';
-import { AppGlobalProviders, NotBuiltError } from './app_global_providers';
+import { AppGlobalProviders } from './app_global_providers';
 import { initOnLaunch } from './init_on_launch';
 
 function providersWith(
@@ -109,11 +109,6 @@ describe('AppGlobalProviders', () => {
       'HttpClient',
       'OrventoAPIClient',
     ]);
-  });
-
-  it('says plainly when an entry is not part of this build', () => {
-    const providers = providersWith(async () => new InMemoryDocumentDatabase());
-    expect(() => providers.notificationActionBloc).toThrow(NotBuiltError);
   });
 
   it('creates the map holder once, after the web view, processor and floor data it owns', () => {
