@@ -41,6 +41,7 @@ import {
   NoAccountPage,
   preloadSignInPages,
   ProfilePage,
+  SearchPage,
   ResetPasswordPage,
 } from './app_pages';
 import { linkingFor } from './app_linking';
@@ -232,6 +233,20 @@ function MyBookingsRoute() {
   );
 }
 
+/** The search of people and spaces; a space found is located on the floor map. */
+function SearchRoute() {
+  const providers = useAppGlobalProviders();
+  return (
+    <SearchPage
+      locateWorkplace={(workplace) =>
+        providers.mapBloc.locateObject(workplace.facilityId, workplace.floorId, workplace.id, {
+          isLocateFloor: workplace.kind === 'floor',
+        })
+      }
+    />
+  );
+}
+
 /**
  * The route every name the route table does not know opens: the root already holds the floor
  * map (or the e-mail page), and a second map page would fight the first for the one web view.
@@ -319,6 +334,7 @@ function Routes() {
           component={EditBookingRoute}
           options={optionsOf('/editBooking')}
         />
+        <Stack.Screen name="/search" component={SearchRoute} options={optionsOf('/search')} />
         <Stack.Screen name="MapPageBlocProviders" component={MapRoute} />
         <Stack.Screen name="CreatePasswordPage" component={CreatePasswordRoute} />
       </Stack.Navigator>
