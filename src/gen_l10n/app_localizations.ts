@@ -417,6 +417,16 @@ export abstract class AppLocalizations {
     return `Remove ${term} from the history`;
   }
 
+  /** What a screen reader says for the map's search button. */
+  get openSearch(): string {
+    return 'Search';
+  }
+
+  /** What a screen reader says for the map's menu button, which opens the drawer. */
+  get openMenu(): string {
+    return 'Menu';
+  }
+
   /** What a screen reader says for the search bar's back button. */
   get closeSearch(): string {
     return 'Close search';

@@ -43,14 +43,18 @@ export type FloorSheetViewProps = Readonly<{
   map: FloorSheetMap;
   /** Whether the people tab scrolls: only while the panel is fully open. */
   scrollEnabled?: boolean;
+  /** Hands the space list to the panel, which scrolls it back up as it collapses. */
+  attachScroll?: (view: ScrollView | null) => void;
 }>;
 
 function FloorBookingTab({
   spaces,
   onSelectSpace,
+  attachScroll,
 }: {
   spaces: readonly SpaceMapObject[];
   onSelectSpace: (space: SpaceMapObject) => void;
+  attachScroll?: (view: ScrollView | null) => void;
 }) {
   const from = useSelectFirstSelectedDateTime();
   const to = useSelectSecondSelectedDateTime();
@@ -64,7 +68,7 @@ function FloorBookingTab({
         available={SpacesList.getAvailableDeskCountOn(spaces, from, to)}
         booked={SpacesList.getBookedDeskCountOn(spaces, from, to)}
       />
-      <ScrollView style={{ marginTop: fromDp(8) }}>
+      <ScrollView ref={attachScroll} style={{ marginTop: fromDp(8) }}>
         {listed.map((space, i) => (
           <View key={space.id}>
             {i > 0 ? (
@@ -196,6 +200,7 @@ export function FloorSheetView({
   onSelectSpace,
   map,
   scrollEnabled = true,
+  attachScroll,
 }: FloorSheetViewProps) {
   const texts = useAppLocalizations();
   const providers = useAppGlobalProviders();
@@ -229,7 +234,11 @@ export function FloorSheetView({
         onChange={chooseTab}
       />
       {tab === 0 ? (
-        <FloorBookingTab spaces={spaces} onSelectSpace={onSelectSpace} />
+        <FloorBookingTab
+          spaces={spaces}
+          onSelectSpace={onSelectSpace}
+          attachScroll={attachScroll}
+        />
       ) : (
         <FloorPeopleTab bloc={bloc} scrollEnabled={scrollEnabled} />
       )}

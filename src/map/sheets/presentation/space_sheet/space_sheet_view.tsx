@@ -49,6 +49,8 @@ export type SpaceSheetViewProps = Readonly<{
   map: SpaceSheetMap;
   /** Whether the lists scroll: only while the panel is fully open. */
   scrollEnabled?: boolean;
+  /** Hands the booking tab's list to the panel, which scrolls it back up as it collapses. */
+  attachScroll?: (view: ScrollView | null) => void;
 }>;
 
 /** Whether a new people state is one the map should merge. */
@@ -62,10 +64,12 @@ function SpaceBookingTab({
   space,
   onSelectDesk,
   scrollEnabled,
+  attachScroll,
 }: {
   space: SpaceMapObject;
   onSelectDesk: (desk: DeskMapObject) => void;
   scrollEnabled: boolean;
+  attachScroll?: (view: ScrollView | null) => void;
 }) {
   const from = useSelectFirstSelectedDateTime();
   const to = useSelectSecondSelectedDateTime();
@@ -76,7 +80,7 @@ function SpaceBookingTab({
         available={space.getAvailableDeskCountOn(from, to)}
         booked={space.getBookedDeskCountOn(from, to)}
       />
-      <ScrollView scrollEnabled={scrollEnabled} style={{ marginTop: fromDp(8) }}>
+      <ScrollView ref={attachScroll} scrollEnabled={scrollEnabled} style={{ marginTop: fromDp(8) }}>
         {groups.map((group) => (
           <DeskListItem key={String(group.booked)} group={group} onSelect={onSelectDesk} />
         ))}
@@ -126,6 +130,7 @@ export function SpaceSheetView({
   onSelectDesk,
   map,
   scrollEnabled = true,
+  attachScroll,
 }: SpaceSheetViewProps) {
   const texts = useAppLocalizations();
   const providers = useAppGlobalProviders();
@@ -170,7 +175,12 @@ export function SpaceSheetView({
   });
 
   const booking = (
-    <SpaceBookingTab space={space} onSelectDesk={onSelectDesk} scrollEnabled={scrollEnabled} />
+    <SpaceBookingTab
+      space={space}
+      onSelectDesk={onSelectDesk}
+      scrollEnabled={scrollEnabled}
+      attachScroll={attachScroll}
+    />
   );
   const hasTabs = space.subType === 'workingSpace';
   return (
