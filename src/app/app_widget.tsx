@@ -29,6 +29,8 @@ import type { CurrentUserBloc } from '../user/application/current_user_bloc';
 import { EmployeeLookupBloc } from '../user/application/employee_lookup_bloc';
 import { NotificationBackgroundWorker } from '../notification/infrastructure/background_tasks/notification_background_worker';
 import { CheckInNotificationListener } from '../notification/presentation/check_in_notification_listener';
+import { isFacilityLoaded } from '../facility/application/facility_state';
+import type { WorkplaceIdentifier } from '../workplaces/core/domain/workplace_identifier';
 import type { ProfilePageArgs } from '../user/presentation/profile_page';
 import type { AppGlobalProviders } from './app_global_providers';
 import { useAppGlobalProviders } from './app_global_providers_context';
@@ -235,16 +237,23 @@ function MyBookingsRoute() {
 
 /** The search of people and spaces; a space found is located on the floor map. */
 function SearchRoute() {
-  const providers = useAppGlobalProviders();
-  return (
-    <SearchPage
-      locateWorkplace={(workplace) =>
-        providers.mapBloc.locateObject(workplace.facilityId, workplace.floorId, workplace.id, {
-          isLocateFloor: workplace.kind === 'floor',
-        })
-      }
-    />
-  );
+  const { mapBloc, bottomSheetBloc, facilityBloc } = useAppGlobalProviders();
+  const locateWorkplace = async (workplace: WorkplaceIdentifier) => {
+    await mapBloc.locateObject(workplace.facilityId, workplace.floorId, workplace.id, {
+      isLocateFloor: workplace.kind === 'floor',
+    });
+    // Locating from the floor's sheet leaves that sheet up; a space found on the floor shown
+    // raises its own sheet, as the user asked for it.
+    const facilities = facilityBloc.state;
+    const onShownFloor =
+      isFacilityLoaded(facilities) &&
+      facilities.selectedFacility.id === workplace.facilityId &&
+      facilities.selectedFloor.id === workplace.floorId;
+    if (workplace.kind === 'floor' || !onShownFloor) return;
+    const found = await mapBloc.selectObjectOnMapById(workplace.id, false);
+    if (found !== undefined) bottomSheetBloc.update(found);
+  };
+  return <SearchPage locateWorkplace={locateWorkplace} />;
 }
 
 /**
