@@ -3,12 +3,9 @@ import type { Page } from '@playwright/test';
 import { signInAsOlivia } from './support/sign_in';
 import { expect, test } from './support/test';
 
-/** Follows an address inside the running app, as a link would (a reload signs the web build out). */
+/** Opens the search from the map's search button. */
 async function openSearch(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/search');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(searchField(page)).toBeVisible();
 }
 
