@@ -1,6 +1,6 @@
 // @ts-check
-// People: the signed-in user, employees (all, or those assigned in one zone), one employee,
-// employee photos and a user's bookings.
+// People: the signed-in user, employees (all, found by name, or those assigned in one zone),
+// one employee, employee photos and a user's bookings.
 import { Buffer } from 'node:buffer';
 
 import { bookingReply, resolvedBookings } from '../bookings_ledger.mjs';
@@ -72,6 +72,16 @@ function isAssignedIn(employee, zoneId) {
 /** @param {RouteRequest} request @returns {Reply} */
 function employees(request) {
   const zone = request.query.get('zone_id');
+  const name = request.query.get('name_like');
+  if (name !== null) {
+    // "allowed" limits the search to people the caller may see: every employee here.
+    const term = name.toLowerCase();
+    return json(
+      employeesOf(request).filter((employee) =>
+        `${employee.firstName ?? ''} ${employee.lastName ?? ''}`.toLowerCase().includes(term),
+      ),
+    );
+  }
   if (zone === null) return json(employeesOf(request));
   const zoneId = Number(zone);
   if (!Number.isInteger(zoneId)) return json({ message: 'zone_id must be an integer' }, 400);

@@ -57,8 +57,39 @@ function planZones(request) {
   return { status: 200, body: zones[String(planId)] ?? [], bodyText: zonesJsonText };
 }
 
+/**
+ * The zones of a facility's plans whose name holds "name_like" (any case): top-level zones and
+ * the desks inside spaces, each as the plan lists it.
+ * @param {RouteRequest} request
+ * @returns {Reply}
+ */
+function zonesByName(request) {
+  const facilityId = Number(request.params.facilityId);
+  const plans = /** @type {Record<string, { id: number }[]>} */ (
+    collection(request.state, 'plans')
+  );
+  const facilityPlans = plans[String(facilityId)];
+  if (facilityPlans === undefined) {
+    return json({ message: `Facility ${request.params.facilityId} not found` }, 404);
+  }
+  const term = (request.query.get('name_like') ?? '').toLowerCase();
+  const zones = /** @type {Record<string, { name?: string, children?: unknown[] }[]>} */ (
+    collection(request.state, 'zones')
+  );
+  /** @param {{ name?: string }} zone */
+  const matches = (zone) => (zone.name ?? '').toLowerCase().includes(term);
+  const found = facilityPlans.flatMap((plan) =>
+    (zones[String(plan.id)] ?? []).flatMap((zone) => [
+      ...(matches(zone) ? [zone] : []),
+      .../** @type {{ name?: string }[]} */ (zone.children ?? []).filter(matches),
+    ]),
+  );
+  return { status: 200, body: found, bodyText: zonesJsonText };
+}
+
 /** @type {readonly import('../router.mjs').RouteDefinition[]} */
 export const zoneRoutes = [
+  { method: 'GET', pattern: '/api/v1/facilities/:facilityId/zones', handler: zonesByName },
   {
     method: 'GET',
     pattern: '/api/v1/facilities/:facilityId/plans/:planId/zones',

@@ -22,6 +22,9 @@ import { MapWebViewBloc } from '../map/core/application/map_web_view_bloc';
 import { floorMapProcessor } from '../map/core/infrastructure/map_processor';
 import { MapRepository } from '../map/core/infrastructure/map_repository';
 import { DesignToScreenMapper } from '../core/shared/design_to_screen_mapper';
+import { SearchHistoryRepository } from '../map/search/infrastructure/search_history_repository';
+import { SearchRepository } from '../map/search/infrastructure/search_repository';
+import type { AssignmentTimeZones } from '../workplaces/infrastructure/workplace_assignment_dto';
 import { BookingRepository } from '../workplaces/infrastructure/booking_repository';
 import { ToastViewNotifier } from '../core/application/toast_view_notifier';
 import { createHttpClient, type HttpClient } from '../core/infrastructure/http_client';
@@ -45,13 +48,6 @@ import { NotificationService } from '../notification/infrastructure/notification
 import { InAppNotificationBloc } from '../notification/application/in_app_notification_bloc';
 import { NotificationActionBloc } from '../notification/application/notification_action_bloc';
 import type { PlatformServices } from './platform_services';
-
-/** Thrown when something reads a service that this build does not offer yet. */
-export class NotBuiltError extends Error {
-  constructor(readonly entry: string) {
-    super(`${entry} is not available in this build`);
-  }
-}
 
 /**
  * The services and state holders that live as long as the app. Each entry is
@@ -106,8 +102,11 @@ export class AppGlobalProviders {
     );
   }
 
-  get searchHistoryRepository(): never {
-    throw new NotBuiltError('SearchHistoryRepository');
+  get searchHistoryRepository(): SearchHistoryRepository {
+    return this.once(
+      'SearchHistoryRepository',
+      () => new SearchHistoryRepository(this.docstoreDatabase),
+    );
   }
 
   get dateProvider(): DateProvider {
@@ -188,17 +187,18 @@ export class AppGlobalProviders {
   get userRepository(): UserRepository {
     return this.once(
       'UserRepository',
-      () =>
-        new UserRepository(this.orventoAPIClient, () => {
-          // Assignment dates are read in their own facility's zone once facilities are loaded.
-          const state = this.has('FacilityBloc') ? this.facilityBloc.state : undefined;
-          return {
-            facilities: state !== undefined && isFacilityLoaded(state) ? state.facilities : [],
-            fallbackLocationName:
-              this.dateProvider.timezone ?? FacilityDateTimeFactory.defaultLocationName,
-          };
-        }),
+      () => new UserRepository(this.orventoAPIClient, () => this.assignmentZones()),
     );
+  }
+
+  /** Assignment dates are read in their own facility's zone once facilities are loaded. */
+  private assignmentZones(): AssignmentTimeZones {
+    const state = this.has('FacilityBloc') ? this.facilityBloc.state : undefined;
+    return {
+      facilities: state !== undefined && isFacilityLoaded(state) ? state.facilities : [],
+      fallbackLocationName:
+        this.dateProvider.timezone ?? FacilityDateTimeFactory.defaultLocationName,
+    };
   }
 
   get mapRepository(): MapRepository {
@@ -216,8 +216,11 @@ export class AppGlobalProviders {
     );
   }
 
-  get searchRepository(): never {
-    throw new NotBuiltError('SearchRepository');
+  get searchRepository(): SearchRepository {
+    return this.once(
+      'SearchRepository',
+      () => new SearchRepository(this.orventoAPIClient, () => this.assignmentZones()),
+    );
   }
 
   // Application-wide state holders.

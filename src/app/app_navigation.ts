@@ -24,6 +24,7 @@ export type RootStackParamList = {
   /** `employeeId` comes from a web address ("/profile?employee=<id>") that has no argument. */
   '/profile': { argument?: unknown; employeeId?: number } | undefined;
   '/editBooking': { argument?: unknown } | undefined;
+  '/search': { argument?: unknown } | undefined;
   MapPageBlocProviders: { name?: string; argument?: unknown } | undefined;
   CreatePasswordPage: { resetToken: string; emailBloc: EmailBloc };
 };
@@ -38,6 +39,7 @@ const screenOfPage: Readonly<Record<AppPage, RootScreenName>> = {
   NoAccountPage: '/no_account',
   ProfilePage: '/profile',
   EditBookingPage: '/editBooking',
+  SearchPage: '/search',
   MapPageBlocProviders: 'MapPageBlocProviders',
 };
 

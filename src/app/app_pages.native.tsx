@@ -6,6 +6,7 @@ export { ResetPasswordPage } from '../auth/presentation/reset_password_page';
 export { ProfilePage } from '../user/presentation/profile_page';
 export { EditBookingPage } from '../workplaces/bookings/presentation/edit_booking_page';
 export { MyBookingsPage } from '../workplaces/bookings/presentation/my_bookings_page';
+export { SearchPage } from '../map/search/presentation/search_page';
 export { MapHomePage } from './map_home_page';
 
 /** Nothing to fetch on a phone. */

@@ -30,6 +30,9 @@ export const EditBookingPage = lazyPage(() =>
     default: m.EditBookingPage,
   })),
 );
+export const SearchPage = lazyPage(() =>
+  import('../map/search/presentation/search_page').then((m) => ({ default: m.SearchPage })),
+);
 export const MapHomePage = lazyPage(() =>
   import('./map_home_page').then((m) => ({ default: m.MapHomePage })),
 );

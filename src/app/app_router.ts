@@ -12,6 +12,7 @@ export type AppPage =
   | 'NoAccountPage'
   | 'ProfilePage'
   | 'EditBookingPage'
+  | 'SearchPage'
   | 'MapPageBlocProviders';
 
 /**
@@ -66,6 +67,7 @@ export const appRouteTable: ReadonlyMap<string, Entry> = new Map<string, Entry>(
     '/editBooking',
     { page: 'EditBookingPage', transition: 'standard', checkArgument: requireEditBookingArgs },
   ],
+  ['/search', { page: 'SearchPage', transition: 'fade' }],
 ]);
 
 function argumentText(argument: unknown): string {

@@ -29,6 +29,8 @@ import type { CurrentUserBloc } from '../user/application/current_user_bloc';
 import { EmployeeLookupBloc } from '../user/application/employee_lookup_bloc';
 import { NotificationBackgroundWorker } from '../notification/infrastructure/background_tasks/notification_background_worker';
 import { CheckInNotificationListener } from '../notification/presentation/check_in_notification_listener';
+import { isFacilityLoaded } from '../facility/application/facility_state';
+import type { WorkplaceIdentifier } from '../workplaces/core/domain/workplace_identifier';
 import type { ProfilePageArgs } from '../user/presentation/profile_page';
 import type { AppGlobalProviders } from './app_global_providers';
 import { useAppGlobalProviders } from './app_global_providers_context';
@@ -41,6 +43,7 @@ import {
   NoAccountPage,
   preloadSignInPages,
   ProfilePage,
+  SearchPage,
   ResetPasswordPage,
 } from './app_pages';
 import { linkingFor } from './app_linking';
@@ -232,6 +235,27 @@ function MyBookingsRoute() {
   );
 }
 
+/** The search of people and spaces; a space found is located on the floor map. */
+function SearchRoute() {
+  const { mapBloc, bottomSheetBloc, facilityBloc } = useAppGlobalProviders();
+  const locateWorkplace = async (workplace: WorkplaceIdentifier) => {
+    await mapBloc.locateObject(workplace.facilityId, workplace.floorId, workplace.id, {
+      isLocateFloor: workplace.kind === 'floor',
+    });
+    // Locating from the floor's sheet leaves that sheet up; a space found on the floor shown
+    // raises its own sheet, as the user asked for it.
+    const facilities = facilityBloc.state;
+    const onShownFloor =
+      isFacilityLoaded(facilities) &&
+      facilities.selectedFacility.id === workplace.facilityId &&
+      facilities.selectedFloor.id === workplace.floorId;
+    if (workplace.kind === 'floor' || !onShownFloor) return;
+    const found = await mapBloc.selectObjectOnMapById(workplace.id, false);
+    if (found !== undefined) bottomSheetBloc.update(found);
+  };
+  return <SearchPage locateWorkplace={locateWorkplace} />;
+}
+
 /**
  * The route every name the route table does not know opens: the root already holds the floor
  * map (or the e-mail page), and a second map page would fight the first for the one web view.
@@ -319,6 +343,7 @@ function Routes() {
           component={EditBookingRoute}
           options={optionsOf('/editBooking')}
         />
+        <Stack.Screen name="/search" component={SearchRoute} options={optionsOf('/search')} />
         <Stack.Screen name="MapPageBlocProviders" component={MapRoute} />
         <Stack.Screen name="CreatePasswordPage" component={CreatePasswordRoute} />
       </Stack.Navigator>

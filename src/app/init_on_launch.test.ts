@@ -4,13 +4,15 @@ import { InMemoryIdentityProvider } from '../auth/infrastructure/identity_provid
 import { InMemoryInstalledApp } from '../core/infrastructure/platform/installed_app/in_memory_installed_app';
 import { InMemoryRemoteDocumentDatabase } from '../core/infrastructure/platform/remote_versions/in_memory_remote_document_database';
 import { RecordingStorePage } from '../core/infrastructure/platform/store_page/recording_store_page';
+import { RecordingUrlLauncher } from '../core/infrastructure/platform/url_launcher/recording_url_launcher';
+import { RecordingClipboard } from '../core/infrastructure/platform/clipboard/recording_clipboard';
 import { AppWebConfig } from '../core/shared/app_flavor_config';
 import { InMemoryDocumentDatabase } from '../core/infrastructure/platform/document_database/in_memory_document_database';
 import { InMemoryPreferences } from '../core/infrastructure/platform/preferences/in_memory_preferences';
 import { InMemorySecureStore } from '../core/infrastructure/platform/secure_store/in_memory_secure_store';
 import type { DocumentDatabaseFactory } from '../core/infrastructure/platform/document_database/types';
 import type { SystemUi } from '../core/infrastructure/platform/system_ui/types';
-import { AppGlobalProviders, NotBuiltError } from './app_global_providers';
+import { AppGlobalProviders } from './app_global_providers';
 import { initOnLaunch } from './init_on_launch';
 
 function providersWith(
@@ -34,6 +36,8 @@ function providersWith(
     remoteDocumentDatabase: new InMemoryRemoteDocumentDatabase(),
     installedApp: new InMemoryInstalledApp('1.0.0'),
     storePage: new RecordingStorePage(),
+    urlLauncher: new RecordingUrlLauncher(),
+    clipboard: new RecordingClipboard(),
     isDebugBuild: false,
   });
 }
@@ -105,11 +109,6 @@ describe('AppGlobalProviders', () => {
       'HttpClient',
       'OrventoAPIClient',
     ]);
-  });
-
-  it('says plainly when an entry is not part of this build', () => {
-    const providers = providersWith(async () => new InMemoryDocumentDatabase());
-    expect(() => providers.searchRepository).toThrow(NotBuiltError);
   });
 
   it('creates the map holder once, after the web view, processor and floor data it owns', () => {

@@ -5,6 +5,8 @@ import { InMemoryPreferences } from '../core/infrastructure/platform/preferences
 import { InMemoryRemoteDocumentDatabase } from '../core/infrastructure/platform/remote_versions/in_memory_remote_document_database';
 import { InMemorySecureStore } from '../core/infrastructure/platform/secure_store/in_memory_secure_store';
 import { RecordingStorePage } from '../core/infrastructure/platform/store_page/recording_store_page';
+import { RecordingUrlLauncher } from '../core/infrastructure/platform/url_launcher/recording_url_launcher';
+import { RecordingClipboard } from '../core/infrastructure/platform/clipboard/recording_clipboard';
 import { AppWebConfig } from '../core/shared/app_flavor_config';
 import { overrideNotificationPlatform } from '../notification/infrastructure/notification_platform';
 import { InMemoryLocalNotifications } from '../notification/infrastructure/platform/local_notifications/in_memory_local_notifications';
@@ -48,6 +50,8 @@ describe('the notification launch steps', () => {
       remoteDocumentDatabase: new InMemoryRemoteDocumentDatabase(),
       installedApp: new InMemoryInstalledApp('1.0.0'),
       storePage: new RecordingStorePage(),
+      urlLauncher: new RecordingUrlLauncher(),
+      clipboard: new RecordingClipboard(),
       isDebugBuild: false,
     });
     try {

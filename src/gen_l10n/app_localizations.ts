@@ -385,6 +385,113 @@ export abstract class AppLocalizations {
   /** The name of the space that holds the desks standing outside any room. */
   abstract get floorDesks(): string;
 
+  // Search of people and spaces.
+
+  get searchBarHint(): string {
+    return 'Search by room, zone, people...';
+  }
+
+  get searchNoResult(): string {
+    return 'No result found';
+  }
+
+  get startSearching(): string {
+    return 'Start searching';
+  }
+
+  /** The history of searched terms could not be read. */
+  get searchHistoryFailed(): string {
+    return 'Very unexpected error ';
+  }
+
+  get searchPeople(): string {
+    return 'People';
+  }
+
+  get searchSpaces(): string {
+    return 'Spaces';
+  }
+
+  /** What a screen reader says for the button that removes a term from the search history. */
+  removeSearchTerm(term: string): string {
+    return `Remove ${term} from the history`;
+  }
+
+  /** What a screen reader says for the map's search button. */
+  get openSearch(): string {
+    return 'Search';
+  }
+
+  /** What a screen reader says for the map's menu button, which opens the drawer. */
+  get openMenu(): string {
+    return 'Menu';
+  }
+
+  /** What a screen reader says for the search bar's back button. */
+  get closeSearch(): string {
+    return 'Close search';
+  }
+
+  // Space and floor sheets.
+
+  get sheetBookingTab(): string {
+    return 'Booking';
+  }
+
+  get sheetPeopleTab(): string {
+    return 'People';
+  }
+
+  abstract get availableCountLabel(): string;
+
+  abstract get bookedCountLabel(): string;
+
+  /** A number of desks: "1 desk", "3 desks". */
+  abstract deskCount(count: number): string;
+
+  abstract assignedToSpace(count: number): string;
+
+  abstract assignedToDesk(count: number): string;
+
+  assignedToFloor(count: number): string {
+    return `Assigned to floor (${count})`;
+  }
+
+  /** The heading of a space sheet's desk group. */
+  abstract bookedDesks(count: number): string;
+
+  abstract availableDesks(count: number): string;
+
+  /** A space row's counters of booked and available desks. */
+  get bookedCounterLabel(): string {
+    return 'B: ';
+  }
+
+  get availableCounterLabel(): string {
+    return 'A: ';
+  }
+
+  // The map's drawer.
+
+  get privacyPolicy(): string {
+    return 'Privacy Policy';
+  }
+
+  abstract get logOut(): string;
+
+  get versionInfoCopied(): string {
+    return 'Version info copied';
+  }
+
+  get facilityNotLoaded(): string {
+    return 'Facility not loaded';
+  }
+
+  /** What a screen reader says for the version line, which copies itself. */
+  copyVersion(version: string): string {
+    return `Version ${version}, copy`;
+  }
+
   // Booking lists, Edit booking and the unbook and terminate dialogs.
 
   /** Under a day of the booking lists that has nothing to show. */

@@ -118,6 +118,38 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Floor desks';
   }
 
+  get availableCountLabel(): string {
+    return 'Available: ';
+  }
+
+  get bookedCountLabel(): string {
+    return 'Booked: ';
+  }
+
+  deskCount(count: number): string {
+    return count === 1 ? `${count} desk` : `${count} desks`;
+  }
+
+  assignedToSpace(count: number): string {
+    return `Assigned to space(${count})`;
+  }
+
+  assignedToDesk(count: number): string {
+    return `Assigned to desk(${count})`;
+  }
+
+  bookedDesks(count: number): string {
+    return `Booked desks (${count})`;
+  }
+
+  availableDesks(count: number): string {
+    return `Available desks (${count})`;
+  }
+
+  get logOut(): string {
+    return 'Log out';
+  }
+
   get noBookings(): string {
     return 'No bookings';
   }

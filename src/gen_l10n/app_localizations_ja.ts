@@ -118,6 +118,38 @@ export class AppLocalizationsJa extends AppLocalizations {
     return 'フロアデスク';
   }
 
+  get availableCountLabel(): string {
+    return '利用可能:';
+  }
+
+  get bookedCountLabel(): string {
+    return '予約済み:';
+  }
+
+  deskCount(count: number): string {
+    return `${count} desks`;
+  }
+
+  assignedToSpace(count: number): string {
+    return `Assigned to space (${count})`;
+  }
+
+  assignedToDesk(count: number): string {
+    return `Assigned to desk (${count})`;
+  }
+
+  bookedDesks(count: number): string {
+    return `予約済みデスク（${count}）`;
+  }
+
+  availableDesks(count: number): string {
+    return `利用可能なデスク（${count}）`;
+  }
+
+  get logOut(): string {
+    return 'ログアウト';
+  }
+
   get noBookings(): string {
     return '予約なし';
   }

@@ -20,6 +20,8 @@ import { InMemoryPreferences } from '../../core/infrastructure/platform/preferen
 import { InMemoryRemoteDocumentDatabase } from '../../core/infrastructure/platform/remote_versions/in_memory_remote_document_database';
 import { InMemorySecureStore } from '../../core/infrastructure/platform/secure_store/in_memory_secure_store';
 import { RecordingStorePage } from '../../core/infrastructure/platform/store_page/recording_store_page';
+import { RecordingUrlLauncher } from '../../core/infrastructure/platform/url_launcher/recording_url_launcher';
+import { RecordingClipboard } from '../../core/infrastructure/platform/clipboard/recording_clipboard';
 import { AppWebConfig } from '../../core/shared/app_flavor_config';
 import { AppGlobalProviders } from '../app_global_providers';
 import { AppGlobalProvidersView } from '../app_global_providers_context';
@@ -156,6 +158,8 @@ export async function renderApp({
     remoteDocumentDatabase: new InMemoryRemoteDocumentDatabase(),
     installedApp: new InMemoryInstalledApp('1.0.0'),
     storePage: new RecordingStorePage(),
+    urlLauncher: new RecordingUrlLauncher(),
+    clipboard: new RecordingClipboard(),
     isDebugBuild: false,
   });
   providers.httpClient.defaults.adapter = service.adapter;

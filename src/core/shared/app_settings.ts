@@ -17,4 +17,6 @@ export const AppSettings = {
   webServiceBaseUrl: process.env.EXPO_PUBLIC_SERVICE_URL ?? 'http://127.0.0.1:8787/api/v1/',
   /** How long a service call may take before it fails like a lost connection (30 s unless set). */
   serviceTimeoutMs: serviceTimeoutMsOf(process.env.EXPO_PUBLIC_SERVICE_TIMEOUT_SECONDS),
+  /** Host of the maker's web site, which serves the privacy policy; empty leaves it unlinked. */
+  privacyPolicyHost: process.env.EXPO_PUBLIC_PRIVACY_POLICY_HOST?.trim() ?? '',
 } as const;

@@ -7,6 +7,7 @@ const palette = {
   grey500: '#7E7E86',
   grey300: '#C6C6D0',
   grey300Faint: 'rgba(198, 198, 208, 0.3)',
+  sky100: '#DEEBFF',
   grey200: '#E4E4EA',
   grey150: '#EDEDF2',
   grey100: '#F2F2F6',
@@ -68,6 +69,9 @@ export const AppColors = {
   /** The confirm button of an action that ends something early (Terminate). */
   destructive: palette.red700,
   border: palette.grey300,
+  /** The dots before the free and booked desk counts of the space and floor sheets. */
+  deskCountAvailableDot: palette.sky100,
+  deskCountBookedDot: palette.grey300,
   borderFaint: palette.grey300Faint,
   divider: palette.grey200,
   /** The tinted band at the top of the sign-in pages, text fields and booking rows. */

@@ -84,12 +84,14 @@ export class SpaceMapObject extends MapObject {
     return this.ownDesks()?.filter((desk) => desk.isBookedOn(from, to) && !desk.isAssigned);
   }
 
+  // The counts walk the children once without building lists: the floor sheet sums them over
+  // every space of the floor whenever the range changes.
   getAvailableDeskCountOn(from: FacilityDateTime, to: FacilityDateTime): number {
-    return this.getAvailableDesksOn(from, to)?.length ?? 0;
+    return this.countOwnDesks((desk) => desk.isAvailableForBookingOn(from, to));
   }
 
   getBookedDeskCountOn(from: FacilityDateTime, to: FacilityDateTime): number {
-    return this.getBookedDesksOn(from, to)?.length ?? 0;
+    return this.countOwnDesks((desk) => desk.isBookedOn(from, to) && !desk.isAssigned);
   }
 
   /** "Floor desks" in the active language for the space of loose desks, else the name. */
@@ -109,6 +111,14 @@ export class SpaceMapObject extends MapObject {
       other.capacity === this.capacity &&
       other.availability === this.availability
     );
+  }
+
+  private countOwnDesks(matches: (desk: DeskMapObject) => boolean): number {
+    let count = 0;
+    for (const desk of this.children ?? []) {
+      if (desk.parentId === this.id && matches(desk)) count += 1;
+    }
+    return count;
   }
 
   private ownDesks(): readonly DeskMapObject[] | undefined {

@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, View } from 'react-native';
@@ -66,6 +67,7 @@ class FakeMap extends Bloc<MapState> implements MapPageMap {
   readonly onCurrentUserBookingsUpdated = jest.fn();
   readonly updateFloorBookingStatuses = jest.fn(async () => undefined);
   readonly removeFloorBookings = jest.fn();
+  readonly selectFacility = jest.fn(async () => undefined);
 
   constructor(private readonly facilityBloc: Bloc<FacilityState>) {
     super(MapState.inProgress);
@@ -114,7 +116,11 @@ function renderMapPage({ floors = [first, second] }: { floors?: readonly Floor[]
   // What the desk and parking-lot sheets use of the app-wide map and people services.
   const sheetServices = {
     bookingRepository,
-    userRepository: { fetchReserveePhotos: () => new Map() },
+    userRepository: {
+      fetchReserveePhotos: () => new Map(),
+      getEmployeesByZone: async () => ({ kind: 'ok' as const, value: [] }),
+      fetchEmployeesListPhotos: () => new Map(),
+    },
     mapBloc: {
       onBookingDataFetch: jest.fn(),
       onAssignmentDataFetch: jest.fn(),
@@ -150,12 +156,14 @@ function renderMapPage({ floors = [first, second] }: { floors?: readonly Floor[]
           deviceLocales={createInMemoryDeviceLocales([{ languageCode: 'en' }])}
         >
           <ToastViewNotifierContext.Provider value={toastViewNotifier}>
-            <BookingActionDialogsHost
-              bookingActions={{ add: jest.fn() }}
-              loadedFacilities={() => []}
-            >
-              <MapPageBlocProviders mapBloc={map} Host={FakeHost} />
-            </BookingActionDialogsHost>
+            <NavigationContainer>
+              <BookingActionDialogsHost
+                bookingActions={{ add: jest.fn() }}
+                loadedFacilities={() => []}
+              >
+                <MapPageBlocProviders mapBloc={map} Host={FakeHost} />
+              </BookingActionDialogsHost>
+            </NavigationContainer>
           </ToastViewNotifierContext.Provider>
         </AppLocalizationsProvider>
       </AppGlobalProvidersView>
@@ -259,17 +267,19 @@ describe('MapPage', () => {
         handlers.push(handler);
         return { remove: () => undefined };
       });
+      // The system calls the latest handler first and stops at the first that takes the press.
+      const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
       try {
         const { map, bottomSheetBloc } = renderMapPage();
         await act(async () => map.publish(loadedWith()));
         const panel = bottomSheetBloc.panelController;
         await act(async () => panel.show());
-        expect(handlers.at(-1)?.()).toBe(false);
+        expect(pressBack()).toBe(false);
         await act(async () => panel.expand());
         expect(panel.isPanelExpanded).toBe(true);
-        let handled: boolean | null | undefined;
+        let handled = false;
         await act(async () => {
-          handled = handlers.at(-1)?.();
+          handled = pressBack();
         });
         expect(handled).toBe(true);
         await waitFor(() => expect(panel.isPanelExpanded).toBe(false));

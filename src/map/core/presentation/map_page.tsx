@@ -13,7 +13,7 @@ import { LoadingWidget } from '../../../core/presentation/widgets/loading_widget
 import { fromDp } from '../../../core/shared/design_to_screen_mapper';
 import { developerLog } from '../../../core/shared/developer_log';
 import { isFacilityLoaded } from '../../../facility/application/facility_state';
-import type { Floor } from '../../../facility/domain/facility';
+import type { Facility, Floor } from '../../../facility/domain/facility';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
 import type { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
 import { showBookingActionResultToast } from '../../../workplaces/bookings/presentation/booking_action_result_toast';
@@ -24,9 +24,11 @@ import { MapLoadWatchdog, type WatchedMapState } from '../application/map_load_w
 import type { MapState } from '../application/map_state';
 import type { MapWebViewBloc } from '../application/map_web_view_bloc';
 import { MapWebViewFollower, type MapWebViewMap } from '../application/map_web_view_follower';
+import { MapDrawerOverlay } from './map_drawer';
 import { MapErrorWidget } from './map_error_widget';
 import { MapFloorSelector } from './map_floor_selector';
 import { useMapPageBlocs } from './map_page_blocs';
+import { MapMenuButton, MapSearchIconButton } from './map_page_actions';
 import { MapPageTitle } from './map_page_title';
 import { sheetBookingResultReply } from './sheet_booking_result';
 import { MapWebView, type MapWebViewHostComponent } from './map_web_view';
@@ -41,6 +43,7 @@ export type MapPageMap = Bloc<MapState> &
       options?: { readonly initialSelectedDeskId?: number; readonly manually?: boolean },
     ): Promise<void>;
     getSelectedFloor(): Floor | undefined;
+    selectFacility(facility: Facility): Promise<void>;
     onCurrentUserBookingsUpdated(bookings: BookingInfo): void;
     updateFloorBookingStatuses(): Promise<void>;
     removeFloorBookings(bookings: BookingInfo): void;
@@ -207,6 +210,13 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
     }
   };
 
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const onFacilitySelected = (facility: Facility) => {
+    bottomSheetBloc.clear();
+    logFailure(mapBloc.deselectMap(), 'Deselect');
+    logFailure(mapBloc.selectFacility(facility), 'Facility switch');
+  };
+
   const onTitlePressed = () => {
     if (checkWebViewLoadingStatusAndShowToastIfNeeded()) return;
     // The calendar panel opens from here.
@@ -247,7 +257,11 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
 
   return (
     <View style={styles.page} testID="map-page">
-      <MapPageBar leading={null} title={<MapPageTitle onPress={onTitlePressed} />} action={null} />
+      <MapPageBar
+        leading={<MapMenuButton onPress={() => setDrawerOpen(true)} />}
+        title={<MapPageTitle onPress={onTitlePressed} />}
+        action={<MapSearchIconButton />}
+      />
       <View style={styles.fill}>
         <SlidingPanelWidget
           controller={bottomSheetBloc.panelController}
@@ -270,6 +284,11 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
           }
         />
       </View>
+      <MapDrawerOverlay
+        open={drawerOpen}
+        onFacilitySelected={onFacilitySelected}
+        onClose={() => setDrawerOpen(false)}
+      />
     </View>
   );
 }

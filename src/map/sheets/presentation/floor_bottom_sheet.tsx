@@ -1,12 +1,25 @@
-import type { FloorBottomSheetProps } from './sheet_props';
+import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useMapPageBlocs } from '../../core/presentation/map_page_blocs';
 import { BottomsheetBackground } from './bottomsheet_background';
-import { SheetTitle } from './sheet_title';
+import { FloorSheetView } from './floor_sheet/floor_sheet_view';
+import { useSheetScroll } from './sheet_frame';
+import type { FloorBottomSheetProps } from './sheet_props';
 
-/** The sheet of the floor when nothing on it is selected: the floor's name. */
-export function FloorBottomSheet({ floor }: FloorBottomSheetProps) {
+/** The sheet of the floor while nothing on it is selected: its desks, spaces and people. */
+export function FloorBottomSheet({ floor, spaces, findMapObject }: FloorBottomSheetProps) {
+  const { mapBloc } = useAppGlobalProviders();
+  const { positionBloc } = useMapPageBlocs();
+  const scroll = useSheetScroll(positionBloc);
   return (
     <BottomsheetBackground>
-      <SheetTitle title={floor.name} />
+      <FloorSheetView
+        floor={floor}
+        spaces={spaces}
+        onSelectSpace={findMapObject}
+        map={mapBloc}
+        scrollEnabled={scroll.scrollEnabled}
+        attachScroll={scroll.attach}
+      />
     </BottomsheetBackground>
   );
 }

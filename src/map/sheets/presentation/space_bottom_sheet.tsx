@@ -1,14 +1,31 @@
-import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
-import type { SpaceBottomSheetProps } from './sheet_props';
+import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useMapPageBlocs } from '../../core/presentation/map_page_blocs';
 import { BottomsheetBackground } from './bottomsheet_background';
-import { SheetTitle } from './sheet_title';
+import { useSheetScroll } from './sheet_frame';
+import type { SpaceBottomSheetProps } from './sheet_props';
+import { SpaceSheetView } from './space_sheet/space_sheet_view';
 
-/** The sheet of a selected space: its name. */
-export function SpaceBottomSheet({ space }: SpaceBottomSheetProps) {
-  const texts = useAppLocalizations();
+/** The sheet of a selected space: its desks on the range and, for a working space, its people. */
+export function SpaceBottomSheet({
+  space,
+  findMapObject,
+  initialTab,
+  onTabChanged,
+}: SpaceBottomSheetProps) {
+  const { mapBloc } = useAppGlobalProviders();
+  const { positionBloc } = useMapPageBlocs();
+  const scroll = useSheetScroll(positionBloc);
   return (
     <BottomsheetBackground>
-      <SheetTitle title={space.getDisplayName(texts)} />
+      <SpaceSheetView
+        space={space}
+        initialTab={initialTab}
+        onTabChanged={onTabChanged}
+        onSelectDesk={findMapObject}
+        map={mapBloc}
+        scrollEnabled={scroll.scrollEnabled}
+        attachScroll={scroll.attach}
+      />
     </BottomsheetBackground>
   );
 }

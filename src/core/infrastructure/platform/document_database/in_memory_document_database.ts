@@ -1,4 +1,5 @@
 import { findRecords } from './find_records';
+import { StoreWatchers } from './store_watchers';
 import type { DocumentDatabase, DocumentRecord, DocumentStore, DocumentValue } from './types';
 
 type StoreData = { nextKey: number; records: Map<number, DocumentValue> };
@@ -6,6 +7,7 @@ type StoreData = { nextKey: number; records: Map<number, DocumentValue> };
 /** A document database held in memory; values are copied in and out like a file would. */
 export class InMemoryDocumentDatabase implements DocumentDatabase {
   private stores = new Map<string, StoreData>();
+  private readonly watchers = new StoreWatchers();
   closed = false;
 
   store<V extends DocumentValue = DocumentValue>(name: string): DocumentStore<V> {
@@ -27,30 +29,35 @@ export class InMemoryDocumentDatabase implements DocumentDatabase {
         const store = data();
         const key = store.nextKey++;
         store.records.set(key, copy(value));
+        this.watchers.changed(name);
         return key;
       },
       put: async (key, value) => {
         const store = data();
         store.records.set(key, copy(value));
         store.nextKey = Math.max(store.nextKey, key + 1);
+        this.watchers.changed(name);
       },
       get: async (key) => {
         const value = data().records.get(key);
         return value === undefined ? undefined : (copy(value) as V);
       },
       delete: async (key) => {
-        data().records.delete(key);
+        if (data().records.delete(key)) this.watchers.changed(name);
       },
       deleteWhere: async (filter) => {
         const doomed = all().filter((record) => filter(record.value));
         for (const record of doomed) data().records.delete(record.key);
+        if (doomed.length > 0) this.watchers.changed(name);
         return doomed.length;
       },
       find: async (options) => findRecords(all(), options),
       count: async () => data().records.size,
       clear: async () => {
         data().records.clear();
+        this.watchers.changed(name);
       },
+      watch: (watcher) => this.watchers.watch(name, async () => all(), watcher),
     };
   }
 
@@ -61,12 +68,14 @@ export class InMemoryDocumentDatabase implements DocumentDatabase {
         { nextKey: store.nextKey, records: new Map(store.records) },
       ]),
     );
-    try {
-      return await work();
-    } catch (error) {
-      this.stores = snapshot;
-      throw error;
-    }
+    return this.watchers.inTransaction(async () => {
+      try {
+        return await work();
+      } catch (error) {
+        this.stores = snapshot;
+        throw error;
+      }
+    });
   }
 
   async close(): Promise<void> {

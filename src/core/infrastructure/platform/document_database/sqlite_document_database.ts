@@ -1,6 +1,7 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { findRecords } from './find_records';
+import { StoreWatchers } from './store_watchers';
 import type { DocumentDatabase, DocumentRecord, DocumentStore, DocumentValue } from './types';
 
 const STORE_NAME = /^[A-Za-z][A-Za-z0-9_]*$/;
@@ -10,6 +11,7 @@ type Row = { key: number; value: string };
 /** Each store is one table of integer keys and JSON texts. */
 export class SqliteDocumentDatabase implements DocumentDatabase {
   private readonly created = new Map<string, Promise<void>>();
+  private readonly watchers = new StoreWatchers();
 
   constructor(private readonly db: SQLiteDatabase) {}
 
@@ -38,6 +40,7 @@ export class SqliteDocumentDatabase implements DocumentDatabase {
           `INSERT INTO ${table} (value) VALUES (?)`,
           JSON.stringify(value),
         );
+        this.watchers.changed(name);
         return result.lastInsertRowId;
       },
       put: async (key, value) => {
@@ -47,6 +50,7 @@ export class SqliteDocumentDatabase implements DocumentDatabase {
           key,
           JSON.stringify(value),
         );
+        this.watchers.changed(name);
       },
       get: async (key) => {
         await ready();
@@ -58,13 +62,15 @@ export class SqliteDocumentDatabase implements DocumentDatabase {
       },
       delete: async (key) => {
         await ready();
-        await this.db.runAsync(`DELETE FROM ${table} WHERE key = ?`, key);
+        const result = await this.db.runAsync(`DELETE FROM ${table} WHERE key = ?`, key);
+        if (result.changes > 0) this.watchers.changed(name);
       },
       deleteWhere: async (filter) => {
         const doomed = (await all()).filter((record) => filter(record.value));
         for (const record of doomed) {
           await this.db.runAsync(`DELETE FROM ${table} WHERE key = ?`, record.key);
         }
+        if (doomed.length > 0) this.watchers.changed(name);
         return doomed.length;
       },
       find: async (options) => findRecords(await all(), options),
@@ -78,15 +84,19 @@ export class SqliteDocumentDatabase implements DocumentDatabase {
       clear: async () => {
         await ready();
         await this.db.runAsync(`DELETE FROM ${table}`);
+        this.watchers.changed(name);
       },
+      watch: (watcher) => this.watchers.watch(name, all, watcher),
     };
   }
 
   async transaction<T>(work: () => Promise<T>): Promise<T> {
     let result: T | undefined;
-    await this.db.withTransactionAsync(async () => {
-      result = await work();
-    });
+    await this.watchers.inTransaction(() =>
+      this.db.withTransactionAsync(async () => {
+        result = await work();
+      }),
+    );
     return result as T;
   }
 

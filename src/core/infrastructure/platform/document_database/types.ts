@@ -20,6 +20,13 @@ export type FindOptions<V extends DocumentValue> = {
   readonly limit?: number;
 };
 
+/** What a live query tells its subscriber. */
+export type StoreWatcher<V extends DocumentValue = DocumentValue> = {
+  /** All records of the store in ascending key order: once at once, then after every change. */
+  onRecords(records: readonly DocumentRecord<V>[]): void;
+  onError?(error: unknown): void;
+};
+
 /** One named store of records with integer keys. */
 export type DocumentStore<V extends DocumentValue = DocumentValue> = {
   /** Adds a record under a new key and returns the key. */
@@ -32,6 +39,11 @@ export type DocumentStore<V extends DocumentValue = DocumentValue> = {
   find(options?: FindOptions<V>): Promise<readonly DocumentRecord<V>[]>;
   count(): Promise<number>;
   clear(): Promise<void>;
+  /**
+   * A live query over the whole store; the returned function ends it. A transaction's writes
+   * are reported once, when it ends.
+   */
+  watch(watcher: StoreWatcher<V>): () => void;
 };
 
 /** An open single-file document database with named stores. */

@@ -1,0 +1,80 @@
+import { Pressable, View } from 'react-native';
+
+import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useAppNavigator } from '../../../app/app_navigation';
+import { AppText } from '../../../core/presentation/theme/app_text';
+import { AppColors } from '../../../core/presentation/theme/colors';
+import { useBlocSelector } from '../../../core/presentation/use_bloc';
+import { fromDp } from '../../../core/shared/design_to_screen_mapper';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
+import { EmployeeInfo } from '../../../user/domain/employee_info';
+import {
+  type AvatarPhoto,
+  EmployeeAvatarWidget,
+} from '../../../user/presentation/employee_avatar_widget';
+import type { EmployeeInfo as AssigneeInfo } from '../../../workplaces/core/domain/neighbour_types';
+
+/** A heading of a people tab, in upper case. */
+export function TabHeaderWidget({ title }: { title: string }) {
+  return (
+    <AppText
+      variant="bodyStrong"
+      accessibilityRole="header"
+      style={{ marginTop: fromDp(12), marginBottom: fromDp(8) }}
+    >
+      {title.toUpperCase()}
+    </AppText>
+  );
+}
+
+export function TabDividerWidget() {
+  return (
+    <View
+      style={{ height: fromDp(1), backgroundColor: AppColors.divider, marginVertical: fromDp(8) }}
+    />
+  );
+}
+
+/** The name, "(Me)" for the signed-in user, and the trimmed position below it. */
+export function TabEmployeePersonalInfoWidget({ employee }: { employee: AssigneeInfo }) {
+  const texts = useAppLocalizations();
+  const providers = useAppGlobalProviders();
+  const userId = useBlocSelector(providers.currentUserBloc, (state) => state.user?.id);
+  const info = employee instanceof EmployeeInfo ? employee : new EmployeeInfo(employee);
+  const position = info.position?.trim();
+  return (
+    <View style={{ flex: 1, marginLeft: fromDp(12) }}>
+      <AppText variant="bodyStrong" numberOfLines={1}>
+        {userId === info.id ? `${info.fullName} ${texts.meMark}` : info.fullName}
+      </AppText>
+      {position ? (
+        <AppText variant="body" color={AppColors.textSecondary} numberOfLines={1}>
+          {position}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** One person of a people tab; a tap opens the profile. */
+export function TabEmployeeWidget({
+  employee,
+  photo,
+}: {
+  employee: AssigneeInfo;
+  photo?: AvatarPhoto;
+}) {
+  const navigator = useAppNavigator();
+  const info = employee instanceof EmployeeInfo ? employee : new EmployeeInfo(employee);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={info.fullName}
+      onPress={() => navigator.pushNamed('/profile', { employee: info })}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: fromDp(6) }}
+    >
+      <EmployeeAvatarWidget photo={photo} employee={info} size={40} fontSize={18} />
+      <TabEmployeePersonalInfoWidget employee={info} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,78 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppGlobalProviders } from '../../../app/app_global_providers';
+import { AppGlobalProvidersView } from '../../../app/app_global_providers_context';
+import { Bloc } from '../../../core/application/bloc';
+import { createInMemoryDeviceLocales } from '../../../core/infrastructure/platform/locales/in_memory_device_locales';
+import { FacilityLoaded } from '../../../facility/application/facility_state';
+import { facility, floor } from '../../../facility/testing/facility_values';
+import { AppLocalizationsProvider } from '../../../gen_l10n/app_localizations_provider';
+import type { EmployeeInfo } from '../../../user/domain/employee_info';
+import { at, LONDON } from '../../../workplaces/testing/workplace_builders';
+import type { SpacePeopleSource } from '../application/space_bottom_sheet_bloc';
+
+/** The selected range of the sheets' tests: 5 March 2024, 9:00 to 17:00 in London. */
+export const rangeFrom = at(LONDON, '2024-03-05 09:00');
+export const rangeTo = at(LONDON, '2024-03-05 17:00');
+
+const london = facility({ id: 1, name: 'London HQ', timezone: LONDON });
+export const loadedLondon = new FacilityLoaded({
+  facilities: [london],
+  selectedFacility: london,
+  floors: [floor(30, 3)],
+  selectedFloor: floor(30, 3),
+});
+
+/** Renders a sheet with the app-wide values it reads; a person row opens "Profile of …". */
+export function renderSheet(
+  sheet: ReactElement,
+  options: Readonly<{
+    userRepository: SpacePeopleSource;
+    signedInUserId?: number;
+    language?: string;
+  }>,
+) {
+  const providers = {
+    facilityBloc: { state: loadedLondon },
+    userRepository: options.userRepository,
+    currentUserBloc: new Bloc({ user: { id: options.signedInUserId ?? -1 } }),
+    dateProvider: {
+      firstSelectedDateTime: rangeFrom,
+      secondSelectedDateTime: rangeTo,
+      addListener: () => () => undefined,
+    },
+  } as unknown as AppGlobalProviders;
+  const Stack = createNativeStackNavigator();
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 812 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AppGlobalProvidersView providers={providers}>
+        <AppLocalizationsProvider
+          deviceLocales={createInMemoryDeviceLocales([{ languageCode: options.language ?? 'en' }])}
+        >
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/">{() => sheet}</Stack.Screen>
+              <Stack.Screen name="/profile">
+                {({ route }) => (
+                  <Text>
+                    {`Profile of ${(route.params as { argument: { employee: EmployeeInfo } }).argument.employee.fullName}`}
+                  </Text>
+                )}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppLocalizationsProvider>
+      </AppGlobalProvidersView>
+    </SafeAreaProvider>,
+  );
+}
