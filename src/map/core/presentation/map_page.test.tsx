@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppGlobalProviders } from '../../../app/app_global_providers';
 import { AppGlobalProvidersView } from '../../../app/app_global_providers_context';
+import { TimeRangePickerEnvironmentProvider } from '../../../app/time_range_picker_environment_provider';
 import { Bloc } from '../../../core/application/bloc';
 import { ToastViewNotifier } from '../../../core/application/toast_view_notifier';
 import { createInMemoryDeviceLocales } from '../../../core/infrastructure/platform/locales/in_memory_device_locales';
@@ -66,6 +67,7 @@ class FakeMap extends Bloc<MapState> implements MapPageMap {
   readonly onCurrentUserBookingsUpdated = jest.fn();
   readonly updateFloorBookingStatuses = jest.fn(async () => undefined);
   readonly removeFloorBookings = jest.fn();
+  readonly onDateUpdated = jest.fn();
 
   constructor(private readonly facilityBloc: Bloc<FacilityState>) {
     super(MapState.inProgress);
@@ -154,7 +156,9 @@ function renderMapPage({ floors = [first, second] }: { floors?: readonly Floor[]
               bookingActions={{ add: jest.fn() }}
               loadedFacilities={() => []}
             >
-              <MapPageBlocProviders mapBloc={map} Host={FakeHost} />
+              <TimeRangePickerEnvironmentProvider>
+                <MapPageBlocProviders mapBloc={map} Host={FakeHost} />
+              </TimeRangePickerEnvironmentProvider>
             </BookingActionDialogsHost>
           </ToastViewNotifierContext.Provider>
         </AppLocalizationsProvider>
@@ -231,6 +235,19 @@ describe('MapPage', () => {
     expect(toastViewNotifier.bottomToasts.map((toast) => toast.message)).toEqual([
       'Please wait while the map is fully loaded.',
     ]);
+    expect(screen.queryByTestId('map-calendar')).toBeNull();
+  });
+
+  it('opens the calendar panel from the title once the floor is drawn, and closes it again', async () => {
+    const { map } = renderMapPage();
+    await act(async () => map.publish(loadedWith()));
+    await act(async () => map.mapWebViewBloc.onWebViewLoaded());
+
+    fireEvent.press(screen.getByTestId('map-page-title'));
+    expect(await screen.findByTestId('map-calendar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('map-page-title'));
+    await waitFor(() => expect(screen.queryByTestId('map-calendar')).toBeNull());
+    expect(map.onDateUpdated).toHaveBeenCalled();
   });
 
   describe('sheet', () => {

@@ -24,6 +24,9 @@ import { MapLoadWatchdog, type WatchedMapState } from '../application/map_load_w
 import type { MapState } from '../application/map_state';
 import type { MapWebViewBloc } from '../application/map_web_view_bloc';
 import { MapWebViewFollower, type MapWebViewMap } from '../application/map_web_view_follower';
+import type { CalendarMap } from '../../calendar/application/calendar_bloc';
+import { CalendarPanel } from '../../calendar/presentation/calendar_panel';
+import { HiddenWhileCalendarShown } from '../../calendar/presentation/hidden_while_calendar_shown';
 import { MapErrorWidget } from './map_error_widget';
 import { MapFloorSelector } from './map_floor_selector';
 import { useMapPageBlocs } from './map_page_blocs';
@@ -44,7 +47,7 @@ export type MapPageMap = Bloc<MapState> &
     onCurrentUserBookingsUpdated(bookings: BookingInfo): void;
     updateFloorBookingStatuses(): Promise<void>;
     removeFloorBookings(bookings: BookingInfo): void;
-  };
+  } & CalendarMap;
 
 export type MapPageProps = Readonly<{
   mapBloc: MapPageMap;
@@ -70,10 +73,13 @@ function MapPageBar({
   leading,
   title,
   action,
+  sidesHidden,
 }: {
   leading: ReactNode;
   title: ReactNode;
   action: ReactNode;
+  /** The leading button and the action fade out and take no touches (the calendar is shown). */
+  sidesHidden: boolean;
 }) {
   const side = {
     width: fromDp(APP_BAR_HEIGHT),
@@ -83,9 +89,13 @@ function MapPageBar({
   return (
     <SafeAreaView edges={['top']} style={{ backgroundColor: AppColors.background }}>
       <View style={{ height: fromDp(APP_BAR_HEIGHT), flexDirection: 'row', alignItems: 'center' }}>
-        <View style={side}>{leading}</View>
+        <View style={side}>
+          <HiddenWhileCalendarShown calendarShown={sidesHidden}>{leading}</HiddenWhileCalendarShown>
+        </View>
         <View style={{ flex: 1, alignItems: 'center' }}>{title}</View>
-        <View style={side}>{action}</View>
+        <View style={side}>
+          <HiddenWhileCalendarShown calendarShown={sidesHidden}>{action}</HiddenWhileCalendarShown>
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -121,7 +131,8 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
   } = providers;
   const webViewBloc = mapBloc.mapWebViewBloc;
 
-  const { positionBloc } = useMapPageBlocs();
+  const { positionBloc, calendarBloc } = useMapPageBlocs();
+  const { isCalendarShown } = useBloc(calendarBloc);
   const watchdog = useOwnedBloc(() => new MapLoadWatchdog(webViewBloc));
   const [follower] = useState(
     () =>
@@ -209,7 +220,7 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
 
   const onTitlePressed = () => {
     if (checkWebViewLoadingStatusAndShowToastIfNeeded()) return;
-    // The calendar panel opens from here.
+    calendarBloc.toggleCalendar(!calendarBloc.isCalendarShown);
   };
 
   const mapArea = (
@@ -247,7 +258,12 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
 
   return (
     <View style={styles.page} testID="map-page">
-      <MapPageBar leading={null} title={<MapPageTitle onPress={onTitlePressed} />} action={null} />
+      <MapPageBar
+        leading={null}
+        title={<MapPageTitle onPress={onTitlePressed} highlighted={isCalendarShown} />}
+        action={null}
+        sidesHidden={isCalendarShown}
+      />
       <View style={styles.fill}>
         <SlidingPanelWidget
           controller={bottomSheetBloc.panelController}
@@ -269,6 +285,7 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
             />
           }
         />
+        <CalendarPanel calendarBloc={calendarBloc} />
       </View>
     </View>
   );
