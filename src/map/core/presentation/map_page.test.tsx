@@ -242,11 +242,18 @@ describe('MapPage', () => {
     const { map } = renderMapPage();
     await act(async () => map.publish(loadedWith()));
     await act(async () => map.mapWebViewBloc.onWebViewLoaded());
-
-    fireEvent.press(screen.getByTestId('map-page-title'));
-    expect(await screen.findByTestId('map-calendar')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('map-page-title'));
-    await waitFor(() => expect(screen.queryByTestId('map-calendar')).toBeNull());
+    // The panel slides: its animations run on the test's clock.
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('map-page-title'));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('map-calendar')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('map-page-title'));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('map-calendar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(map.onDateUpdated).toHaveBeenCalled();
   });
 
