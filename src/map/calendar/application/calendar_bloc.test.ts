@@ -1,9 +1,13 @@
-import { Bloc } from '../../../core/application/bloc';
 import { FacilityDateTime } from '../../../core/domain/facility_date_time';
 import { DateProvider } from '../../../facility/application/date_provider';
-import { FacilityState, type FacilityLoaded } from '../../../facility/application/facility_state';
+import { FacilityState } from '../../../facility/application/facility_state';
 import type { Facility } from '../../../facility/domain/facility';
-import { facility, floor } from '../../../facility/testing/facility_values';
+import {
+  CALENDAR_NOW,
+  FacilitiesStub,
+  loadedWith,
+  officeBooking,
+} from '../testing/calendar_fixtures';
 import { watchBookablePeriod } from './bookable_period_watch';
 import { CalendarBloc, CalendarState } from './calendar_bloc';
 
@@ -12,9 +16,9 @@ const at = (...fields: [number, number, number, number?, number?]) =>
   FacilityDateTime.of(LONDON, ...fields);
 const text = (value: FacilityDateTime) => value.toDateTime().toFormat('yyyy-MM-dd HH:mm');
 
-// Monday 14 December 2026, 10:07; the facility books two weeks ahead (to 28 December).
-const NOW = at(2026, 12, 14, 10, 7);
-const office = facility({}, NOW.millisecondsSinceEpoch);
+// The facility books two weeks ahead (to 28 December).
+const NOW = CALENDAR_NOW;
+const office = officeBooking();
 
 function setUp(chosen: Facility | null = office) {
   const selected = chosen ?? undefined;
@@ -110,36 +114,19 @@ describe('CalendarBloc', () => {
 });
 
 describe('watchBookablePeriod', () => {
-  const loaded = (selected: Facility): FacilityLoaded =>
-    FacilityState.loaded({
-      facilities: [selected],
-      selectedFacility: selected,
-      floors: [floor(11, 1)],
-      selectedFloor: floor(11, 1),
-    });
-
-  class Facilities extends Bloc<FacilityState> {
-    publish(state: FacilityState) {
-      this.emit(state);
-    }
-  }
-
   it('pulls the range into a shortened period and says so once', () => {
     const { provider, range } = setUp();
     provider.setFirstDate(at(2026, 12, 24, 9), office);
-    const facilities = new Facilities(loaded(office));
+    const facilities = new FacilitiesStub(loadedWith(office));
     const moved: string[] = [];
     const stop = watchBookablePeriod(facilities, provider, () => moved.push(range().join(' - ')));
 
-    const shortened = facility(
-      { booking: { ...bookingOf(), bookablePeriod: { active: true, value: '1w' } } },
-      NOW.millisecondsSinceEpoch,
-    );
+    const shortened = officeBooking('1w');
     facilities.publish(FacilityState.inProgress);
-    facilities.publish(loaded(shortened));
+    facilities.publish(loadedWith(shortened));
     // The same period again moves nothing.
     facilities.publish(FacilityState.inProgress);
-    facilities.publish(loaded(shortened));
+    facilities.publish(loadedWith(shortened));
 
     expect(moved).toEqual(['2026-12-21 09:00 - 2026-12-21 18:00']);
     stop();
@@ -147,27 +134,11 @@ describe('watchBookablePeriod', () => {
 
   it('stays quiet when a new period still holds the range', () => {
     const { provider } = setUp();
-    const facilities = new Facilities(loaded(office));
+    const facilities = new FacilitiesStub(loadedWith(office));
     const onMoved = jest.fn();
     watchBookablePeriod(facilities, provider, onMoved);
 
-    facilities.publish(
-      loaded(
-        facility(
-          { booking: { ...bookingOf(), bookablePeriod: { active: true, value: '1w' } } },
-          NOW.millisecondsSinceEpoch,
-        ),
-      ),
-    );
+    facilities.publish(loadedWith(officeBooking('1w')));
     expect(onMoved).not.toHaveBeenCalled();
   });
 });
-
-function bookingOf() {
-  return {
-    bookablePeriod: { active: true, value: '2w' },
-    dedicatedDesks: false,
-    confirmationRequired: false,
-    maxBookingsPerEmployee: { active: false, value: 0, period: 'month' },
-  };
-}

@@ -11,44 +11,28 @@ import { createInMemoryDeviceLocales } from '../../../core/infrastructure/platfo
 import { ToastViewNotifierContext } from '../../../core/presentation/toast/toast_view';
 import { DesignToScreenMapper } from '../../../core/shared/design_to_screen_mapper';
 import { DateProvider } from '../../../facility/application/date_provider';
-import { FacilityState } from '../../../facility/application/facility_state';
-import type { Facility } from '../../../facility/domain/facility';
-import { facility, floor } from '../../../facility/testing/facility_values';
+import {
+  CALENDAR_NOW,
+  FacilitiesStub,
+  loadedWith,
+  officeBooking,
+} from '../testing/calendar_fixtures';
 import { AppLocalizationsProvider } from '../../../gen_l10n/app_localizations_provider';
 import { CurrentUserState } from '../../../user/application/current_user_state';
 import { CalendarBloc } from '../application/calendar_bloc';
 import { CalendarPanel } from './calendar_panel';
 
-const LONDON = 'Europe/London';
-// Monday 14 December 2026, 10:07; the office books two weeks ahead.
-const NOW = FacilityDateTime.of(LONDON, 2026, 12, 14, 10, 7);
-const office = facility({}, NOW.millisecondsSinceEpoch);
+// The office books two weeks ahead.
+const NOW = CALENDAR_NOW;
+const office = officeBooking();
 const text = (value: FacilityDateTime) => value.toDateTime().toFormat('yyyy-MM-dd HH:mm');
-
-const loaded = (selected: Facility) =>
-  FacilityState.loaded({
-    facilities: [selected],
-    selectedFacility: selected,
-    floors: [floor(11, 1)],
-    selectedFloor: floor(11, 1),
-  });
-
-class Facilities extends Bloc<FacilityState> {
-  get selectedFacility(): Facility | undefined {
-    return this.state.kind === 'loaded' ? this.state.selectedFacility : undefined;
-  }
-
-  publish(state: FacilityState) {
-    this.emit(state);
-  }
-}
 
 function renderPanel() {
   jest.useFakeTimers({ now: NOW.millisecondsSinceEpoch });
   DesignToScreenMapper.init(375, 812, 1);
   const dateProvider = DateProvider.resetTempInstance(() => Date.now());
   dateProvider.onFacilityUpdate(office);
-  const facilityBloc = new Facilities(loaded(office));
+  const facilityBloc = new FacilitiesStub(loadedWith(office));
   const reloads: string[] = [];
   const map = {
     onDateUpdated: () =>
@@ -153,18 +137,7 @@ describe('CalendarPanel', () => {
     const messages: string[] = [];
     toasts.subscribe(() => messages.push(...toasts.bottomToasts.map((toast) => toast.message)));
 
-    const shortened = facility(
-      {
-        booking: {
-          bookablePeriod: { active: true, value: '1w' },
-          dedicatedDesks: false,
-          confirmationRequired: false,
-          maxBookingsPerEmployee: { active: false, value: 0, period: 'month' },
-        },
-      },
-      NOW.millisecondsSinceEpoch,
-    );
-    act(() => facilityBloc.publish(loaded(shortened)));
+    act(() => facilityBloc.publish(loadedWith(officeBooking('1w'))));
 
     expect(range()).toEqual(['2026-12-21 09:00', '2026-12-21 18:00']);
     expect(messages).toContain(

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppGlobalProviders } from '../../../app/app_global_providers';
 import { AppGlobalProvidersView } from '../../../app/app_global_providers_context';
+import { TimeRangePickerEnvironmentProvider } from '../../../app/time_range_picker_environment_provider';
 import { Bloc } from '../../../core/application/bloc';
 import { ToastViewNotifier } from '../../../core/application/toast_view_notifier';
 import { createInMemoryDeviceLocales } from '../../../core/infrastructure/platform/locales/in_memory_device_locales';
@@ -68,6 +69,7 @@ class FakeMap extends Bloc<MapState> implements MapPageMap {
   readonly updateFloorBookingStatuses = jest.fn(async () => undefined);
   readonly removeFloorBookings = jest.fn();
   readonly selectFacility = jest.fn(async () => undefined);
+  readonly onDateUpdated = jest.fn();
 
   constructor(private readonly facilityBloc: Bloc<FacilityState>) {
     super(MapState.inProgress);
@@ -161,7 +163,9 @@ function renderMapPage({ floors = [first, second] }: { floors?: readonly Floor[]
                 bookingActions={{ add: jest.fn() }}
                 loadedFacilities={() => []}
               >
-                <MapPageBlocProviders mapBloc={map} Host={FakeHost} />
+                <TimeRangePickerEnvironmentProvider>
+                  <MapPageBlocProviders mapBloc={map} Host={FakeHost} />
+                </TimeRangePickerEnvironmentProvider>
               </BookingActionDialogsHost>
             </NavigationContainer>
           </ToastViewNotifierContext.Provider>
@@ -239,6 +243,26 @@ describe('MapPage', () => {
     expect(toastViewNotifier.bottomToasts.map((toast) => toast.message)).toEqual([
       'Please wait while the map is fully loaded.',
     ]);
+    expect(screen.queryByTestId('map-calendar')).toBeNull();
+  });
+
+  it('opens the calendar panel from the title once the floor is drawn, and closes it again', async () => {
+    const { map } = renderMapPage();
+    await act(async () => map.publish(loadedWith()));
+    await act(async () => map.mapWebViewBloc.onWebViewLoaded());
+    // The panel slides: its animations run on the test's clock.
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('map-page-title'));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('map-calendar')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('map-page-title'));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('map-calendar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(map.onDateUpdated).toHaveBeenCalled();
   });
 
   describe('sheet', () => {

@@ -25,6 +25,9 @@ import type { MapState } from '../application/map_state';
 import type { MapWebViewBloc } from '../application/map_web_view_bloc';
 import { MapWebViewFollower, type MapWebViewMap } from '../application/map_web_view_follower';
 import { MapDrawerOverlay } from './map_drawer';
+import type { CalendarMap } from '../../calendar/application/calendar_bloc';
+import { CalendarPanel } from '../../calendar/presentation/calendar_panel';
+import { HiddenWhileCalendarShown } from '../../calendar/presentation/hidden_while_calendar_shown';
 import { MapErrorWidget } from './map_error_widget';
 import { MapFloorSelector } from './map_floor_selector';
 import { useMapPageBlocs } from './map_page_blocs';
@@ -47,7 +50,7 @@ export type MapPageMap = Bloc<MapState> &
     onCurrentUserBookingsUpdated(bookings: BookingInfo): void;
     updateFloorBookingStatuses(): Promise<void>;
     removeFloorBookings(bookings: BookingInfo): void;
-  };
+  } & CalendarMap;
 
 export type MapPageProps = Readonly<{
   mapBloc: MapPageMap;
@@ -73,10 +76,13 @@ function MapPageBar({
   leading,
   title,
   action,
+  sidesHidden,
 }: {
   leading: ReactNode;
   title: ReactNode;
   action: ReactNode;
+  /** The leading button and the action fade out and take no touches (the calendar is shown). */
+  sidesHidden: boolean;
 }) {
   const side = {
     width: fromDp(APP_BAR_HEIGHT),
@@ -86,9 +92,13 @@ function MapPageBar({
   return (
     <SafeAreaView edges={['top']} style={{ backgroundColor: AppColors.background }}>
       <View style={{ height: fromDp(APP_BAR_HEIGHT), flexDirection: 'row', alignItems: 'center' }}>
-        <View style={side}>{leading}</View>
+        <View style={side}>
+          <HiddenWhileCalendarShown calendarShown={sidesHidden}>{leading}</HiddenWhileCalendarShown>
+        </View>
         <View style={{ flex: 1, alignItems: 'center' }}>{title}</View>
-        <View style={side}>{action}</View>
+        <View style={side}>
+          <HiddenWhileCalendarShown calendarShown={sidesHidden}>{action}</HiddenWhileCalendarShown>
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -124,7 +134,8 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
   } = providers;
   const webViewBloc = mapBloc.mapWebViewBloc;
 
-  const { positionBloc } = useMapPageBlocs();
+  const { positionBloc, calendarBloc } = useMapPageBlocs();
+  const { isCalendarShown } = useBloc(calendarBloc);
   const watchdog = useOwnedBloc(() => new MapLoadWatchdog(webViewBloc));
   const [follower] = useState(
     () =>
@@ -219,7 +230,7 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
 
   const onTitlePressed = () => {
     if (checkWebViewLoadingStatusAndShowToastIfNeeded()) return;
-    // The calendar panel opens from here.
+    calendarBloc.toggleCalendar(!calendarBloc.isCalendarShown);
   };
 
   const mapArea = (
@@ -259,8 +270,9 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
     <View style={styles.page} testID="map-page">
       <MapPageBar
         leading={<MapMenuButton onPress={() => setDrawerOpen(true)} />}
-        title={<MapPageTitle onPress={onTitlePressed} />}
+        title={<MapPageTitle onPress={onTitlePressed} highlighted={isCalendarShown} />}
         action={<MapSearchIconButton />}
+        sidesHidden={isCalendarShown}
       />
       <View style={styles.fill}>
         <SlidingPanelWidget
@@ -283,6 +295,7 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
             />
           }
         />
+        <CalendarPanel calendarBloc={calendarBloc} />
       </View>
       <MapDrawerOverlay
         open={drawerOpen}

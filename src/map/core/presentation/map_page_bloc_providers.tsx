@@ -1,4 +1,6 @@
+import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
 import { useOwnedBloc } from '../../../core/presentation/use_bloc';
+import { CalendarBloc } from '../../calendar/application/calendar_bloc';
 import { BottomSheetPositionBloc } from '../../sheets/application/bottom_sheet_bloc';
 import { MapPage, type MapPageMap } from './map_page';
 import { MapPageBlocsContext } from './map_page_blocs';
@@ -14,8 +16,13 @@ export function MapPageBlocProviders({ mapBloc, Host }: MapPageBlocProvidersProp
   const positionBloc = useOwnedBloc(
     () => new BottomSheetPositionBloc(() => void mapBloc.deselectMap()),
   );
+  const { dateProvider, facilityBloc } = useAppGlobalProviders();
+  // Its first month is the facility's current one.
+  const calendarBloc = useOwnedBloc(
+    () => new CalendarBloc(dateProvider, facilityBloc, mapBloc, dateProvider.facilityTimeNow),
+  );
   return (
-    <MapPageBlocsContext.Provider value={{ positionBloc }}>
+    <MapPageBlocsContext.Provider value={{ positionBloc, calendarBloc }}>
       <MapPage mapBloc={mapBloc} Host={Host} />
     </MapPageBlocsContext.Provider>
   );

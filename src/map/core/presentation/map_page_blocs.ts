@@ -1,11 +1,14 @@
 import { createContext, useContext } from 'react';
 
+import type { CalendarBloc } from '../../calendar/application/calendar_bloc';
 import type { BottomSheetPositionBloc } from '../../sheets/application/bottom_sheet_bloc';
 
 /** The state holders that live as long as the map page. */
 export type MapPageBlocs = Readonly<{
   /** Where the sheet's panel stands; its hiding deselects the map. */
   positionBloc: BottomSheetPositionBloc;
+  /** The calendar panel's state, opened from the title. */
+  calendarBloc: CalendarBloc;
 }>;
 
 export const MapPageBlocsContext = createContext<MapPageBlocs | undefined>(undefined);
