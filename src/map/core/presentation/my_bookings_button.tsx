@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 
 import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useAppNavigator } from '../../../app/app_navigation';
 import type { Bloc } from '../../../core/application/bloc';
 import { USE_NATIVE_DRIVER } from '../../../core/presentation/animation_driver';
 import { Assets } from '../../../core/presentation/assets';
@@ -9,6 +10,8 @@ import type { PanelState } from '../../../core/presentation/sliding_panel/panel_
 import { AppColors } from '../../../core/presentation/theme/colors';
 import { useBlocSelector } from '../../../core/presentation/use_bloc';
 import { fromDp } from '../../../core/shared/design_to_screen_mapper';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
+import { myBookingsRoute } from '../../../notification/application/check_in_notification_handling';
 
 const SIZE = 56;
 const ICON_SIZE = 24;
@@ -17,6 +20,20 @@ const MARGIN = 20;
 /** The sheet's collapsed height, which the button stands above while the sheet shows. */
 const SHEET_COLLAPSED_HEIGHT = 232;
 const MOVE_MILLISECONDS = 150;
+
+/** The floor map's button to My bookings, in its place over the map. */
+export function MapMyBookingsButton({ sheetPosition }: { sheetPosition: Bloc<PanelState> }) {
+  const texts = useAppLocalizations();
+  const navigator = useAppNavigator();
+  return (
+    <PlacedMyBookingsButton
+      sheetPosition={sheetPosition}
+      label={texts.myBookings}
+      checkInWaitingLabel={texts.checkInWaiting}
+      onPress={() => navigator.pushNamed(myBookingsRoute)}
+    />
+  );
+}
 
 /**
  * The my-bookings button in its place over the floor map: at the end, above the
