@@ -497,6 +497,9 @@ export abstract class AppLocalizations {
   /** Under a day of the booking lists that has nothing to show. */
   abstract get noBookings(): string;
 
+  /** Read with the my-bookings button while its check-in dot shows. */
+  abstract get checkInWaiting(): string;
+
   abstract get cancel(): string;
 
   abstract get areYouSure(): string;

@@ -154,6 +154,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'No bookings';
   }
 
+  get checkInWaiting(): string {
+    return 'A booking is waiting for your check-in';
+  }
+
   get cancel(): string {
     return 'Cancel';
   }

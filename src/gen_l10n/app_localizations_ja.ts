@@ -154,6 +154,10 @@ export class AppLocalizationsJa extends AppLocalizations {
     return '予約なし';
   }
 
+  get checkInWaiting(): string {
+    return 'チェックイン待ちの予約があります';
+  }
+
   get cancel(): string {
     return 'キャンセル';
   }

@@ -1,7 +1,5 @@
-import { Bloc } from '../../core/application/bloc';
 import { AuthState } from '../../auth/application/auth_bloc';
 import { FacilityState } from '../../facility/application/facility_state';
-import { facility, floor } from '../../facility/testing/facility_values';
 import { CurrentUserState } from '../../user/application/current_user_state';
 import { Role, User } from '../../user/domain/user';
 import {
@@ -18,15 +16,7 @@ import {
 } from './check_in_notification_handling';
 import { InAppNotificationState } from './in_app_notification_bloc';
 import { NotificationActionState } from './notification_action_bloc';
-
-class TestBloc<S> extends Bloc<S> {
-  constructor(initial: S) {
-    super(initial, 'identity');
-  }
-  set(state: S) {
-    this.emit(state);
-  }
-}
+import { harbour, harbourLoaded, SettableBloc } from '../testing/notification_test_values';
 
 const user = new User({
   id: 7,
@@ -34,13 +24,6 @@ const user = new User({
   lastName: 'Park',
   admin: false,
   role: new Role(3, 'Employee', []),
-});
-const harbour = facility({ id: 7, name: 'Harbour House' });
-const loaded = FacilityState.loaded({
-  facilities: [harbour],
-  selectedFacility: harbour,
-  floors: [floor(11, 1)],
-  selectedFloor: floor(11, 1),
 });
 const booking = deskBooking('2024-05-10 09:00', '2024-05-10 17:00', {
   bookingId: 42,
@@ -53,26 +36,26 @@ const open: BookingActionFromNotification = { action: 'open', bookingId: 42 };
 function setUp({
   auth = AuthState.authenticated(),
   currentUser = withBookings,
-  facilities = loaded as FacilityState,
+  facilities = harbourLoaded as FacilityState,
 }: { auth?: AuthState; currentUser?: CurrentUserState; facilities?: FacilityState } = {}) {
-  const authBloc = new TestBloc<AuthState>(auth);
-  const currentUserBloc = Object.assign(new TestBloc(currentUser), {
+  const authBloc = new SettableBloc<AuthState>(auth);
+  const currentUserBloc = Object.assign(new SettableBloc(currentUser), {
     fetchBookings: jest.fn(async () => true),
   });
-  const facilityBloc = new TestBloc<FacilityState>(facilities);
+  const facilityBloc = new SettableBloc<FacilityState>(facilities);
   const events: BookingActionEvent[] = [];
-  const bookingActionBloc = Object.assign(new TestBloc(BookingActionState.initial), {
+  const bookingActionBloc = Object.assign(new SettableBloc(BookingActionState.initial), {
     add: jest.fn(async (event: BookingActionEvent) => {
       events.push(event);
       await Promise.resolve();
       bookingActionBloc.set(BookingActionState.inProgress);
     }),
   });
-  const notificationActionBloc = Object.assign(new TestBloc(NotificationActionState.initial), {
+  const notificationActionBloc = Object.assign(new SettableBloc(NotificationActionState.initial), {
     listenToActionStream: jest.fn(),
     dismissNotification: jest.fn(),
   });
-  const inAppNotificationBloc = Object.assign(new TestBloc(InAppNotificationState.initial), {
+  const inAppNotificationBloc = Object.assign(new SettableBloc(InAppNotificationState.initial), {
     checkIfAnyBookingNeedConfirmation: jest.fn(),
   });
   const navigator = { popUntilRoot: jest.fn(), pushNamedAndRemoveUntilRoot: jest.fn() };

@@ -1,32 +1,11 @@
-import { Bloc } from '../../core/application/bloc';
 import { DateProvider } from '../../facility/application/date_provider';
-import {
-  FacilityState,
-  type FacilityState as State,
-} from '../../facility/application/facility_state';
-import { facility, floor } from '../../facility/testing/facility_values';
+import { FacilityState } from '../../facility/application/facility_state';
 import { CurrentUserBloc } from '../../user/application/current_user_bloc';
 import { BookingInfo } from '../../workplaces/bookings/domain/booking_info';
 import type { BookingStatus } from '../../workplaces/bookings/domain/booking_status';
 import { desk, deskBooking } from '../../workplaces/testing/workplace_builders';
+import { harbour, harbourLoaded, SettableBloc } from '../testing/notification_test_values';
 import { InAppNotificationBloc, InAppNotificationState } from './in_app_notification_bloc';
-
-class Facilities extends Bloc<State> {
-  constructor() {
-    super(FacilityState.initial);
-  }
-  set(state: State) {
-    this.emit(state);
-  }
-}
-
-const harbour = facility({ id: 7, name: 'Harbour House' });
-const loaded = FacilityState.loaded({
-  facilities: [harbour],
-  selectedFacility: harbour,
-  floors: [floor(11, 1)],
-  selectedFloor: floor(11, 1),
-});
 
 // Now is 2024-05-10 10:00 in London.
 const now = Date.UTC(2024, 4, 10, 9);
@@ -40,7 +19,7 @@ function booking(facilityId: number, status: BookingStatus, day = '2024-05-10') 
 }
 
 function setUp() {
-  const facilities = new Facilities();
+  const facilities = new SettableBloc<FacilityState>(FacilityState.initial);
   const currentUser = new CurrentUserBloc(
     { getEmployeeBookings: jest.fn() },
     DateProvider.resetTempInstance(() => now),
@@ -109,7 +88,7 @@ describe('the booking poll', () => {
   it('reloads the bookings and then dismisses expired notifications every 60 s, with one timer after two inits', async () => {
     jest.useFakeTimers();
     const { bloc, currentUser, facilities, notifications } = setUp();
-    facilities.set(loaded);
+    facilities.set(harbourLoaded);
     const order: string[] = [];
     const fetch = jest.spyOn(currentUser, 'fetchBookings').mockImplementation(async () => {
       order.push('fetch');
@@ -138,7 +117,7 @@ describe('the booking poll', () => {
     expect(notifications.dismissExpiredNotifications).not.toHaveBeenCalled();
 
     // No user is loaded: the fetch raises, and that cycle dismisses nothing.
-    facilities.set(loaded);
+    facilities.set(harbourLoaded);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(notifications.dismissExpiredNotifications).not.toHaveBeenCalled();
     expect(bloc.isPolling).toBe(true);
@@ -147,7 +126,7 @@ describe('the booking poll', () => {
   it('stops at sign-out and clears the badges at once', async () => {
     jest.useFakeTimers();
     const { bloc, currentUser, facilities } = setUp();
-    facilities.set(loaded);
+    facilities.set(harbourLoaded);
     const fetch = jest.spyOn(currentUser, 'fetchBookings').mockResolvedValue(true);
     currentUser.setBookings(new BookingInfo([booking(7, 'required')]));
     bloc.checkIfAnyBookingNeedConfirmation();

@@ -66,6 +66,8 @@ export const AppColors = {
   textPrimary: palette.ink,
   textSecondary: palette.grey500,
   error: palette.red500,
+  /** The dot that marks bookings waiting for a check-in. */
+  checkInBadge: palette.red500,
   /** The confirm button of an action that ends something early (Terminate). */
   destructive: palette.red700,
   border: palette.grey300,

@@ -35,6 +35,7 @@ import { MapMenuButton, MapSearchIconButton } from './map_page_actions';
 import { MapPageTitle } from './map_page_title';
 import { sheetBookingResultReply } from './sheet_booking_result';
 import { MapWebView, type MapWebViewHostComponent } from './map_web_view';
+import { MapMyBookingsButton } from './my_bookings_button';
 
 /** What the map page asks of the map's state holder. */
 export type MapPageMap = Bloc<MapState> &
@@ -245,7 +246,7 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
       {mapState.kind === 'loaded' && isFacilityLoaded(facilityState) ? (
         <MapFloorSelector facility={facilityState} onFloorSelected={onFloorSelected} />
       ) : null}
-      {/* The my-bookings button stands here, above the sheet. */}
+      {webViewLoading ? null : <MapMyBookingsButton sheetPosition={positionBloc} />}
       {mapState.kind === 'failure' ? (
         <View style={styles.cover}>
           <MapErrorWidget
