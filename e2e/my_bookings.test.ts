@@ -57,10 +57,11 @@ async function expandSection(page: Page, name: RegExp): Promise<void> {
   await expect(header).toHaveAttribute('aria-expanded', 'true');
 }
 
+/** Opens My bookings with the floor map's button. */
 async function openMyBookings(page: Page): Promise<void> {
   await page.clock.setSystemTime(new Date(NOW));
   await signInAsOlivia(page);
-  await openAddress(page, '/my_bookings');
+  await page.getByTestId('my-bookings-button').click();
   await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
   await expandSection(page, TOKYO);
 }
