@@ -1,22 +1,9 @@
-import { Image, type ImageProps } from 'expo-image';
 import { createElement, type ReactElement } from 'react';
 
-type ImageSource = ImageProps['source'];
+import { AssetPicture } from './asset_picture';
 
-/**
- * How a picture meets screen readers: with a label it is announced as an image; without one it
- * is decorative (an empty alternative text on the web) and skipped.
- */
-function accessibilityOf(label: string | undefined) {
-  return label === undefined
-    ? { accessible: false, accessibilityLabel: '', alt: '' }
-    : {
-        accessible: true,
-        accessibilityRole: 'image' as const,
-        accessibilityLabel: label,
-        alt: label,
-      };
-}
+/** A bundled file, as Metro's `require` of its path gives it. */
+type ImageSource = number;
 
 /** Fills in a missing side from the other one, keeping the picture's own aspect. */
 function sized(
@@ -50,12 +37,11 @@ export class SvgGenImage {
     height,
     label,
   }: { color?: string; width?: number; height?: number; label?: string } = {}): ReactElement {
-    return createElement(Image, {
+    return createElement(AssetPicture, {
       source: this.source,
-      style: sized(this.ownWidth, this.ownHeight, width, height),
-      contentFit: 'contain',
-      tintColor: color ?? null,
-      ...accessibilityOf(label),
+      size: sized(this.ownWidth, this.ownHeight, width, height),
+      tintColor: color,
+      label,
     });
   }
 }
@@ -74,11 +60,10 @@ export class AssetGenImage {
     height,
     label,
   }: { width?: number; height?: number; label?: string } = {}): ReactElement {
-    return createElement(Image, {
+    return createElement(AssetPicture, {
       source: this.source,
-      style: sized(this.ownWidth, this.ownHeight, width, height),
-      contentFit: 'contain',
-      ...accessibilityOf(label),
+      size: sized(this.ownWidth, this.ownHeight, width, height),
+      label,
     });
   }
 }
