@@ -218,7 +218,7 @@ test('signing out and in again shows no floor or sheet of the session before', a
   await expect(page.getByTestId('map-page')).toBeVisible();
   await expect(frame.locator('[id="1207"][data-type="desk"]')).toHaveClass(/selected/);
   await expect(frame.locator('[id="1220"][data-type="desk"]')).not.toHaveClass(/selected/);
-  await expect(sheetTitle(page)).toHaveText('2F');
+  await expect(sheetTitle(page)).toHaveText('Desk 2F-07');
   // The desk selected before signing out opens its sheet again.
   await tap(frame, '[id="1220"][data-type="desk"]');
   await expect(sheetTitle(page)).toHaveText('Desk 2F-20');

@@ -24,6 +24,13 @@ test('the floor sheet counts the floor’s desks and lists its spaces and people
   consoleErrors,
 }) => {
   await signInAsOlivia(page);
+  // Her preferred desk comes up located; a tap beside the objects shows the floor's sheet.
+  await expect(sheetHeading(page, 'Desk 2F-07')).toBeVisible();
+  await page
+    .frameLocator('[data-testid="map-frame"]')
+    .locator('#inactive_click_zone rect')
+    .first()
+    .click({ force: true });
   await expect(sheetHeading(page, '2F')).toBeVisible();
   await expect(page.getByText('Available: ')).toBeVisible();
   await expect(page.getByText('Booked: ')).toBeVisible();

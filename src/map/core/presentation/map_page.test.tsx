@@ -5,6 +5,7 @@ import { BackHandler, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppGlobalProviders } from '../../../app/app_global_providers';
+import { InAppNotificationState } from '../../../notification/application/in_app_notification_bloc';
 import { AppGlobalProvidersView } from '../../../app/app_global_providers_context';
 import { TimeRangePickerEnvironmentProvider } from '../../../app/time_range_picker_environment_provider';
 import { Bloc } from '../../../core/application/bloc';
@@ -134,7 +135,9 @@ function renderMapPage({ floors = [first, second] }: { floors?: readonly Floor[]
   const bottomSheetBloc = new BottomSheetBloc();
   const toastViewNotifier = new ToastViewNotifier();
   const bookingActionBloc = new Bloc<BookingActionState>({ kind: 'initial' });
-  const inAppNotificationBloc = { init: jest.fn(async () => undefined) };
+  const inAppNotificationBloc = Object.assign(new Bloc(InAppNotificationState.initial), {
+    init: jest.fn(async () => undefined),
+  });
   const providers = {
     inAppNotificationBloc,
     bookingActionBloc,
