@@ -232,3 +232,32 @@ test.describe('booking from the desk and parking-lot sheets', () => {
     });
   });
 });
+
+test('books a free desk for several days picked in the calendar', async ({
+  page,
+  request,
+  serviceDouble,
+}) => {
+  // Monday 14 December 2026, 09:07 in Tokyo, for the browser and the double alike.
+  const now = '2026-12-14T00:07:00Z';
+  await request.post(`${serviceDouble.origin}/__control/clock`, { data: { now } });
+  await page.clock.install({ time: new Date(now) });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInAsOlivia(page);
+
+  const title = page.getByTestId('map-page-title');
+  await title.click();
+  const calendar = page.getByTestId('map-calendar');
+  await expect(calendar.getByText('December 2026')).toBeVisible();
+  await calendar.getByText('15', { exact: true }).first().click();
+  await calendar.getByText('17', { exact: true }).first().click();
+  await expect(title).not.toContainText('Today');
+  await title.click();
+  await expect(calendar).toBeHidden();
+
+  await tap(page, FREE_DESK, 'desk');
+  await panel(page).getByRole('button', { name: 'Book' }).click();
+  await expect(page.getByText(/successfully booked/)).toBeVisible();
+  const booked = await oliviasOn(serviceDouble, FREE_DESK);
+  expect(booked).toHaveLength(3);
+});
