@@ -32,6 +32,16 @@ test('the floor sheet counts the floor’s desks and lists its spaces and people
     .first()
     .click({ force: true });
   await expect(sheetHeading(page, '2F')).toBeVisible();
+  // The panel dips and rises for the new sheet: its tabs take taps once it stands.
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const box = await page.getByTestId('sliding-panel').boundingBox();
+      const standing = box !== null && box.y === last;
+      last = box?.y;
+      return standing;
+    })
+    .toBe(true);
   await expect(page.getByText('Available: ')).toBeVisible();
   await expect(page.getByText('Booked: ')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Design studio, B: \d+, A: \d+$/ })).toBeVisible();
