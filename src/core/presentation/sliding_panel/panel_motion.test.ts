@@ -54,4 +54,16 @@ describe('PanelMotion', () => {
     await motion.hide();
     expect(events.onPanelHidden).toHaveBeenCalledTimes(1);
   });
+
+  it('shows a panel collapsed out of sight without lifting it', async () => {
+    const motion = new PanelMotion();
+    const events = listener();
+    motion.configure({ fullHeight: 300, collapsedPosition: 0 }, events);
+    const positions: number[] = [];
+    motion.position.addListener(({ value }) => positions.push(value));
+    await motion.show();
+    expect(motion.isPanelShown).toBe(true);
+    expect(events.onPanelShown).toHaveBeenCalledTimes(1);
+    expect(positions.filter((value) => value > 0)).toEqual([]);
+  });
 });

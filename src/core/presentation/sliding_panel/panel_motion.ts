@@ -163,9 +163,16 @@ export class PanelMotion implements PanelHandle {
   }
 
   async show(): Promise<void> {
+    const target = this.geometry.collapsedPosition;
+    if (target === 0 && this.current === 0 && !this.animating) {
+      // Collapsed is out of sight here: a dip and rise would bring the content within reach
+      // of screen readers and the keyboard for a frame.
+      this.setShown(true);
+      this.listener?.onPanelShown();
+      return;
+    }
     if (!(await this.ranToEnd(this.fakeHide()))) return;
     this.setShown(true);
-    const target = this.geometry.collapsedPosition;
     void this.animateTo(target, this.travelTime(target), Easing.out(Easing.quad));
     this.listener?.onPanelShown();
   }
