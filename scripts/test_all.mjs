@@ -14,6 +14,8 @@ const playwrightReport = join(outputDir, 'playwright.json');
 const defaultServiceUrl = 'http://127.0.0.1:8787/api/v1/';
 // One of the redirect addresses the service double's identity issuer accepts.
 const defaultMicrosoftRedirectUri = 'http://127.0.0.1:8080/oauth/callback';
+// A host that is never reached: the journeys answer its privacy page themselves.
+const defaultPrivacyPolicyHost = 'www.orvento.example';
 
 /**
  * @typedef {{ passed: number, failed: number, skipped: number, note?: string }} Counts
@@ -150,6 +152,8 @@ async function main() {
           EXPO_PUBLIC_SERVICE_URL: serviceUrl,
           EXPO_PUBLIC_MICROSOFT_REDIRECT_URI_WEB:
             process.env.EXPO_PUBLIC_MICROSOFT_REDIRECT_URI_WEB || defaultMicrosoftRedirectUri,
+          EXPO_PUBLIC_PRIVACY_POLICY_HOST:
+            process.env.EXPO_PUBLIC_PRIVACY_POLICY_HOST || defaultPrivacyPolicyHost,
           // The end-to-end tests deliver push messages through the test build's entry.
           EXPO_PUBLIC_NOTIFICATION_TEST_ENTRY: 'on',
         });
