@@ -10,6 +10,43 @@ function errorsBeyondPhotos(errors: readonly string[]): readonly string[] {
 
 const piper = { email: 'piper.quinn@northwind.example', password: 'Quinn-Lamp-2024' };
 
+// The build's privacy-policy host (`npm test` exports it with this stand-in).
+const privacyPolicyUrl = `https://${
+  process.env.EXPO_PUBLIC_PRIVACY_POLICY_HOST || 'www.orvento.example'
+}/privacy_policy.html`;
+
+type Point = { x: number; y: number };
+
+/** A drag through `points` with the mouse, or with one finger through the browser's touch input. */
+async function dragThrough(page: Page, input: 'mouse' | 'touch', points: readonly Point[]) {
+  if (input === 'mouse') {
+    const [first, ...rest] = points;
+    await page.mouse.move(first!.x, first!.y);
+    await page.mouse.down();
+    for (const point of rest) await page.mouse.move(point.x, point.y, { steps: 2 });
+    await page.mouse.up();
+    return;
+  }
+  const session = await page.context().newCDPSession(page);
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point === undefined ? [] : [{ x: point.x, y: point.y }],
+    });
+  await touch('touchStart', points[0]);
+  for (const point of points.slice(1)) await touch('touchMove', point);
+  await touch('touchEnd');
+  await session.detach();
+}
+
+/** `count` points from `from` to `to`, evenly spaced. */
+function line(from: Point, to: Point, count = 10): Point[] {
+  return Array.from({ length: count + 1 }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * i) / count,
+    y: from.y + ((to.y - from.y) * i) / count,
+  }));
+}
+
 function sheetHeading(page: Page, name: string) {
   return page.getByRole('heading', { name, exact: true });
 }
@@ -127,6 +164,75 @@ test('the drawer switches the facility, and LOG OUT leaves nothing for the next 
   await expect(page.getByRole('button', { name: 'Northwind London' })).toBeDisabled();
   expect(errorsBeyondPhotos(consoleErrors)).toEqual([]);
 });
+
+test('Privacy Policy opens the policy in a new browser tab and leaves the app as it was', async ({
+  page,
+  consoleErrors,
+}) => {
+  const context = page.context();
+  await context.route(privacyPolicyUrl, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<title>Privacy policy</title><p>The policy</p>',
+    }),
+  );
+  await signInAsOlivia(page);
+  await expect(sheetHeading(page, 'Desk 2F-07')).toBeVisible();
+  const appUrl = page.url();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const opened = context.waitForEvent('page');
+  await page.getByRole('link', { name: 'Privacy Policy' }).click();
+  const policy = await opened;
+  await expect(policy.locator('p')).toHaveText('The policy');
+  expect(policy.url()).toBe(privacyPolicyUrl);
+
+  // The app's tab stays where it was: its address, the open drawer, the located desk.
+  expect(context.pages()).toHaveLength(2);
+  expect(page.url()).toBe(appUrl);
+  await expect(page.getByRole('button', { name: 'LOG OUT' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'LOG OUT' })).toBeHidden();
+  await expect(sheetHeading(page, 'Desk 2F-07')).toBeVisible();
+  expect(errorsBeyondPhotos(consoleErrors)).toEqual([]);
+});
+
+for (const input of ['mouse', 'touch'] as const) {
+  test.describe(`with ${input} input`, () => {
+    test.use({ hasTouch: input === 'touch' });
+
+    test(`a ${input} drag from the left edge pulls the drawer out and one to the left puts it back`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await signInAsOlivia(page);
+      await expect(sheetHeading(page, 'Desk 2F-07')).toBeVisible();
+      const logOut = page.getByRole('button', { name: 'LOG OUT' });
+      const edge = await page.getByTestId('map-drawer-edge').boundingBox();
+      if (edge === null) throw new Error('no edge strip');
+      const y = edge.y + edge.height / 2;
+
+      await dragThrough(page, input, line({ x: edge.x + 4, y }, { x: 280, y }));
+      await expect(logOut).toBeVisible();
+      await page.screenshot({
+        path: test.info().outputPath(`drawer-swiped-${input}.png`),
+        animations: 'disabled',
+      });
+      await dragThrough(page, input, line({ x: 260, y }, { x: 30, y }));
+      await expect(logOut).toBeHidden();
+      // A sideways drag that starts on the plan is the plan's.
+      await dragThrough(page, input, line({ x: 120, y }, { x: 320, y }));
+      await expect(logOut).toBeHidden();
+      // The plan takes taps as before: one beside the objects shows the floor's sheet.
+      await page
+        .frameLocator('[data-testid="map-frame"]')
+        .locator('#inactive_click_zone rect')
+        .first()
+        .click({ force: true });
+      await expect(sheetHeading(page, '2F')).toBeVisible();
+      expect(errorsBeyondPhotos(consoleErrors)).toEqual([]);
+    });
+  });
+}
 
 test.describe('on a desktop window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });

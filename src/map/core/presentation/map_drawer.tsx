@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
@@ -17,13 +17,28 @@ import type { FacilityLoaded } from '../../../facility/application/facility_stat
 import type { Facility } from '../../../facility/domain/facility';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
 import { MapDrawerBloc, privacyPolicyUrlOf } from '../application/map_drawer_bloc';
+import { DRAWER_EDGE_WIDTH, isSidewaysDrag } from './drawer_gestures';
+import type { DrawerMotion } from './drawer_motion';
 import { drawerSpacing } from './map_drawer_spacing';
+import { sidewaysDragStyle } from './sideways_drag_style';
 
 export type MapDrawerProps = Readonly<{
-  /** Clears the sheet, deselects the map and switches the map to the facility. */
-  onFacilitySelected: (facility: Facility) => void;
+  bloc: MapDrawerBloc;
   onClose: () => void;
 }>;
+
+/** What the drawer asks of the map when the user switches facility. */
+export type MapDrawerMap = Readonly<{
+  deselectMap(): Promise<void>;
+  selectFacility(facility: Facility): Promise<void>;
+}>;
+
+/** The drawer's share of the page's width. */
+const DRAWER_WIDTH_FRACTION = 0.8;
+
+function logFailure(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => developerLog(`${what} failed: ${String(error)}`, 'MapDrawer'));
+}
 
 function FacilityDivider() {
   return (
@@ -98,33 +113,16 @@ function FacilityList({
 }
 
 /** The map's drawer: the facilities to switch to, the privacy policy, sign-out and the version. */
-export function MapDrawer({ onFacilitySelected, onClose }: MapDrawerProps) {
+export function MapDrawer({ bloc, onClose }: MapDrawerProps) {
   const texts = useAppLocalizations();
-  const toast = useToast();
   const providers = useAppGlobalProviders();
   const facilityState = useBloc(providers.facilityBloc);
-  const bloc = useOwnedBloc(
-    () =>
-      new MapDrawerBloc({
-        privacyPolicyUrl: privacyPolicyUrlOf(AppSettings.privacyPolicyHost),
-        onFacilitySelected,
-        authBloc: providers.authBloc,
-        facilityBloc: providers.facilityBloc,
-        urlLauncher: providers.platform.urlLauncher,
-        installedApp: providers.platform.installedApp,
-        clipboard: providers.platform.clipboard,
-        onVersionCopied: () => toast.neutral(texts.versionInfoCopied),
-      }),
-  );
   const state = useBloc(bloc);
 
   useEffect(() => {
     void bloc.readVersionLine().catch(() => undefined);
   }, [bloc]);
   useEffect(() => bloc.updateFacilities(), [bloc, facilityState]);
-
-  const logFailure = (work: Promise<void>) =>
-    work.catch((error: unknown) => developerLog(String(error), 'MapDrawer'));
 
   let content;
   if (state.isLoading || facilityState.kind === 'inProgress') {
@@ -153,7 +151,7 @@ export function MapDrawer({ onFacilitySelected, onClose }: MapDrawerProps) {
         <View>
           <Pressable
             accessibilityRole="link"
-            onPress={() => void logFailure(bloc.navigateToPrivacyPolicy())}
+            onPress={() => logFailure(bloc.navigateToPrivacyPolicy(), 'Privacy policy')}
             style={{ padding: fromDp(10), alignItems: 'center' }}
           >
             <AppText variant="body">{texts.privacyPolicy}</AppText>
@@ -170,7 +168,7 @@ export function MapDrawer({ onFacilitySelected, onClose }: MapDrawerProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.copyVersion(state.versionLine ?? '')}
-            onPress={() => void logFailure(bloc.copyVersionLine())}
+            onPress={() => logFailure(bloc.copyVersionLine(), 'Version copy')}
             style={{ paddingVertical: fromDp(10), alignItems: 'center' }}
           >
             <AppText variant="caption" color={AppColors.textSecondary}>
@@ -188,35 +186,160 @@ export function MapDrawer({ onFacilitySelected, onClose }: MapDrawerProps) {
   );
 }
 
-/**
- * The drawer over the map page, 0.8 of the width, with a backdrop that closes it. Made on its
- * first opening and kept afterwards, so its state holder lives with the page.
- */
-export function MapDrawerOverlay({
-  open,
-  onFacilitySelected,
-  onClose,
-}: MapDrawerProps & Readonly<{ open: boolean }>) {
+/** The map page's drawer holder, made with the page; switching facility clears the sheet first. */
+export function useMapDrawerBloc(map: MapDrawerMap): MapDrawerBloc {
   const texts = useAppLocalizations();
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
-  if (!opened && !open) return null;
+  const toast = useToast();
+  const providers = useAppGlobalProviders();
+  const latestTexts = useRef(texts);
+  useEffect(() => {
+    latestTexts.current = texts;
+  });
+  return useOwnedBloc(
+    () =>
+      new MapDrawerBloc({
+        privacyPolicyUrl: privacyPolicyUrlOf(AppSettings.privacyPolicyHost),
+        onFacilitySelected: (facility) => {
+          providers.bottomSheetBloc.clear();
+          logFailure(map.deselectMap(), 'Deselect');
+          logFailure(map.selectFacility(facility), 'Facility switch');
+        },
+        authBloc: providers.authBloc,
+        facilityBloc: providers.facilityBloc,
+        urlLauncher: providers.platform.urlLauncher,
+        installedApp: providers.platform.installedApp,
+        clipboard: providers.platform.clipboard,
+        onVersionCopied: () => toast.neutral(latestTexts.current.versionInfoCopied),
+      }),
+  );
+}
+
+function useDrawerShown(motion: DrawerMotion): { shown: boolean; open: boolean } {
+  const subscribe = useCallback((onChange: () => void) => motion.subscribe(onChange), [motion]);
+  const shown = useSyncExternalStore(subscribe, () => motion.isShown);
+  const open = useSyncExternalStore(subscribe, () => motion.isOpen);
+  return { shown, open };
+}
+
+/**
+ * Pulls the drawer along with a sideways drag in `direction` (1 to the right, -1 to the left)
+ * and lets it settle open or closed on release.
+ */
+function useDrawerDrag(motion: DrawerMotion, direction: 1 | -1) {
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          gesture.dx * direction > 0 && isSidewaysDrag(gesture.dx, gesture.dy),
+        onPanResponderGrant: () => motion.startDrag(),
+        onPanResponderMove: (_, gesture) => motion.dragBy(gesture.dx),
+        onPanResponderTerminationRequest: () => false,
+        // The responder reports pixels per millisecond.
+        onPanResponderRelease: (_, gesture) => motion.release(gesture.vx * 1000),
+        onPanResponderTerminate: (_, gesture) => motion.release(gesture.vx * 1000),
+      }),
+    [motion, direction],
+  );
+}
+
+/**
+ * The strip along the map's left edge from which a drag to the right pulls the drawer out.
+ * It takes no taps, and nothing while `enabled` is false (the calendar is shown).
+ */
+export function MapDrawerEdgeSwipe({
+  motion,
+  enabled,
+}: Readonly<{ motion: DrawerMotion; enabled: boolean }>) {
+  const drag = useDrawerDrag(motion, 1);
+  if (!enabled) return null;
   return (
     <View
-      style={[StyleSheet.absoluteFill, { flexDirection: 'row', display: open ? 'flex' : 'none' }]}
-    >
+      testID="map-drawer-edge"
+      {...drag.panHandlers}
+      style={[
+        sidewaysDragStyle,
+        { position: 'absolute', left: 0, top: 0, bottom: 0, width: fromDp(DRAWER_EDGE_WIDTH) },
+      ]}
+    />
+  );
+}
+
+/**
+ * The drawer over the map page, 0.8 of the width, with a backdrop that closes it; a drag to the
+ * left closes it too. Made on its first showing and kept afterwards.
+ */
+export function MapDrawerOverlay({
+  motion,
+  bloc,
+}: Readonly<{ motion: DrawerMotion; bloc: MapDrawerBloc }>) {
+  const texts = useAppLocalizations();
+  const { shown, open } = useDrawerShown(motion);
+  const [pageWidth, setPageWidth] = useState(0);
+  const [made, setMade] = useState(shown);
+  if (shown && !made) setMade(true);
+  const drawerWidth = pageWidth * DRAWER_WIDTH_FRACTION;
+  useEffect(() => motion.setWidth(drawerWidth), [motion, drawerWidth]);
+  const drag = useDrawerDrag(motion, -1);
+  const close = () => motion.hide();
+
+  // Measures the page while the drawer is hidden, so that a drag from the edge knows its width.
+  const measure = (
+    <View
+      testID="map-drawer-frame"
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+    />
+  );
+  if (!made) return measure;
+  return (
+    <>
+      {measure}
       <View
-        accessibilityViewIsModal
-        style={{ width: '80%', backgroundColor: AppColors.background, height: '100%' }}
+        testID="map-drawer-overlay"
+        {...drag.panHandlers}
+        style={[StyleSheet.absoluteFill, sidewaysDragStyle, { display: shown ? 'flex' : 'none' }]}
       >
-        <MapDrawer onFacilitySelected={onFacilitySelected} onClose={onClose} />
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: AppColors.scrim, opacity: motion.openness },
+          ]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.close}
+          onPress={close}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            right: 0,
+            left: `${DRAWER_WIDTH_FRACTION * 100}%`,
+          }}
+        />
+        <Animated.View
+          accessibilityViewIsModal
+          aria-hidden={!open}
+          testID="map-drawer"
+          style={{
+            width: `${DRAWER_WIDTH_FRACTION * 100}%`,
+            height: '100%',
+            backgroundColor: AppColors.background,
+            transform: [
+              {
+                translateX: motion.openness.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [-drawerWidth, 0],
+                }),
+              },
+            ],
+          }}
+        >
+          <MapDrawer bloc={bloc} onClose={close} />
+        </Animated.View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.close}
-        onPress={onClose}
-        style={{ flex: 1, backgroundColor: AppColors.scrim }}
-      />
-    </View>
+    </>
   );
 }

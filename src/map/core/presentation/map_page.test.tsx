@@ -10,6 +10,9 @@ import { AppGlobalProvidersView } from '../../../app/app_global_providers_contex
 import { TimeRangePickerEnvironmentProvider } from '../../../app/time_range_picker_environment_provider';
 import { Bloc } from '../../../core/application/bloc';
 import { ToastViewNotifier } from '../../../core/application/toast_view_notifier';
+import { RecordingClipboard } from '../../../core/infrastructure/platform/clipboard/recording_clipboard';
+import { InMemoryInstalledApp } from '../../../core/infrastructure/platform/installed_app/in_memory_installed_app';
+import { RecordingUrlLauncher } from '../../../core/infrastructure/platform/url_launcher/recording_url_launcher';
 import { createInMemoryDeviceLocales } from '../../../core/infrastructure/platform/locales/in_memory_device_locales';
 import { ToastViewNotifierContext } from '../../../core/presentation/toast/toast_view';
 import { DesignToScreenMapper } from '../../../core/shared/design_to_screen_mapper';
@@ -22,6 +25,7 @@ import type { BookingActionState } from '../../../workplaces/bookings/applicatio
 import { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
 import { at, LONDON } from '../../../workplaces/testing/workplace_builders';
 import { BottomSheetBloc, floorSelected } from '../../sheets/application/bottom_sheet_bloc';
+import { MapDrawerBloc } from '../application/map_drawer_bloc';
 import { MapState } from '../application/map_state';
 import { MapWebViewBloc } from '../application/map_web_view_bloc';
 import type { MapWebViewController } from '../application/map_web_view_controller';
@@ -146,6 +150,12 @@ function renderMapPage({ floors = [first, second] }: { floors?: readonly Floor[]
     dateProvider,
     bottomSheetBloc,
     toastViewNotifier,
+    authBloc: { add: jest.fn() },
+    platform: {
+      urlLauncher: new RecordingUrlLauncher(),
+      installedApp: new InMemoryInstalledApp('1.4.0', '27'),
+      clipboard: new RecordingClipboard(),
+    },
     ...sheetServices,
   } as unknown as AppGlobalProviders;
   const map = new FakeMap(facilityBloc);
@@ -237,6 +247,25 @@ describe('MapPage', () => {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })));
       expect(map.loadInitialData).toHaveBeenCalledTimes(2);
     });
+
+    it('brings the drawer’s facilities up to date once the reload has finished', async () => {
+      const updateFacilities = jest.spyOn(MapDrawerBloc.prototype, 'updateFacilities');
+      try {
+        const { map } = renderMapPage();
+        await act(async () => map.publish(MapState.failure(MapFailure.general())));
+        let finishLoad = () => {};
+        map.loadInitialData.mockImplementationOnce(
+          () => new Promise<undefined>((resolve) => (finishLoad = () => resolve(undefined))),
+        );
+        updateFacilities.mockClear();
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })));
+        expect(updateFacilities).not.toHaveBeenCalled();
+        await act(async () => finishLoad());
+        expect(updateFacilities).toHaveBeenCalledTimes(1);
+      } finally {
+        updateFacilities.mockRestore();
+      }
+    });
   });
 
   it('asks to wait, and opens nothing, when the title is pressed while the floor loads', async () => {
@@ -259,9 +288,12 @@ describe('MapPage', () => {
       fireEvent.press(screen.getByTestId('map-page-title'));
       act(() => jest.advanceTimersByTime(1000));
       expect(screen.getByTestId('map-calendar')).toBeTruthy();
+      // Nor can the drawer be swiped open over it.
+      expect(screen.queryByTestId('map-drawer-edge')).toBeNull();
       fireEvent.press(screen.getByTestId('map-page-title'));
       act(() => jest.advanceTimersByTime(1000));
       expect(screen.queryByTestId('map-calendar')).toBeNull();
+      expect(screen.getByTestId('map-drawer-edge')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

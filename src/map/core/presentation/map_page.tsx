@@ -24,7 +24,8 @@ import { MapLoadWatchdog, type WatchedMapState } from '../application/map_load_w
 import type { MapState } from '../application/map_state';
 import type { MapWebViewBloc } from '../application/map_web_view_bloc';
 import { MapWebViewFollower, type MapWebViewMap } from '../application/map_web_view_follower';
-import { MapDrawerOverlay } from './map_drawer';
+import { DrawerMotion } from './drawer_motion';
+import { MapDrawerEdgeSwipe, MapDrawerOverlay } from './map_drawer';
 import type { CalendarMap } from '../../calendar/application/calendar_bloc';
 import { CalendarPanel } from '../../calendar/presentation/calendar_panel';
 import { HiddenWhileCalendarShown } from '../../calendar/presentation/hidden_while_calendar_shown';
@@ -135,14 +136,16 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
   } = providers;
   const webViewBloc = mapBloc.mapWebViewBloc;
 
-  const { positionBloc, calendarBloc } = useMapPageBlocs();
+  const { positionBloc, calendarBloc, drawerBloc } = useMapPageBlocs();
   const { isCalendarShown } = useBloc(calendarBloc);
   const watchdog = useOwnedBloc(() => new MapLoadWatchdog(webViewBloc));
   const [follower] = useState(
     () =>
       // Its last argument runs once a floor is ready without an object to locate: the drawer
       // refreshes its facilities there.
-      new MapWebViewFollower(webViewBloc, mapBloc, bottomSheetBloc),
+      new MapWebViewFollower(webViewBloc, mapBloc, bottomSheetBloc, () =>
+        drawerBloc.updateFacilities(),
+      ),
   );
 
   const mapState = useBloc(mapBloc);
@@ -222,12 +225,7 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
     }
   };
 
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const onFacilitySelected = (facility: Facility) => {
-    bottomSheetBloc.clear();
-    logFailure(mapBloc.deselectMap(), 'Deselect');
-    logFailure(mapBloc.selectFacility(facility), 'Facility switch');
-  };
+  const [drawer] = useState(() => new DrawerMotion());
 
   const onTitlePressed = () => {
     if (checkWebViewLoadingStatusAndShowToastIfNeeded()) return;
@@ -255,7 +253,12 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
                 ? mapState.failure.message
                 : texts.generalError
             }
-            onReload={() => void mapBloc.loadInitialData()}
+            onReload={() =>
+              logFailure(
+                mapBloc.loadInitialData().then(() => drawerBloc.updateFacilities()),
+                'Reload',
+              )
+            }
           />
         </View>
       ) : null}
@@ -264,13 +267,14 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
           <LoadingWidget />
         </View>
       ) : null}
+      <MapDrawerEdgeSwipe motion={drawer} enabled={!isCalendarShown} />
     </View>
   );
 
   return (
     <View style={styles.page} testID="map-page">
       <MapPageBar
-        leading={<MapMenuButton onPress={() => setDrawerOpen(true)} />}
+        leading={<MapMenuButton onPress={() => drawer.show()} />}
         title={<MapPageTitle onPress={onTitlePressed} highlighted={isCalendarShown} />}
         action={<MapSearchIconButton />}
         sidesHidden={isCalendarShown}
@@ -298,11 +302,7 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
         />
         <CalendarPanel calendarBloc={calendarBloc} />
       </View>
-      <MapDrawerOverlay
-        open={drawerOpen}
-        onFacilitySelected={onFacilitySelected}
-        onClose={() => setDrawerOpen(false)}
-      />
+      <MapDrawerOverlay motion={drawer} bloc={drawerBloc} />
     </View>
   );
 }

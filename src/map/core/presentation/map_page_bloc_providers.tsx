@@ -2,6 +2,7 @@ import { useAppGlobalProviders } from '../../../app/app_global_providers_context
 import { useOwnedBloc } from '../../../core/presentation/use_bloc';
 import { CalendarBloc } from '../../calendar/application/calendar_bloc';
 import { BottomSheetPositionBloc } from '../../sheets/application/bottom_sheet_bloc';
+import { useMapDrawerBloc } from './map_drawer';
 import { MapPage, type MapPageMap } from './map_page';
 import { MapPageBlocsContext } from './map_page_blocs';
 import type { MapWebViewHostComponent } from './map_web_view';
@@ -21,8 +22,9 @@ export function MapPageBlocProviders({ mapBloc, Host }: MapPageBlocProvidersProp
   const calendarBloc = useOwnedBloc(
     () => new CalendarBloc(dateProvider, facilityBloc, mapBloc, dateProvider.facilityTimeNow),
   );
+  const drawerBloc = useMapDrawerBloc(mapBloc);
   return (
-    <MapPageBlocsContext.Provider value={{ positionBloc, calendarBloc }}>
+    <MapPageBlocsContext.Provider value={{ positionBloc, calendarBloc, drawerBloc }}>
       <MapPage mapBloc={mapBloc} Host={Host} />
     </MapPageBlocsContext.Provider>
   );

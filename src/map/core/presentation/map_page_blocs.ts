@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { CalendarBloc } from '../../calendar/application/calendar_bloc';
 import type { BottomSheetPositionBloc } from '../../sheets/application/bottom_sheet_bloc';
+import type { MapDrawerBloc } from '../application/map_drawer_bloc';
 
 /** The state holders that live as long as the map page. */
 export type MapPageBlocs = Readonly<{
@@ -9,6 +10,8 @@ export type MapPageBlocs = Readonly<{
   positionBloc: BottomSheetPositionBloc;
   /** The calendar panel's state, opened from the title. */
   calendarBloc: CalendarBloc;
+  /** The drawer's state: its facilities follow the map's reloads. */
+  drawerBloc: MapDrawerBloc;
 }>;
 
 export const MapPageBlocsContext = createContext<MapPageBlocs | undefined>(undefined);
