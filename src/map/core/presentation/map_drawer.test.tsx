@@ -1,20 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppGlobalProviders } from '../../../app/app_global_providers';
-import { AppGlobalProvidersView } from '../../../app/app_global_providers_context';
+import { ScreenTestFrame } from '../../../app/testing/screen_test_frame';
 import { Bloc } from '../../../core/application/bloc';
 import { ToastViewNotifier } from '../../../core/application/toast_view_notifier';
 import { RecordingClipboard } from '../../../core/infrastructure/platform/clipboard/recording_clipboard';
 import { InMemoryInstalledApp } from '../../../core/infrastructure/platform/installed_app/in_memory_installed_app';
-import { createInMemoryDeviceLocales } from '../../../core/infrastructure/platform/locales/in_memory_device_locales';
 import { RecordingUrlLauncher } from '../../../core/infrastructure/platform/url_launcher/recording_url_launcher';
 import { ToastViewNotifierContext } from '../../../core/presentation/toast/toast_view';
 import { DesignToScreenMapper } from '../../../core/shared/design_to_screen_mapper';
 import { FacilityLoaded, type FacilityState } from '../../../facility/application/facility_state';
 import { facility, floor } from '../../../facility/testing/facility_values';
-import { AppLocalizationsProvider } from '../../../gen_l10n/app_localizations_provider';
 import { DrawerMotion } from './drawer_motion';
 import {
   MapDrawer,
@@ -81,22 +78,11 @@ function renderDrawer(state: FacilityState = loaded, { swipeable = false } = {})
   } as unknown as AppGlobalProviders;
   const onClose = jest.fn();
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 812 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppGlobalProvidersView providers={providers}>
-        <ToastViewNotifierContext.Provider value={toasts}>
-          <AppLocalizationsProvider
-            deviceLocales={createInMemoryDeviceLocales([{ languageCode: 'en' }])}
-          >
-            {swipeable ? <SwipeablePage map={map} /> : <Drawer map={map} onClose={onClose} />}
-          </AppLocalizationsProvider>
-        </ToastViewNotifierContext.Provider>
-      </AppGlobalProvidersView>
-    </SafeAreaProvider>,
+    <ScreenTestFrame providers={providers}>
+      <ToastViewNotifierContext.Provider value={toasts}>
+        {swipeable ? <SwipeablePage map={map} /> : <Drawer map={map} onClose={onClose} />}
+      </ToastViewNotifierContext.Provider>
+    </ScreenTestFrame>,
   );
   return { clipboard, toasts, authBloc, calls, onClose, facilityBloc };
 }
