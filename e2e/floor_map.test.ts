@@ -179,7 +179,8 @@ test('a hostile plan can neither navigate the frame nor run script', async ({ pa
   await expect(frame.locator('[id="1207"][data-type="desk"]')).toBeVisible();
   await tap(frame, '[id="1220"][data-type="desk"]');
   await expect(sheetTitle(page)).toHaveText('Desk 2F-20');
-  await frame.locator('body').click({ position: { x: 5, y: 5 } });
+  // Near the corner, right of the strip along the left edge that pulls out the drawer.
+  await frame.locator('body').click({ position: { x: 30, y: 5 } });
   await page.waitForTimeout(500);
 
   const mapFrame = page.frames().find((each) => each !== page.mainFrame());
