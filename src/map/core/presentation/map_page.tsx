@@ -271,7 +271,13 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
     <View style={styles.page} testID="map-page">
       <MapPageBar
         leading={<MapMenuButton onPress={() => setDrawerOpen(true)} />}
-        title={<MapPageTitle onPress={onTitlePressed} highlighted={isCalendarShown} />}
+        title={
+          <MapPageTitle
+            onPress={onTitlePressed}
+            highlighted={isCalendarShown}
+            mapLoaded={mapState.kind === 'loaded'}
+          />
+        }
         action={<MapSearchIconButton />}
         sidesHidden={isCalendarShown}
       />
