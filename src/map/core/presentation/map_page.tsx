@@ -4,7 +4,9 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
 import type { Bloc } from '../../../core/application/bloc';
+import { useBrowserBackStep } from '../../../core/presentation/browser_back_step';
 import type { PanelController } from '../../../core/presentation/sliding_panel/panel_controller';
+import type { PanelState } from '../../../core/presentation/sliding_panel/panel_state';
 import { SlidingPanelWidget } from '../../../core/presentation/sliding_panel/sliding_panel_widget';
 import { AppColors } from '../../../core/presentation/theme/colors';
 import { useToast } from '../../../core/presentation/toast/toast_view';
@@ -105,8 +107,10 @@ function MapPageBar({
   );
 }
 
-/** The system back collapses an expanded sheet instead of leaving the page. */
-function useCollapseSheetOnBack(panel: PanelController): void {
+/** The system back, and the browser's back, collapse an expanded sheet instead of leaving. */
+function useCollapseSheetOnBack(panel: PanelController, position: Bloc<PanelState>): void {
+  const expanded = useBlocSelector(position, (state) => state === 'expanded');
+  useBrowserBackStep(expanded, () => void panel.collapse().catch(() => undefined));
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!panel.isAttached || !panel.isPanelExpanded) return false;
@@ -178,7 +182,7 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
     [bookingActionBloc, currentUserBloc, mapBloc, dateProvider, facilityBloc, toast],
   );
 
-  useCollapseSheetOnBack(bottomSheetBloc.panelController);
+  useCollapseSheetOnBack(bottomSheetBloc.panelController, positionBloc);
 
   const { height: windowHeight } = useWindowDimensions();
   const { top: topInset } = useSafeAreaInsets();
@@ -223,6 +227,8 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
   };
 
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useBrowserBackStep(drawerOpen, () => setDrawerOpen(false));
+  useBrowserBackStep(isCalendarShown, () => calendarBloc.toggleCalendar(false));
   const onFacilitySelected = (facility: Facility) => {
     bottomSheetBloc.clear();
     logFailure(mapBloc.deselectMap(), 'Deselect');
