@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { lazyPage } from './lazy_page';
@@ -31,5 +32,26 @@ describe('lazyPage', () => {
     expect(await screen.findByText('Hello Piper')).toBeTruthy();
     await Page.preload();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a page shown by the loading view mounted, and shows a preloaded page on its own', async () => {
+    let mounts = 0;
+    function Counted({ name }: { name: string }) {
+      const [mount] = useState(() => (mounts += 1));
+      return <Text>{`Hello ${name} ${mount}`}</Text>;
+    }
+    let finish: (module: { default: typeof Counted }) => void = () => undefined;
+    const Page = lazyPage<{ name: string }>(() => new Promise((resolve) => (finish = resolve)));
+    const first = render(<Page name="Kim" />);
+    finish({ default: Counted });
+    expect(await screen.findByText('Hello Kim 1')).toBeTruthy();
+    first.rerender(<Page name="Kai" />);
+    expect(screen.getByText('Hello Kai 1')).toBeTruthy();
+    first.unmount();
+
+    // Mounted afresh once the code is there: the page itself, not the loading view.
+    render(<Page name="Ida" />);
+    expect(screen.getByText('Hello Ida 2')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
 });

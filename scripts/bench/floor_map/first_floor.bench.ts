@@ -18,23 +18,23 @@ const account = { email: 'piper.quinn@northwind.example', password: 'Quinn-Lamp-
 const FACILITY_ID = '20';
 const PLAN_ID = 201;
 
-// Runs in every frame before its own scripts. The frame that shows a plan tells the top page,
-// after its first two animation frames, when its plan was drawn (an instant on the shared
-// clock: time origin plus page time).
+// Runs in the top page before its own scripts. The plan's frame is a sandboxed document of its
+// own, where the runner's scripts are not sure to run before it loads (they sometimes come after
+// its load event, and a reporter inside it then never reports), so the top page watches instead:
+// a frame holding a plan has been drawn two animation frames after its load event. The instant is
+// on the shared clock (time origin plus page time).
 const DRAWN_REPORTER = `(() => {
-  if (window === window.top) {
-    window.__floorDrawn = new Promise((resolve) => {
-      window.addEventListener('message', (event) => {
-        if (event.data && typeof event.data.floorDrawnAt === 'number') resolve(event.data.floorDrawnAt);
-      });
-    });
-    return;
-  }
-  window.addEventListener('load', () => {
-    if (document.querySelector('svg') === null) return;
-    requestAnimationFrame(() => requestAnimationFrame(() => {
-      window.top.postMessage({ floorDrawnAt: performance.timeOrigin + performance.now() }, '*');
-    }));
+  if (window !== window.top) return;
+  window.__floorDrawn = new Promise((resolve) => {
+    // Loads do not bubble: the capturing listener sees every frame's load.
+    document.addEventListener('load', (event) => {
+      const frame = event.target;
+      if (!(frame instanceof HTMLIFrameElement)) return;
+      if (!(frame.getAttribute('srcdoc') || '').includes('<svg')) return;
+      requestAnimationFrame(() => requestAnimationFrame(() => {
+        resolve(performance.timeOrigin + performance.now());
+      }));
+    }, true);
   });
 })();`;
 

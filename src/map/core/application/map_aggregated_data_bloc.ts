@@ -325,16 +325,21 @@ export class MapAggregatedDataBloc extends Bloc<MapAggregatedDataState> {
     const facilityId = facility.selectedFacility.id;
     const floor = facility.selectedFloor;
 
-    const zones = await this.deps.mapRepository.getPlanZones(facilityId, floor.id);
-    if (!isCurrent()) return undefined;
-    if (zones.kind !== 'ok') throw new Error(mapFailureToString(zones));
-    this.onPlanZonesUpdated(zones.value, facility);
-
-    const bookings = await this.deps.bookingRepository.getFloorBookings(
+    // Both asked at once; the bookings are merged into the zones, so the zones go in first.
+    const zonesReply = this.deps.mapRepository.getPlanZones(facilityId, floor.id);
+    const bookingsReply = this.deps.bookingRepository.getFloorBookings(
       facility.facilities,
       facilityId,
       floor.id,
     );
+    bookingsReply.catch(() => undefined);
+
+    const zones = await zonesReply;
+    if (!isCurrent()) return undefined;
+    if (zones.kind !== 'ok') throw new Error(mapFailureToString(zones));
+    this.onPlanZonesUpdated(zones.value, facility);
+
+    const bookings = await bookingsReply;
     if (!isCurrent()) return undefined;
     if (bookings.kind !== 'ok') throw new Error(bookingFailureToString(bookings));
     this.onFloorBookingsUpdated(bookings.value);

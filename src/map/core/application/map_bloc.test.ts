@@ -114,6 +114,8 @@ type Options = {
   currentUser?: UserResult<User>;
   employees?: UserResult<readonly never[]>;
   userBookings?: Awaited<ReturnType<MapBookingsFake['getEmployeeBookings']>>;
+  /** The current user's reply waits for this. */
+  userHeld?: Promise<void>;
 };
 
 type MapBookingsFake = {
@@ -134,9 +136,18 @@ function setUp(options: Options = {}) {
   const dateProvider = DateProvider.resetTempInstance(() => Date.UTC(2024, 4, 13, 7));
   const facilityBloc = new FacilityBloc(facilityService);
   let floorBookings: readonly WorkplaceBooking[] = [];
+  let heldFloorBookings: Promise<void> | undefined;
   const bookingRepository = {
-    getEmployeeBookings: async () => options.userBookings ?? ok(new BookingInfo([])),
-    getFloorBookings: async () => ok(new BookingInfo(floorBookings)),
+    getEmployeeBookings: async () => {
+      calls.push('user bookings');
+      return options.userBookings ?? ok(new BookingInfo([]));
+    },
+    getFloorBookings: async () => {
+      calls.push('floor bookings');
+      const held = heldFloorBookings;
+      if (held !== undefined) await held;
+      return ok(new BookingInfo(floorBookings));
+    },
   };
   const currentUserBloc = new CurrentUserBloc(bookingRepository, dateProvider, facilityBloc);
   const heldZones = new Map<number, Deferred<MapResult<MapObjects>>>();
@@ -175,9 +186,13 @@ function setUp(options: Options = {}) {
     userRepository: {
       getCurrentUser: async () => {
         calls.push('current user');
+        await options.userHeld;
         return options.currentUser ?? ok(signedInUser(options.preferred));
       },
-      getAllFacilityEmployee: async () => options.employees ?? ok([]),
+      getAllFacilityEmployee: async () => {
+        calls.push('employees');
+        return options.employees ?? ok([]);
+      },
     },
   });
   const { controller, batches } = recordingController();
@@ -194,6 +209,14 @@ function setUp(options: Options = {}) {
   const setFloorBookings = (bookings: readonly WorkplaceBooking[]) => {
     floorBookings = bookings;
   };
+  const holdFloorBookings = () => {
+    const held = deferred<void>();
+    heldFloorBookings = held.promise;
+    return () => {
+      heldFloorBookings = undefined;
+      held.resolve();
+    };
+  };
   return {
     mapBloc,
     facilityBloc,
@@ -207,6 +230,7 @@ function setUp(options: Options = {}) {
     calls,
     hold,
     setFloorBookings,
+    holdFloorBookings,
   };
 }
 
@@ -289,7 +313,9 @@ describe('MapBloc initial load', () => {
       MapState.inProgress,
       MapState.failure(MapFailure.dataPipeline('Get current user failed')),
     ]);
-    expect(calls).toEqual(['current user']);
+    expect(calls.filter((call) => call.includes('bookings') || call.startsWith('zones'))).toEqual(
+      [],
+    );
   });
 
   it.each([
@@ -311,6 +337,83 @@ describe('MapBloc initial load', () => {
 
     expect(states[states.length - 1]).toEqual(MapState.failure(MapFailure.dataPipeline(message)));
     expect(calls.some((call) => call.startsWith('zones'))).toBe(false);
+  });
+});
+
+describe('MapBloc request order', () => {
+  const bookingIds = (objects: MapObjects) =>
+    objects.desks.map((d) => d.reservations.map((r) => ('bookingId' in r ? r.bookingId : 0)));
+  const isFloorCall = (call: string) => call.includes('bookings') || call.startsWith('zones');
+
+  it('asks for the user, the facilities and the employees at once; the rest waits for the user', async () => {
+    const user = deferred<void>();
+    const { mapBloc, mapWebViewBloc, calls } = setUp({ userHeld: user.promise });
+
+    const load = mapBloc.loadInitialData();
+    await settle();
+    const whileUserTravels = [...calls];
+    user.resolve();
+    await load;
+    await settle();
+
+    expect(whileUserTravels.sort()).toEqual(['current user', 'employees', 'facilities']);
+    // The floor's bookings are merged with the user's own, so those come first.
+    expect(calls.filter(isFloorCall)).toEqual(['user bookings', 'zones 11', 'floor bookings']);
+    expect(mapWebViewBloc.state.mapSvg).toBe('<svg>plan-11</svg>');
+  });
+
+  it.each([
+    ['the zones', 'zones'],
+    ["the floor's bookings", 'bookings'],
+  ] as const)(
+    "asks for a floor's zones and bookings at once; %s coming last, both are merged",
+    async (_case, last) => {
+      const { mapBloc, mapAggregatedDataBloc, mapWebViewBloc, calls, ...floor } = setUp();
+      const release = last === 'zones' ? floor.hold(11) : floor.holdFloorBookings();
+      floor.setFloorBookings([bookingOf(bookableDesk, 900)]);
+
+      await mapBloc.loadInitialData();
+      await settle();
+      const whileHeld = calls.filter(isFloorCall);
+      release();
+      await settle();
+
+      expect(whileHeld).toEqual(['user bookings', 'zones 11', 'floor bookings']);
+      expect(bookingIds(mapAggregatedDataBloc.state.floorMapObjects)).toEqual([[900], []]);
+      expect(mapWebViewBloc.state.mapSvg).toBe('<svg>plan-11</svg>');
+    },
+  );
+
+  it("shows the user's own booking on the first floor, with the floor's bookings", async () => {
+    const { mapBloc, mapAggregatedDataBloc, setFloorBookings } = setUp({
+      userBookings: ok(new BookingInfo([bookingOf(hotDesk, 901)])),
+    });
+    setFloorBookings([bookingOf(bookableDesk, 900)]);
+
+    await mapBloc.loadInitialData();
+    await settle();
+
+    expect(bookingIds(mapAggregatedDataBloc.state.floorMapObjects)).toEqual([[900], [901]]);
+  });
+
+  it('publishes nothing of a load whose facilities and employees arrive after a sign-out', async () => {
+    const user = deferred<void>();
+    const { mapBloc, mapAggregatedDataBloc, facilityBloc, states, calls } = setUp({
+      userHeld: user.promise,
+    });
+
+    const load = mapBloc.loadInitialData();
+    await settle();
+    mapBloc.onSignedOut();
+    const published = states.length;
+    user.resolve();
+    await load;
+    await settle();
+
+    expect(states.length).toBe(published);
+    expect(facilityBloc.state.kind).toBe('initial');
+    expect(mapAggregatedDataBloc.state.facilityEmployees).toEqual([]);
+    expect(calls.filter(isFloorCall)).toEqual([]);
   });
 });
 
@@ -517,7 +620,9 @@ describe('MapBloc sign-out', () => {
 
     expect(currentUserBloc.state.user).toBeUndefined();
     expect(facilityBloc.state.kind).toBe('initial');
-    expect(calls).toEqual(['current user']);
+    expect(calls.filter((call) => call.includes('bookings') || call.startsWith('zones'))).toEqual(
+      [],
+    );
     expect(mapBloc.state).toEqual(MapState.inProgress);
   });
 });

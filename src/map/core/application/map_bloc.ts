@@ -143,8 +143,15 @@ export class MapBloc
   async loadInitialData(): Promise<void> {
     const session = this.session;
     this.emit(MapState.inProgress);
+    // The user, the facilities and the employee list need nothing of each other: all are asked
+    // at once. A step that fails first leaves the later replies unread.
+    const userReply = this.deps.userRepository.getCurrentUser();
+    const facilitiesLoaded = this.deps.facilityBloc.firstLoadFacilities();
+    const employeesReply = this.deps.userRepository.getAllFacilityEmployee();
+    facilitiesLoaded.catch(() => undefined);
+    employeesReply.catch(() => undefined);
     try {
-      const user = await this.deps.userRepository.getCurrentUser();
+      const user = await userReply;
       this.ensureSession(session);
       if (user.kind !== 'ok') {
         this.emit(MapState.failure(MapFailure.dataPipeline('Get current user failed')));
@@ -152,7 +159,7 @@ export class MapBloc
       }
       this.deps.currentUserBloc.onUserUpdated(user.value);
 
-      await this.deps.facilityBloc.firstLoadFacilities();
+      await facilitiesLoaded;
       this.ensureSession(session);
       const facility = this.loadedFacility;
       if (facility === undefined) {
@@ -160,7 +167,11 @@ export class MapBloc
         return;
       }
 
-      const failure = await this.updateAllEmployeeAssignmentsAndBookings(facility, session);
+      const failure = await this.updateAllEmployeeAssignmentsAndBookings(
+        facility,
+        session,
+        employeesReply,
+      );
       if (failure !== undefined) {
         this.emit(MapState.failure(failure));
         return;
@@ -189,12 +200,29 @@ export class MapBloc
     }
   }
 
-  /** The facility's employees with their assignments, then the user's bookings. */
+  /**
+   * The facility's employees with their assignments, and the user's bookings: both asked at
+   * once, the employees' failure reported first. `employeesReply` is a request already under
+   * way, if any.
+   */
   private async updateAllEmployeeAssignmentsAndBookings(
     facility: FacilityLoaded,
     session: number,
+    employeesReply = this.deps.userRepository.getAllFacilityEmployee(),
   ): Promise<MapFailure | undefined> {
-    const employees = await this.deps.userRepository.getAllFacilityEmployee();
+    const user = this.deps.currentUserBloc.state.user;
+    const current = this.loadedFacility;
+    const bookingsReply =
+      user === undefined || current === undefined
+        ? undefined
+        : this.deps.bookingRepository.getEmployeeBookings(
+            current.facilities,
+            current.selectedFacility.id,
+            user.id,
+          );
+    bookingsReply?.catch(() => undefined);
+
+    const employees = await employeesReply;
     this.ensureSession(session);
     if (employees.kind !== 'ok') {
       return MapFailure.dataPipeline(
@@ -203,16 +231,10 @@ export class MapBloc
     }
     this.mapAggregatedDataBloc.onFacilityEmployeesUpdated(employees.value, facility);
 
-    const user = this.deps.currentUserBloc.state.user;
     if (user === undefined) return MapFailure.dataPipeline('Not found current user');
-    const current = this.loadedFacility;
-    if (current === undefined) return MapFailure.dataPipeline('Facility not loaded');
+    if (bookingsReply === undefined) return MapFailure.dataPipeline('Facility not loaded');
 
-    const bookings = await this.deps.bookingRepository.getEmployeeBookings(
-      current.facilities,
-      current.selectedFacility.id,
-      user.id,
-    );
+    const bookings = await bookingsReply;
     this.ensureSession(session);
     if (bookings.kind !== 'ok') {
       return MapFailure.dataPipeline(

@@ -251,6 +251,17 @@ describe('MapPage', () => {
     });
   });
 
+  it.each([
+    ['while the map loads', MapState.inProgress, true],
+    ['after a failure', MapState.failure(MapFailure.general()), true],
+    ['until the map has its data', loadedWith(), false],
+  ])('shows the title placeholder only %s', async (_case, state, placeholder) => {
+    const { map } = renderMapPage();
+    await act(async () => map.publish(state));
+    expect(screen.queryByTestId('map-page-title-placeholder') !== null).toBe(placeholder);
+    expect(screen.queryByTestId('map-page-title') !== null).toBe(!placeholder);
+  });
+
   it('asks to wait, and opens nothing, when the title is pressed while the floor loads', async () => {
     const { map, toastViewNotifier } = renderMapPage();
     await act(async () => map.publish(loadedWith()));

@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
 import type { Bloc } from '../../../core/application/bloc';
+import { useBrowserBackStep } from '../../../core/presentation/browser_back_step';
 import type { PanelController } from '../../../core/presentation/sliding_panel/panel_controller';
+import type { PanelState } from '../../../core/presentation/sliding_panel/panel_state';
 import { SlidingPanelWidget } from '../../../core/presentation/sliding_panel/sliding_panel_widget';
 import { AppColors } from '../../../core/presentation/theme/colors';
 import { useToast } from '../../../core/presentation/toast/toast_view';
@@ -106,8 +108,10 @@ function MapPageBar({
   );
 }
 
-/** The system back collapses an expanded sheet instead of leaving the page. */
-function useCollapseSheetOnBack(panel: PanelController): void {
+/** The system back, and the browser's back, collapse an expanded sheet instead of leaving. */
+function useCollapseSheetOnBack(panel: PanelController, position: Bloc<PanelState>): void {
+  const expanded = useBlocSelector(position, (state) => state === 'expanded');
+  useBrowserBackStep(expanded, () => void panel.collapse().catch(() => undefined));
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!panel.isAttached || !panel.isPanelExpanded) return false;
@@ -181,7 +185,7 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
     [bookingActionBloc, currentUserBloc, mapBloc, dateProvider, facilityBloc, toast],
   );
 
-  useCollapseSheetOnBack(bottomSheetBloc.panelController);
+  useCollapseSheetOnBack(bottomSheetBloc.panelController, positionBloc);
 
   const { height: windowHeight } = useWindowDimensions();
   const { top: topInset } = useSafeAreaInsets();
@@ -226,6 +230,12 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
   };
 
   const [drawer] = useState(() => new DrawerMotion());
+  const drawerOpen = useSyncExternalStore(
+    (listener) => drawer.subscribe(listener),
+    () => drawer.isOpen,
+  );
+  useBrowserBackStep(drawerOpen, () => drawer.hide());
+  useBrowserBackStep(isCalendarShown, () => calendarBloc.toggleCalendar(false));
 
   const onTitlePressed = () => {
     if (checkWebViewLoadingStatusAndShowToastIfNeeded()) return;
@@ -275,7 +285,13 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
     <View style={styles.page} testID="map-page">
       <MapPageBar
         leading={<MapMenuButton onPress={() => drawer.show()} />}
-        title={<MapPageTitle onPress={onTitlePressed} highlighted={isCalendarShown} />}
+        title={
+          <MapPageTitle
+            onPress={onTitlePressed}
+            highlighted={isCalendarShown}
+            mapLoaded={mapState.kind === 'loaded'}
+          />
+        }
         action={<MapSearchIconButton />}
         sidesHidden={isCalendarShown}
       />

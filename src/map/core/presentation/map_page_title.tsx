@@ -1,4 +1,4 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
 import {
@@ -12,15 +12,35 @@ import { fromDp, fromSp } from '../../../core/shared/design_to_screen_mapper';
 import { FacilityDateTimeFactory } from '../../../core/shared/facility_date_time_factory';
 import { TimeFormat } from '../../../core/shared/time_format';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
+import { Shimmer } from '../../../user/presentation/shimmer';
 
 export type MapPageTitleProps = Readonly<{
   onPress: () => void;
   /** Drawn in the highlight colour while the calendar panel is shown. */
   highlighted?: boolean;
+  /** Whether the map has its data; until then a shimmering box stands in for the range. */
+  mapLoaded: boolean;
 }>;
 
-/** The selected booking range in two lines: the days, then the times of day. */
-export function MapPageTitle({ onPress, highlighted = false }: MapPageTitleProps) {
+/**
+ * The selected booking range in two lines: the days, then the times of day; a shimmering box
+ * while the map has no data to offer a range for.
+ */
+export function MapPageTitle({ mapLoaded, ...title }: MapPageTitleProps) {
+  if (!mapLoaded) {
+    return (
+      <View testID="map-page-title-placeholder">
+        <Shimmer
+          color={AppColors.pageTintFaint}
+          style={{ width: fromDp(100), height: fromDp(40), borderRadius: fromDp(8) }}
+        />
+      </View>
+    );
+  }
+  return <RangeTitle {...title} />;
+}
+
+function RangeTitle({ onPress, highlighted = false }: Omit<MapPageTitleProps, 'mapLoaded'>) {
   const texts = useAppLocalizations();
   const { dateProvider } = useAppGlobalProviders();
   const first = useSelectFirstSelectedDateTime();
