@@ -1,11 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 
 import { AppLinksContext } from '../app_links_context';
 import { InMemoryIdentityProvider } from '../../auth/infrastructure/identity_provider/in_memory_identity_provider';
@@ -23,76 +16,18 @@ import { RecordingStorePage } from '../../core/infrastructure/platform/store_pag
 import { RecordingUrlLauncher } from '../../core/infrastructure/platform/url_launcher/recording_url_launcher';
 import { RecordingClipboard } from '../../core/infrastructure/platform/clipboard/recording_clipboard';
 import { AppWebConfig } from '../../core/shared/app_flavor_config';
+import {
+  FakeService,
+  SERVICE_BASE_URL,
+  type FakeReply,
+  type FakeRequest,
+} from '../../core/testing/fake_service';
 import { AppGlobalProviders } from '../app_global_providers';
 import { AppGlobalProvidersView } from '../app_global_providers_context';
 import { AppWidget } from '../app_widget';
 
-export const SERVICE_BASE_URL = 'https://service.example.com/api/v1/';
-
-export type FakeReply = {
-  readonly status: number;
-  readonly data?: unknown;
-  readonly statusText?: string;
-};
-
-export type FakeRequest = {
-  readonly method: string;
-  readonly path: string;
-  readonly body: unknown;
-  readonly authorization: string | undefined;
-};
-
-type Handler = (request: FakeRequest) => FakeReply | Promise<FakeReply>;
-
-/** A service answering the app's calls from handlers keyed by method and relative path. */
-export class FakeService {
-  readonly requests: FakeRequest[] = [];
-  private readonly handlers = new Map<string, Handler>();
-
-  on(method: string, path: string, handler: Handler): this {
-    this.handlers.set(`${method} ${path}`, handler);
-    return this;
-  }
-
-  readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const url = config.url ?? '';
-    const path = url.startsWith(SERVICE_BASE_URL) ? url.slice(SERVICE_BASE_URL.length) : url;
-    const method = (config.method ?? 'get').toUpperCase();
-    const headers = AxiosHeaders.from(config.headers);
-    const raw = config.data;
-    const body: unknown = typeof raw === 'string' && raw !== '' ? JSON.parse(raw) : raw;
-    const request: FakeRequest = {
-      method,
-      path,
-      body,
-      authorization: headers.get('Authorization')?.toString(),
-    };
-    this.requests.push(request);
-    const handler = this.handlers.get(`${method} ${path}`);
-    const reply = handler ? await handler(request) : { status: 404, data: { message: 'none' } };
-    const response: AxiosResponse = {
-      data: reply.data ?? {},
-      status: reply.status,
-      statusText: reply.statusText ?? '',
-      headers: {},
-      config,
-    };
-    if (config.validateStatus && !config.validateStatus(reply.status)) {
-      throw new AxiosError(
-        `Request failed with status code ${reply.status}`,
-        AxiosError.ERR_BAD_REQUEST,
-        config,
-        {},
-        response,
-      );
-    }
-    return response;
-  };
-
-  callsTo(method: string, path: string): FakeRequest[] {
-    return this.requests.filter((each) => each.method === method && each.path === path);
-  }
-}
+// What `renderApp` takes, for the tests that render the whole app.
+export { FakeService, SERVICE_BASE_URL, type FakeReply, type FakeRequest };
 
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly listeners = new Set<(state: AppLifecycleState) => void>();

@@ -1,7 +1,7 @@
 import { InMemoryPreferences } from '../../core/infrastructure/platform/preferences/in_memory_preferences';
 import { InMemorySecureStore } from '../../core/infrastructure/platform/secure_store/in_memory_secure_store';
+import { FakeService, type FakeReply } from '../../core/testing/fake_service';
 import type { AppleFlow, GoogleFlow, MicrosoftAdFlow } from '../domain/auth_flow';
-import { type ScriptedReply, scriptedClient } from '../testing/scripted_http';
 import { deactivatedProfileStatusMessage } from './auth_failure_of';
 import { appleSignInGuideKey } from './auth_flows_and_passwords';
 import { AuthRepository } from './auth_repository';
@@ -33,43 +33,62 @@ function unsignedJwt(claims: Record<string, unknown>): string {
   return `${base64Url({ alg: 'none' })}.${base64Url(claims)}.sig`;
 }
 
+/** A service answering each call with the reply the test queued, or 200 and an empty object. */
+function scriptedService(): FakeService {
+  return new FakeService({ baseUrl, otherwise: { status: 200, data: {} } });
+}
+
 function setup(
   options: { baseUrl?: string; pushToken?: string; now?: Date; withoutConnector?: boolean } = {},
 ) {
-  const scripted = scriptedClient('baseUrl' in options ? options.baseUrl : baseUrl);
-  const plain = scriptedClient(undefined);
+  const service = scriptedService();
+  const { client } = service.connect('baseUrl' in options ? options.baseUrl : baseUrl);
+  const plain = scriptedService();
+  const plainHttp = plain.connect().http;
   const store = new InMemorySecureStore();
   const storage = new SecureAuthStorage(store);
   const preferences = new InMemoryPreferences();
   const provider = new InMemoryIdentityProvider();
   const repository = new AuthRepository({
-    orventoAPIClient: scripted.client,
+    orventoAPIClient: client,
     secureAuthStorage: storage,
     preferences,
     openIdConnector: options.withoutConnector ? undefined : new OpenIdConnector(provider),
     deviceTokenSource: { getToken: async () => options.pushToken },
     devicePlatform: 'ios',
     now: () => options.now ?? new Date(2024, 4, 6, 9, 41, 7, 123),
-    createPlainHttpClient: () => plain.http,
+    createPlainHttpClient: () => plainHttp,
   });
   const stored = async () => {
     const text = await store.read(credentialsKey);
     return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
   };
-  return { ...scripted, plain, store, storage, preferences, provider, repository, stored };
+  const { reply, requests } = service;
+  return {
+    client,
+    reply,
+    requests,
+    plain,
+    store,
+    storage,
+    preferences,
+    provider,
+    repository,
+    stored,
+  };
 }
 
 const token = (idToken = 'id-token') => ({ kind: 'token', idToken }) as const;
 
 describe('signing in with e-mail and password', () => {
   it('posts the device description and stores an e-mail session', async () => {
-    const { repository, reply, seen, stored } = setup({ pushToken: 'push-1' });
-    reply({ status: 200, body: pair });
+    const { repository, reply, requests, stored } = setup({ pushToken: 'push-1' });
+    reply({ status: 200, data: pair });
     expect(await repository.loginWithEmail('a@b.test', 'secret')).toEqual({
       kind: 'ok',
       value: 'access-1',
     });
-    expect(JSON.stringify(seen[0].body)).toBe(
+    expect(JSON.stringify(requests[0].body)).toBe(
       '{"email":"a@b.test","password":"secret","flow":"password","device":{"platform":"ios","token":"push-1"}}',
     );
     expect(await stored()).toEqual({
@@ -82,14 +101,14 @@ describe('signing in with e-mail and password', () => {
   });
 
   it('sends a JSON null token when the push service has none', async () => {
-    const { repository, reply, seen, stored } = setup();
-    reply({ status: 200, body: pair });
+    const { repository, reply, requests, stored } = setup();
+    reply({ status: 200, data: pair });
     await repository.loginWithEmail('a@b.test', 'secret');
-    expect(seen[0].body).toMatchObject({ device: { platform: 'ios', token: null } });
+    expect(requests[0].body).toMatchObject({ device: { platform: 'ios', token: null } });
     expect((await stored())?.fcmToken).toBeNull();
   });
 
-  it.each<[string, ScriptedReply, string]>([
+  it.each<[string, FakeReply, string]>([
     ['no network', { network: true }, 'AuthSomethingWentWrong'],
     ['504', { status: 504 }, 'AuthSomethingWentWrong'],
     ['429', { status: 429 }, 'MaximumAttemptsReached'],
@@ -103,19 +122,19 @@ describe('signing in with e-mail and password', () => {
       {
         status: 401,
         statusText: 'Unauthorized',
-        body: { message: deactivatedProfileStatusMessage },
+        data: { message: deactivatedProfileStatusMessage },
       },
       'AuthInvalidCredentials',
     ],
     [
       'another 401',
-      { status: 401, body: { message: 'Wrong credentials' } },
+      { status: 401, data: { message: 'Wrong credentials' } },
       'AuthInvalidCredentials',
     ],
     ['500', { status: 500 }, 'AuthSomethingWentWrong'],
     [
       '200 without refresh token',
-      { status: 200, body: { accessToken: 'a' } },
+      { status: 200, data: { accessToken: 'a' } },
       'AuthSomethingWentWrong',
     ],
   ])('answers %s with %s and stores nothing', async (_case, answer, kind) => {
@@ -150,12 +169,12 @@ describe('signing in with an identity provider', () => {
     async (operation, flow, stored) => {
       const setupResult = setup();
       answerWith(setupResult.provider, 'token');
-      setupResult.reply({ status: 200, body: pair });
+      setupResult.reply({ status: 200, data: pair });
       expect(await run(setupResult.repository, operation)).toEqual({
         kind: 'ok',
         value: 'access-1',
       });
-      expect(JSON.stringify(setupResult.seen[0].body)).toBe(
+      expect(JSON.stringify(setupResult.requests[0].body)).toBe(
         `{"token":"id-token","flow":"${flow}","device":{"platform":"ios","token":null}}`,
       );
       expect(await setupResult.stored()).toMatchObject({
@@ -168,15 +187,15 @@ describe('signing in with an identity provider', () => {
   it.each<Operation>(['google', 'microsoft', 'apple'])(
     '%s: a closed sheet is a cancelled sign-in without a service call',
     async (operation) => {
-      const { repository, provider, seen } = setup();
+      const { repository, provider, requests } = setup();
       answerWith(provider, 'closed');
       expect((await run(repository, operation)).kind).toBe('AuthUserCanceledFailure');
-      expect(seen).toHaveLength(0);
+      expect(requests).toHaveLength(0);
     },
   );
 
   const unknown = { kind: 'AuthServerFailure', errorMessage: 'Unknown error' };
-  it.each<[string, ScriptedReply, object, object, object]>([
+  it.each<[string, FakeReply, object, object, object]>([
     [
       'no network',
       { network: true },
@@ -221,14 +240,14 @@ describe('signing in with an identity provider', () => {
     ],
     [
       '202 with a message',
-      { status: 202, body: { message: 'Pending approval' } },
+      { status: 202, data: { message: 'Pending approval' } },
       { kind: 'AuthServerFailure', errorMessage: 'Pending approval' },
       { kind: 'AuthSomethingWentWrong' },
       unknown,
     ],
     [
       '202 with an empty object',
-      { status: 202, body: {} },
+      { status: 202, data: {} },
       unknown,
       { kind: 'AuthSomethingWentWrong' },
       unknown,
@@ -281,9 +300,9 @@ describe('signing in with an identity provider', () => {
   ])('Google: %s', async (_case, code, kind) => {
     const { provider, reply } = setup();
     provider.googleAnswer = token();
-    reply({ status: 200, body: pair });
+    reply({ status: 200, data: pair });
     const failing = new AuthRepository({
-      orventoAPIClient: scriptedClient().client,
+      orventoAPIClient: scriptedService().connect().client,
       secureAuthStorage: new SecureAuthStorage(new InMemorySecureStore()),
       preferences: new InMemoryPreferences(),
       openIdConnector: new OpenIdConnector(provider),
@@ -301,9 +320,9 @@ describe('signing in with an identity provider', () => {
 describe('the session', () => {
   async function signedIn(options: Parameters<typeof setup>[0] = {}) {
     const context = setup(options);
-    context.reply({ status: 200, body: pair });
+    context.reply({ status: 200, data: pair });
     await context.repository.loginWithEmail('a@b.test', 'secret');
-    context.seen.length = 0;
+    context.requests.length = 0;
     return context;
   }
 
@@ -332,7 +351,7 @@ describe('the session', () => {
     await restarted.preferences.setString(sessionExpireAtKey, '2024-05-06T09:59:59.000001');
     restarted.reply({ status: 500 });
     expect(await restarted.repository.isSignedIn()).toBe(false);
-    expect(restarted.seen).toEqual([
+    expect(restarted.requests).toEqual([
       expect.objectContaining({ method: 'DELETE', url: `${baseUrl}users/auth` }),
     ]);
     expect(await restarted.stored()).toBeNull();
@@ -346,7 +365,7 @@ describe('the session', () => {
     const context = await signedIn({ now: new Date(2024, 4, 6, 10, 0, 0) });
     await context.preferences.setString(sessionExpireAtKey, mark);
     expect(await context.repository.isSignedIn()).toBe(true);
-    expect(context.seen).toHaveLength(0);
+    expect(context.requests).toHaveLength(0);
   });
 
   it('writes the inactivity mark as local time plus one microsecond', async () => {
@@ -357,22 +376,22 @@ describe('the session', () => {
     expect(await preferences.getString(sessionExpireAtKey)).toBeNull();
   });
 
-  it.each<[string, ScriptedReply | undefined]>([
+  it.each<[string, FakeReply | undefined]>([
     ['answered', { status: 204 }],
     ['refused with 500', { status: 500 }],
     ['unreachable', { network: true }],
   ])('signs out locally when the service call is %s', async (_case, answer) => {
-    const { repository, reply, seen, stored } = await signedIn();
+    const { repository, reply, requests, stored } = await signedIn();
     if (answer) reply(answer);
     expect(await repository.signOut()).toEqual({ kind: 'ok', value: undefined });
-    expect(seen[0]).toMatchObject({ method: 'DELETE', authorization: undefined });
+    expect(requests[0]).toMatchObject({ method: 'DELETE', authorization: undefined });
     expect(await stored()).toBeNull();
   });
 
   it('signs out without a call when nothing is stored', async () => {
-    const { repository, seen } = setup();
+    const { repository, requests } = setup();
     expect((await repository.signOut()).kind).toBe('ok');
-    expect(seen).toHaveLength(0);
+    expect(requests).toHaveLength(0);
   });
 
   it('removes a stored record it cannot read when signing out', async () => {
@@ -386,10 +405,10 @@ describe('the session', () => {
   });
 
   it('renews the pair and keeps where and how the user signed in', async () => {
-    const { repository, reply, seen, stored } = await signedIn();
-    reply({ status: 200, body: { accessToken: 'access-2', refreshToken: 'refresh-2' } });
+    const { repository, reply, requests, stored } = await signedIn();
+    reply({ status: 200, data: { accessToken: 'access-2', refreshToken: 'refresh-2' } });
     expect((await repository.refreshToken()).kind).toBe('ok');
-    expect(seen[0]).toMatchObject({
+    expect(requests[0]).toMatchObject({
       method: 'POST',
       url: `${baseUrl}users/auth/refresh`,
       body: {},
@@ -403,14 +422,14 @@ describe('the session', () => {
     });
   });
 
-  it.each<[string, ScriptedReply, string, boolean]>([
+  it.each<[string, FakeReply, string, boolean]>([
     ['refused', { status: 401 }, 'AuthInvalidToken', false],
     ['refused with 422', { status: 422 }, 'AuthInvalidToken', false],
     ['answered 503', { status: 503 }, 'AuthServerFailure', true],
     ['answered 500', { status: 500 }, 'AuthServerFailure', true],
     ['without network', { network: true }, 'AuthServerFailure', true],
     ['answered 204', { status: 204 }, 'AuthServerFailure', true],
-    ['answered without tokens', { status: 200, body: {} }, 'AuthSomethingWentWrong', true],
+    ['answered without tokens', { status: 200, data: {} }, 'AuthSomethingWentWrong', true],
   ])('a renewal %s gives %s', async (_case, answer, kind, kept) => {
     const { repository, reply, stored } = await signedIn();
     reply(answer);
@@ -419,35 +438,35 @@ describe('the session', () => {
   });
 
   it('gives an invalid token without a call for a record without refresh token', async () => {
-    const { repository, store, seen, stored } = setup();
+    const { repository, store, requests, stored } = setup();
     await store.write(
       credentialsKey,
       JSON.stringify({ signedInMethod: 'email', accessToken: 'a' }),
     );
     expect((await repository.refreshToken()).kind).toBe('AuthInvalidToken');
-    expect(seen).toHaveLength(0);
+    expect(requests).toHaveLength(0);
     expect(await stored()).toBeNull();
   });
 
   it('does not renew tokens that were renewed in another context meanwhile', async () => {
-    const { repository, store, seen, stored } = await signedIn();
+    const { repository, store, requests, stored } = await signedIn();
     const elsewhere = CredentialsDto.email({ ...pair, baseUrl }).copyWith({
       accessToken: 'access-bg',
       refreshToken: 'refresh-bg',
     });
     await store.write(credentialsKey, JSON.stringify(elsewhere.toJson()));
     expect((await repository.refreshToken('access-1')).kind).toBe('ok');
-    expect(seen).toHaveLength(0);
+    expect(requests).toHaveLength(0);
     expect((await stored())?.accessToken).toBe('access-bg');
     expect((await repository.getSignedInCredentials())?.accessToken).toBe('access-bg');
   });
 
   it('runs one renewal for callers that ask at once', async () => {
-    const { repository, reply, seen } = await signedIn();
-    reply({ status: 200, body: { accessToken: 'access-2', refreshToken: 'refresh-2' } });
+    const { repository, reply, requests } = await signedIn();
+    reply({ status: 200, data: { accessToken: 'access-2', refreshToken: 'refresh-2' } });
     const results = await Promise.all([1, 2, 3].map(() => repository.refreshToken('access-1')));
     expect(results.map((result) => result.kind)).toEqual(['ok', 'ok', 'ok']);
-    expect(seen).toHaveLength(1);
+    expect(requests).toHaveLength(1);
   });
 });
 
@@ -457,7 +476,7 @@ describe('flows and passwords', () => {
     ['no environment', 'https://elsewhere.test/api/v1/', ''],
   ])('caches the flows under the name of %s', async (_case, url, name) => {
     const { repository, reply } = setup({ baseUrl: url });
-    reply({ status: 200, body: {} });
+    reply({ status: 200, data: {} });
     const environments = new Map([
       ['first', 'https://first.test/api/v1/'],
       ['second', 'https://second.test/api/v1/'],
@@ -473,10 +492,10 @@ describe('flows and passwords', () => {
     });
   });
 
-  it.each<[string, ScriptedReply]>([
+  it.each<[string, FakeReply]>([
     ['no network', { network: true }],
-    ['201', { status: 201, body: {} }],
-    ['a malformed reply', { status: 200, body: { password: {} } }],
+    ['201', { status: 201, data: {} }],
+    ['a malformed reply', { status: 200, data: { password: {} } }],
   ])('checkEmail: %s gives something went wrong and caches nothing', async (_case, answer) => {
     const { repository, reply } = setup();
     reply(answer);
@@ -486,7 +505,7 @@ describe('flows and passwords', () => {
     expect(await repository.getAuthFlowData()).toBeUndefined();
   });
 
-  it.each<[string, ScriptedReply, object]>([
+  it.each<[string, FakeReply, object]>([
     ['200', { status: 200 }, { kind: 'ok', value: undefined }],
     [
       '204',
@@ -506,14 +525,14 @@ describe('flows and passwords', () => {
   });
 
   it('setNewPassword sends the user id as text', async () => {
-    const { repository, seen } = setup();
+    const { repository, requests } = setup();
     expect((await repository.setNewPassword('New-Pass-123', 'reset', 42)).kind).toBe('ok');
-    expect(JSON.stringify(seen[0].body)).toBe(
+    expect(JSON.stringify(requests[0].body)).toBe(
       '{"userId":"42","jwtResetToken":"reset","newPassword":"New-Pass-123","device":{"platform":"ios","token":null}}',
     );
   });
 
-  it.each<[string, ScriptedReply, string]>([
+  it.each<[string, FakeReply, string]>([
     ['no network', { network: true }, 'AuthServerFailure'],
     ['504', { status: 504 }, 'AuthServerUnavailableFailure'],
     ['429', { status: 429 }, 'MaximumAttemptsReached'],
@@ -545,15 +564,15 @@ describe('flows and passwords', () => {
   ])('getPasswordRequirements refuses %s without a call', async (_case, resetToken, kind) => {
     const { repository, plain } = setup({ now });
     expect((await repository.getPasswordRequirements(resetToken)).kind).toBe(kind);
-    expect(plain.seen).toHaveLength(0);
+    expect(plain.requests).toHaveLength(0);
   });
 
   const innerToken = unsignedJwt({ exp: inSeconds(3600), sub: '7' });
   const resetToken = unsignedJwt({ token: innerToken });
 
   it('reads the rules with the inner token, on a client of its own', async () => {
-    const { repository, plain, seen } = setup({ now });
-    plain.reply({ status: 200, body: { id: 7, email: 'a@b.test' } });
+    const { repository, plain, requests } = setup({ now });
+    plain.reply({ status: 200, data: { id: 7, email: 'a@b.test' } });
     expect(await repository.getPasswordRequirements(resetToken)).toEqual({
       kind: 'ok',
       value: {
@@ -562,21 +581,21 @@ describe('flows and passwords', () => {
         email: 'a@b.test',
       },
     });
-    expect(plain.seen[0]).toMatchObject({
+    expect(plain.requests[0]).toMatchObject({
       method: 'GET',
       url: `${baseUrl}users/current`,
       authorization: `Bearer ${innerToken}`,
     });
-    expect(seen).toHaveLength(0);
+    expect(requests).toHaveLength(0);
   });
 
-  it.each<[string, ScriptedReply, string]>([
+  it.each<[string, FakeReply, string]>([
     ['401', { status: 401 }, 'AuthInvalidToken'],
-    ['an empty body', { status: 200, body: '' }, 'AuthSomethingWentWrong'],
-    ['a reply without id', { status: 200, body: { email: 'a@b.test' } }, 'AuthSomethingWentWrong'],
+    ['an empty body', { status: 200, data: '' }, 'AuthSomethingWentWrong'],
+    ['a reply without id', { status: 200, data: { email: 'a@b.test' } }, 'AuthSomethingWentWrong'],
     [
       'a policy without requirements',
-      { status: 200, body: { id: 7, email: 'a', enterprise: { iam: { passwordPolicy: {} } } } },
+      { status: 200, data: { id: 7, email: 'a', enterprise: { iam: { passwordPolicy: {} } } } },
       'AuthSomethingWentWrong',
     ],
   ])('getPasswordRequirements answered with %s gives %s', async (_case, answer, kind) => {

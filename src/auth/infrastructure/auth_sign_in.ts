@@ -23,6 +23,9 @@ import {
 import { CredentialsDto } from './local_data_source/credentials_dto';
 import { isPlatformError } from './platform_errors';
 
+/** What every stored session holds, whichever way the user signed in. */
+type SessionFields = Parameters<typeof CredentialsDto.email>[0];
+
 /** The sign-in of `AuthRepository`: each method stores the new session and gives its access token. */
 export class AuthSignIn {
   constructor(private readonly context: AuthRepositoryContext) {}
@@ -36,15 +39,7 @@ export class AuthSignIn {
         flow: 'password',
         device: device.json,
       });
-      const pair = readTokenPair(response.data);
-      await this.context.storage.saveCredentials(
-        CredentialsDto.email({
-          ...pair,
-          baseUrl: this.context.api.baseUrl,
-          fcmToken: device.fcm,
-        }),
-      );
-      return authOk(pair.accessToken);
+      return await this.saveSession(response, device, CredentialsDto.email);
     } catch (error) {
       if (isClientError(error)) return authFailureOf('passwordSignIn', error);
       developerLog(
@@ -68,16 +63,9 @@ export class AuthSignIn {
       if (!isSuccessOrCreated(response)) {
         return AuthFailure.server({ errorMessage: messageOf(response.data) ?? 'Unknown error' });
       }
-      const pair = readTokenPair(response.data);
-      await this.context.storage.saveCredentials(
-        CredentialsDto.google({
-          ...pair,
-          baseUrl: this.context.api.baseUrl,
-          fcmToken: device.fcm,
-          idToken,
-        }),
+      return await this.saveSession(response, device, (session) =>
+        CredentialsDto.google({ ...session, idToken }),
       );
-      return authOk(pair.accessToken);
     } catch (error) {
       if (statusOf(error) === 401) await this.signOutGoogleQuietly();
       return this.providerSignInFailure(error);
@@ -96,11 +84,12 @@ export class AuthSignIn {
         flow: 'microsoft_ad',
         device: device.json,
       });
-      const pair = readTokenPair(response.data);
-      await this.context.storage.saveCredentials(
-        CredentialsDto.microsoftAD({ ...pair, baseUrl, fcmToken: device.fcm, idToken }),
+      return await this.saveSession(
+        response,
+        device,
+        (session) => CredentialsDto.microsoftAD({ ...session, idToken }),
+        baseUrl,
       );
-      return authOk(pair.accessToken);
     } catch (error) {
       return this.providerSignInFailure(error);
     }
@@ -128,19 +117,30 @@ export class AuthSignIn {
     }
     if (!isSuccessOrCreated(response)) return AuthFailure.server({ errorMessage: 'Unknown error' });
     try {
-      const pair = readTokenPair(response.data);
-      await this.context.storage.saveCredentials(
-        CredentialsDto.apple({
-          ...pair,
-          baseUrl: this.context.api.baseUrl,
-          fcmToken: device.fcm,
-          idToken,
-        }),
+      return await this.saveSession(response, device, (session) =>
+        CredentialsDto.apple({ ...session, idToken }),
       );
-      return authOk(pair.accessToken);
     } catch (error) {
       return this.appleFailure(error);
     }
+  }
+
+  /**
+   * Stores the token pair of a sign-in reply, with the base URL and push token it was made with,
+   * as the session `credentials` builds; gives the new access token. Throws when the reply holds
+   * no pair or the store refuses, for the caller's own failure mapping.
+   */
+  private async saveSession(
+    response: AxiosResponse,
+    device: DeviceRecord,
+    credentials: (session: SessionFields) => CredentialsDto,
+    baseUrl = this.context.api.baseUrl,
+  ): Promise<AuthResult<string>> {
+    const pair = readTokenPair(response.data);
+    await this.context.storage.saveCredentials(
+      credentials({ ...pair, baseUrl, fcmToken: device.fcm }),
+    );
+    return authOk(pair.accessToken);
   }
 
   private appleFailure(error: unknown): AuthFailure {

@@ -8,17 +8,14 @@ import {
   screen,
 } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppGlobalProviders } from '../../app/app_global_providers';
-import { AppGlobalProvidersView } from '../../app/app_global_providers_context';
+import { ScreenTestFrame } from '../../app/testing/screen_test_frame';
 import { Bloc } from '../../core/application/bloc';
-import { createInMemoryDeviceLocales } from '../../core/infrastructure/platform/locales/in_memory_device_locales';
 import { DesignToScreenMapper } from '../../core/shared/design_to_screen_mapper';
 import { DateProvider } from '../../facility/application/date_provider';
 import { FacilityState } from '../../facility/application/facility_state';
 import { Facility, type Floor } from '../../facility/domain/facility';
-import { AppLocalizationsProvider } from '../../gen_l10n/app_localizations_provider';
 import {
   AssignedDesk,
   AssignedFloor,
@@ -159,33 +156,22 @@ async function renderProfile(options: Options = {}) {
 
   const Stack = createNativeStackNavigator<{ '/': undefined; '/profile': ProfilePageArgs }>();
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 812 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppGlobalProvidersView providers={providers}>
-        <AppLocalizationsProvider
-          deviceLocales={createInMemoryDeviceLocales([{ languageCode: options.language ?? 'en' }])}
-        >
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/">
-                {({ navigation }) => (
-                  <Pressable onPress={() => navigation.navigate('/profile', { employee })}>
-                    <Text>Floor map</Text>
-                  </Pressable>
-                )}
-              </Stack.Screen>
-              <Stack.Screen name="/profile">
-                {({ route }) => <ProfilePage args={route.params} {...options.neighbours} />}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppLocalizationsProvider>
-      </AppGlobalProvidersView>
-    </SafeAreaProvider>,
+    <ScreenTestFrame providers={providers} language={options.language}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/">
+            {({ navigation }) => (
+              <Pressable onPress={() => navigation.navigate('/profile', { employee })}>
+                <Text>Floor map</Text>
+              </Pressable>
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="/profile">
+            {({ route }) => <ProfilePage args={route.params} {...options.neighbours} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ScreenTestFrame>,
   );
   await act(async () => fireEvent.press(screen.getByText('Floor map')));
   return { bookingRepository, userRepository, currentUserBloc, replies };

@@ -1,5 +1,6 @@
 import { isJsonObject, JsonFormatError } from '../../core/infrastructure/json_reader';
-import type { EmployeeInfo, FacilityRef } from '../core/domain/neighbour_types';
+import type { EmployeeInfo } from '../../user/domain/employee_info';
+import type { FacilityRef } from '../core/domain/neighbour_types';
 import { BookingInfo } from '../bookings/domain/booking_info';
 import {
   DeskBookingDto,

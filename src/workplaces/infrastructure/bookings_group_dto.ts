@@ -1,6 +1,7 @@
 import { JsonFormatError, JsonReader } from '../../core/infrastructure/json_reader';
 import { EmployeeInfoDto } from '../../user/infrastructure/employee_dto';
-import type { EmployeeInfo, FacilityRef } from '../core/domain/neighbour_types';
+import type { EmployeeInfo } from '../../user/domain/employee_info';
+import type { FacilityRef } from '../core/domain/neighbour_types';
 import type { WorkplaceIdentifier } from '../core/domain/workplace_identifier';
 import { BookingsGroup } from '../bookings/domain/bookings_group';
 import type { WorkplaceBooking } from '../bookings/domain/workplace_booking';

@@ -14,7 +14,8 @@ import {
   AssignedSpace,
   type WorkplaceAssignment,
 } from '../assignments/domain/workplace_assignment';
-import type { EmployeeInfo, FacilityRef } from '../core/domain/neighbour_types';
+import type { EmployeeInfo } from '../../user/domain/employee_info';
+import type { FacilityRef } from '../core/domain/neighbour_types';
 import {
   DeskIdentifier,
   FloorIdentifier,

@@ -10,7 +10,8 @@ import {
 } from '../../core/infrastructure/json_reader';
 import { FacilityDateTimeFactory } from '../../core/shared/facility_date_time_factory';
 import { EmployeeInfoDto } from '../../user/infrastructure/employee_dto';
-import type { EmployeeInfo, FacilityRef } from '../core/domain/neighbour_types';
+import type { EmployeeInfo } from '../../user/domain/employee_info';
+import type { FacilityRef } from '../core/domain/neighbour_types';
 import type { WorkplaceIdentifier } from '../core/domain/workplace_identifier';
 import type { BookingStatus } from '../bookings/domain/booking_status';
 import { DeskBooking, ParkingLotBooking } from '../bookings/domain/workplace_booking';

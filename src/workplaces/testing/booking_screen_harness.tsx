@@ -3,20 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppGlobalProviders } from '../../app/app_global_providers';
-import { AppGlobalProvidersView } from '../../app/app_global_providers_context';
+import { ScreenTestFrame } from '../../app/testing/screen_test_frame';
 import { TimeRangePickerEnvironmentProvider } from '../../app/time_range_picker_environment_provider';
 import { Bloc } from '../../core/application/bloc';
 import type { FacilityDateTime } from '../../core/domain/facility_date_time';
-import { createInMemoryDeviceLocales } from '../../core/infrastructure/platform/locales/in_memory_device_locales';
 import { ToastViewNotifierContext } from '../../core/presentation/toast/toast_view';
 import { DateProvider } from '../../facility/application/date_provider';
 import { FacilityState } from '../../facility/application/facility_state';
 import { Facility, type Floor, type WorkingHours } from '../../facility/domain/facility';
 import type { WeekDay } from '../../facility/domain/week_day';
-import { AppLocalizationsProvider } from '../../gen_l10n/app_localizations_provider';
 import { CurrentUserBloc } from '../../user/application/current_user_bloc';
 import type { EmployeeInfo } from '../../user/domain/employee_info';
 import { Role, User } from '../../user/domain/user';
@@ -168,29 +165,18 @@ export function BookingScreenFrame({
   children: ReactNode;
 }>) {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 812 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppGlobalProvidersView providers={providers}>
-        <AppLocalizationsProvider
-          deviceLocales={createInMemoryDeviceLocales([{ languageCode: language }])}
-        >
-          <ToastViewNotifierContext.Provider value={toasts as never}>
-            <TimeRangePickerEnvironmentProvider>
-              <BookingActionDialogsHost
-                bookingActions={providers.bookingActionBloc}
-                loadedFacilities={loadedFacilities}
-              >
-                {children}
-              </BookingActionDialogsHost>
-            </TimeRangePickerEnvironmentProvider>
-          </ToastViewNotifierContext.Provider>
-        </AppLocalizationsProvider>
-      </AppGlobalProvidersView>
-    </SafeAreaProvider>
+    <ScreenTestFrame providers={providers} language={language}>
+      <ToastViewNotifierContext.Provider value={toasts as never}>
+        <TimeRangePickerEnvironmentProvider>
+          <BookingActionDialogsHost
+            bookingActions={providers.bookingActionBloc}
+            loadedFacilities={loadedFacilities}
+          >
+            {children}
+          </BookingActionDialogsHost>
+        </TimeRangePickerEnvironmentProvider>
+      </ToastViewNotifierContext.Provider>
+    </ScreenTestFrame>
   );
 }
 

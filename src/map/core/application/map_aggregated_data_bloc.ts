@@ -10,7 +10,7 @@ import {
 import type { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
 import type { WorkplaceBooking } from '../../../workplaces/bookings/domain/workplace_booking';
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
-import type { EmployeeInfo } from '../../../workplaces/core/domain/neighbour_types';
+import type { EmployeeInfo } from '../../../user/domain/employee_info';
 import type { DeskMapObject } from '../domain/desk_map_object';
 import type { FloorDocument } from '../domain/floor_document';
 import { mapFailureToString, type MapResult } from '../domain/map_failure';

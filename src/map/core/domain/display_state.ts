@@ -1,8 +1,7 @@
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
 import { AppColors } from '../../../core/presentation/theme/colors';
-import { avatarColorFor, EmployeeInfo } from '../../../user/domain/employee_info';
+import { avatarColorFor, type EmployeeInfo as Reservee } from '../../../user/domain/employee_info';
 import type { WorkplaceAssignment } from '../../../workplaces/assignments/domain/workplace_assignment';
-import type { EmployeeInfo as Reservee } from '../../../workplaces/core/domain/neighbour_types';
 import type { DeskMapObject } from './desk_map_object';
 import type { LeafZoneMapObject } from './map_object';
 import type { ParkingLotMapObject } from './parking_lot_map_object';
@@ -43,10 +42,6 @@ function shapeColors(shownAvailable: boolean): ShapeColors {
 /** "#" and the six lower-case hexadecimal digits of red, green and blue; alpha is dropped. */
 export function avatarColorText(reservee: Reservee): string {
   return `#${(avatarColorFor(reservee.id) & 0xffffff).toString(16).padStart(6, '0')}`;
-}
-
-function initialsOf(reservee: Reservee): string {
-  return new EmployeeInfo(reservee).initials;
 }
 
 // The one person the zone shows on the range: none without reservations, and none when two or
@@ -148,7 +143,7 @@ export function deskFirstDrawing(desk: DeskMapObject, inputs: DisplayInputs): Fi
     }
     if (state.occupied && reservee !== undefined) {
       const color = avatarColorText(reservee);
-      const text = initialsOf(reservee);
+      const text = reservee.initials;
       return { circleFill: color, circleStroke: color, text, textColor: DisplayColors.white };
     }
     const textColor = state.occupied
@@ -193,7 +188,7 @@ export function parkingLotFirstDrawing(
       return {
         circleFill: color,
         circleStroke: color,
-        text: initialsOf(reservee),
+        text: reservee.initials,
         textColor: DisplayColors.white,
       };
     }
@@ -253,7 +248,7 @@ function reserveeValues(
 ): UpdateValues {
   return {
     showsMultiUserIcon: multipleUsers,
-    text: reservee === undefined ? '' : initialsOf(reservee),
+    text: reservee === undefined ? '' : reservee.initials,
     shapeFill: shape.fill,
     shapeStroke: shape.stroke,
     ...circleOf(reservee, DisplayColors.noColor),

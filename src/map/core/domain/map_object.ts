@@ -8,7 +8,7 @@ import {
   isWorkplaceBooking,
   type WorkplaceBooking,
 } from '../../../workplaces/bookings/domain/workplace_booking';
-import type { EmployeeInfo } from '../../../workplaces/core/domain/neighbour_types';
+import type { EmployeeInfo } from '../../../user/domain/employee_info';
 import type { WorkplaceReservation } from '../../../workplaces/core/domain/workplace_reservation';
 import type { AvailabilityType, MapObjectSubType, MapObjectType } from './map_object_enums';
 import type { MapPosition } from './map_position';

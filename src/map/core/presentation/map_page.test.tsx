@@ -2,21 +2,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppGlobalProviders } from '../../../app/app_global_providers';
+import { ScreenTestFrame } from '../../../app/testing/screen_test_frame';
 import { InAppNotificationState } from '../../../notification/application/in_app_notification_bloc';
-import { AppGlobalProvidersView } from '../../../app/app_global_providers_context';
 import { TimeRangePickerEnvironmentProvider } from '../../../app/time_range_picker_environment_provider';
 import { Bloc } from '../../../core/application/bloc';
 import { ToastViewNotifier } from '../../../core/application/toast_view_notifier';
-import { createInMemoryDeviceLocales } from '../../../core/infrastructure/platform/locales/in_memory_device_locales';
 import { ToastViewNotifierContext } from '../../../core/presentation/toast/toast_view';
 import { DesignToScreenMapper } from '../../../core/shared/design_to_screen_mapper';
 import { DateProvider } from '../../../facility/application/date_provider';
 import { FacilityState } from '../../../facility/application/facility_state';
 import { Facility, type Floor } from '../../../facility/domain/facility';
-import { AppLocalizationsProvider } from '../../../gen_l10n/app_localizations_provider';
 import { CurrentUserBloc } from '../../../user/application/current_user_bloc';
 import type { BookingActionState } from '../../../workplaces/bookings/application/booking_action_state';
 import { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
@@ -150,31 +147,17 @@ function renderMapPage({ floors = [first, second] }: { floors?: readonly Floor[]
   } as unknown as AppGlobalProviders;
   const map = new FakeMap(facilityBloc);
   const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 812 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppGlobalProvidersView providers={providers}>
-        <AppLocalizationsProvider
-          deviceLocales={createInMemoryDeviceLocales([{ languageCode: 'en' }])}
-        >
-          <ToastViewNotifierContext.Provider value={toastViewNotifier}>
-            <NavigationContainer>
-              <BookingActionDialogsHost
-                bookingActions={{ add: jest.fn() }}
-                loadedFacilities={() => []}
-              >
-                <TimeRangePickerEnvironmentProvider>
-                  <MapPageBlocProviders mapBloc={map} Host={FakeHost} />
-                </TimeRangePickerEnvironmentProvider>
-              </BookingActionDialogsHost>
-            </NavigationContainer>
-          </ToastViewNotifierContext.Provider>
-        </AppLocalizationsProvider>
-      </AppGlobalProvidersView>
-    </SafeAreaProvider>,
+    <ScreenTestFrame providers={providers}>
+      <ToastViewNotifierContext.Provider value={toastViewNotifier}>
+        <NavigationContainer>
+          <BookingActionDialogsHost bookingActions={{ add: jest.fn() }} loadedFacilities={() => []}>
+            <TimeRangePickerEnvironmentProvider>
+              <MapPageBlocProviders mapBloc={map} Host={FakeHost} />
+            </TimeRangePickerEnvironmentProvider>
+          </BookingActionDialogsHost>
+        </NavigationContainer>
+      </ToastViewNotifierContext.Provider>
+    </ScreenTestFrame>,
   );
   return { map, bottomSheetBloc, toastViewNotifier, inAppNotificationBloc, dateProvider, view };
 }

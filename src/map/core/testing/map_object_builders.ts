@@ -1,5 +1,5 @@
 import { AssignedDesk } from '../../../workplaces/assignments/domain/workplace_assignment';
-import type { EmployeeInfo } from '../../../workplaces/core/domain/neighbour_types';
+import type { EmployeeInfo } from '../../../user/domain/employee_info';
 import { at, desk as deskIdentifier, LONDON } from '../../../workplaces/testing/workplace_builders';
 import { DeskMapObject, type DeskMapObjectFields } from '../domain/desk_map_object';
 import { MapCoords, MapPosition } from '../domain/map_position';

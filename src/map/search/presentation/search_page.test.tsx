@@ -2,17 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppGlobalProviders } from '../../../app/app_global_providers';
-import { AppGlobalProvidersView } from '../../../app/app_global_providers_context';
+import { ProfileStandIn, ScreenTestFrame } from '../../../app/testing/screen_test_frame';
 import { DocstoreDatabase } from '../../../core/infrastructure/docstore_database';
 import { InMemoryDocumentDatabase } from '../../../core/infrastructure/platform/document_database/in_memory_document_database';
 import { DesignToScreenMapper } from '../../../core/shared/design_to_screen_mapper';
-import { createInMemoryDeviceLocales } from '../../../core/infrastructure/platform/locales/in_memory_device_locales';
 import { FacilityLoaded } from '../../../facility/application/facility_state';
 import { facility, floor } from '../../../facility/testing/facility_values';
-import { AppLocalizationsProvider } from '../../../gen_l10n/app_localizations_provider';
 import { EmployeeDetail } from '../../../user/domain/employee_detail';
 import { EmployeeInfo } from '../../../user/domain/employee_info';
 import { SpaceIdentifier } from '../../../workplaces/core/domain/workplace_identifier';
@@ -70,40 +67,23 @@ async function renderSearch(
   const locateWorkplace = jest.fn(async () => undefined);
   const Stack = createNativeStackNavigator();
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 812 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppGlobalProvidersView providers={providers}>
-        <AppLocalizationsProvider
-          deviceLocales={createInMemoryDeviceLocales([{ languageCode: 'en' }])}
-        >
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/">
-                {({ navigation }) => (
-                  <Pressable onPress={() => navigation.navigate('/search')}>
-                    <Text>Floor map</Text>
-                  </Pressable>
-                )}
-              </Stack.Screen>
-              <Stack.Screen name="/search">
-                {() => <SearchPage locateWorkplace={locateWorkplace} />}
-              </Stack.Screen>
-              <Stack.Screen name="/profile">
-                {({ route }) => (
-                  <Text>
-                    {`Profile of ${(route.params as { argument: { employee: EmployeeInfo } }).argument.employee.fullName}`}
-                  </Text>
-                )}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppLocalizationsProvider>
-      </AppGlobalProvidersView>
-    </SafeAreaProvider>,
+    <ScreenTestFrame providers={providers}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/">
+            {({ navigation }) => (
+              <Pressable onPress={() => navigation.navigate('/search')}>
+                <Text>Floor map</Text>
+              </Pressable>
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="/search">
+            {() => <SearchPage locateWorkplace={locateWorkplace} />}
+          </Stack.Screen>
+          <Stack.Screen name="/profile" component={ProfileStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ScreenTestFrame>,
   );
   await act(async () => fireEvent.press(screen.getByText('Floor map')));
   const field = () => screen.getByLabelText('Search by room, zone, people...');

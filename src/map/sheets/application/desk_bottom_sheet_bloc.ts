@@ -1,27 +1,21 @@
-import { Bloc } from '../../../core/application/bloc';
 import { Resource } from '../../../core/domain/resource';
 import { developerLog } from '../../../core/shared/developer_log';
 import { valueEquals } from '../../../core/shared/value_equality';
 import type { FacilityLoaded } from '../../../facility/application/facility_state';
 import type { EmployeePhotoCache } from '../../../user/domain/employee_photo';
 import { userFailureMessageForLog } from '../../../user/domain/user_failure';
-import type { BookingActionState } from '../../../workplaces/bookings/application/booking_action_state';
-import type { BookingActionResultCallback } from '../../../workplaces/bookings/domain/booking_action_result';
 import type { WorkplaceReservation } from '../../../workplaces/core/domain/workplace_reservation';
 import type { DeskMapObject } from '../../core/domain/desk_map_object';
 import type { DeskBottomSheetObservers } from './bottom_sheet_observers';
 import {
-  addReservation,
   type SheetBookingActions,
   type SheetPhotos,
   type SheetUserBookings,
   type SheetZoneBookings,
-  isBookedReservationOf,
-  requestBooking,
   refreshUserBookings,
   tellObservers,
-  unbookZoneBooking,
 } from './sheet_support';
+import { WorkplaceSheetBloc } from './workplace_sheet_bloc';
 import type { UserResult } from '../../../user/domain/user_failure';
 import type { EmployeeDetail } from '../../../user/domain/employee_detail';
 
@@ -115,22 +109,25 @@ export type DeskBottomSheetBlocOptions = Readonly<{
  * observers after each fresh load so the map recolours the desk. Every load ends in success or
  * an error the sheet can offer to reload.
  */
-export class DeskBottomSheetBloc extends Bloc<DeskBottomSheetState> {
+export class DeskBottomSheetBloc extends WorkplaceSheetBloc<DeskBottomSheetState, DeskMapObject> {
   private readonly otherCopies: () => readonly DeskMapObject[];
-  // Set while a booking this sheet asked for has not been answered: a failed booking carries no
-  // workplace, so this is how its failure is known to be this sheet's.
-  private awaitingBooking = false;
 
   constructor(
-    private readonly bookingActionBloc: SheetBookingActions,
-    private readonly bookingRepository: SheetZoneBookings,
+    bookingActionBloc: SheetBookingActions,
+    bookingRepository: SheetZoneBookings,
     desk: DeskMapObject,
     private readonly observers: readonly DeskBottomSheetObservers[],
-    private readonly currentUserBloc: SheetUserBookings,
+    currentUserBloc: SheetUserBookings,
     private readonly userRepository: DeskSheetPeople,
     options: DeskBottomSheetBlocOptions = {},
   ) {
-    super(DeskBottomSheetState.initial(desk));
+    super(
+      DeskBottomSheetState.initial(desk),
+      bookingActionBloc,
+      bookingRepository,
+      currentUserBloc,
+      LOG_NAME,
+    );
     this.otherCopies = options.otherCopies ?? (() => []);
   }
 
@@ -138,8 +135,16 @@ export class DeskBottomSheetBloc extends Bloc<DeskBottomSheetState> {
     return this.state.desk;
   }
 
-  /** The desk and the floor's other objects for it. */
-  private everyCopy(): readonly DeskMapObject[] {
+  protected get workplace(): DeskMapObject {
+    return this.desk;
+  }
+
+  /** The desk's own book and unbook show in the one state of its loads. */
+  protected withActionProgress(progress: Resource<never>): DeskBottomSheetState {
+    return this.state.copyWith(progress);
+  }
+
+  protected everyCopy(): readonly DeskMapObject[] {
     return [this.desk, ...this.otherCopies()];
   }
 
@@ -163,16 +168,10 @@ export class DeskBottomSheetBloc extends Bloc<DeskBottomSheetState> {
     const desk = this.desk;
     try {
       this.emit(this.state.copyWith(Resource.loading(), { employeePhotos: new Map() }));
-      const result = await this.bookingRepository.getZoneBookings(
-        desk.id,
-        facility.facilities,
-        facility.selectedFacility.id,
-      );
-      if (result.kind !== 'ok') {
+      if ((await this.reloadBookings(facility)) === undefined) {
         this.emit(this.state.copyWith(Resource.error()));
         return;
       }
-      for (const copy of this.everyCopy()) copy.reloadAllBookings(result.value.bookings);
       const employeePhotos = this.userRepository.fetchReserveePhotos(desk.reservations);
       tellObservers(this.observers, (observer) => observer.onBookingDataFetch(desk), LOG_NAME);
       this.emit(this.state.copyWith(Resource.success(), { desk, employeePhotos }));
@@ -215,62 +214,14 @@ export class DeskBottomSheetBloc extends Bloc<DeskBottomSheetState> {
     );
   }
 
-  /** Asks the booking actions to book the desk for the selected range; the answer comes there. */
-  async onBookClicked(facility: FacilityLoaded): Promise<void> {
-    this.emit(this.state.copyWith(Resource.loading()));
-    this.awaitingBooking = true;
-    requestBooking(this.bookingActionBloc, this.desk, facility, LOG_NAME);
-  }
-
-  /**
-   * Whether a state of the booking actions is this sheet's business: a booking of this very
-   * desk, or the failure of the booking this sheet asked for. Other screens' results are not.
-   */
-  concerns(state: BookingActionState): boolean {
-    if (state.kind === 'bookSuccessful') return isBookedReservationOf(state.reservation, this.desk);
-    return state.kind === 'bookFailed' && this.awaitingBooking;
-  }
-
   /** Puts the booking made into the desk and has the user's bookings read again. */
   async onBookSuccessful(
     reservation: WorkplaceReservation,
     facility: FacilityLoaded,
   ): Promise<void> {
-    this.awaitingBooking = false;
-    for (const copy of this.everyCopy()) addReservation(copy, reservation);
+    this.addBookingMade(reservation);
     this.emit(this.state.copyWith(Resource.success(reservation)));
     refreshUserBookings(this.currentUserBloc, facility, LOG_NAME);
     this.userRepository.fetchReserveePhotos(this.desk.reservations);
-  }
-
-  /** The booking this sheet asked for failed: what the desk holds is read again. */
-  async onBookFailed(facility: FacilityLoaded): Promise<void> {
-    this.awaitingBooking = false;
-    await this.initData(facility);
-  }
-
-  /** Unbooks one of the desk's bookings and reports how that ended, with the desk's name. */
-  async onUnbookConfirmed(
-    bookingId: number,
-    onResult: BookingActionResultCallback,
-    facility: FacilityLoaded,
-  ): Promise<void> {
-    this.emit(this.state.copyWith(Resource.loading()));
-    const unbooked = await unbookZoneBooking(
-      this.bookingRepository,
-      facility,
-      this.desk.id,
-      bookingId,
-      LOG_NAME,
-    );
-    if (!unbooked) {
-      this.emit(this.state.copyWith(Resource.error()));
-      onResult('errorUnknown', this.desk.name);
-      return;
-    }
-    for (const copy of this.everyCopy()) copy.removeBookingWithId(bookingId);
-    this.currentUserBloc.onBookingRemoved(bookingId);
-    this.emit(this.state.copyWith(Resource.success()));
-    onResult('unbooked', this.desk.name);
   }
 }

@@ -1,12 +1,9 @@
-import { Bloc } from '../../../core/application/bloc';
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
 import { Resource } from '../../../core/domain/resource';
 import { developerLog } from '../../../core/shared/developer_log';
 import { valueEquals } from '../../../core/shared/value_equality';
 import type { FacilityLoaded } from '../../../facility/application/facility_state';
 import type { EmployeePhotoCache } from '../../../user/domain/employee_photo';
-import type { BookingActionState } from '../../../workplaces/bookings/application/booking_action_state';
-import type { BookingActionResultCallback } from '../../../workplaces/bookings/domain/booking_action_result';
 import { filterBookingsInRange } from '../../../workplaces/bookings/domain/booking_utils';
 import {
   compareByKeyForSort,
@@ -15,17 +12,14 @@ import {
 import type { ParkingLotMapObject } from '../../core/domain/parking_lot_map_object';
 import type { ParkingLotBottomSheetObservers } from './bottom_sheet_observers';
 import {
-  addReservation,
-  isBookedReservationOf,
-  requestBooking,
   type SheetBookingActions,
   type SheetPhotos,
   type SheetUserBookings,
   type SheetZoneBookings,
   refreshUserBookings,
   tellObservers,
-  unbookZoneBooking,
 } from './sheet_support';
+import { WorkplaceSheetBloc } from './workplace_sheet_bloc';
 
 const LOG_NAME = 'ParkingLotBottomSheetBloc';
 
@@ -113,24 +107,39 @@ export type SheetSelectedRange = Readonly<{
  * the selected range, books the lot through the booking actions, applies a booking made, and
  * unbooks one of its bookings. Every load ends in success or an error the sheet can reload.
  */
-export class ParkingLotBottomSheetBloc extends Bloc<ParkingLotBottomSheetState> {
-  // Set while a booking this sheet asked for has not been answered (see the desk sheet's).
-  private awaitingBooking = false;
-
+export class ParkingLotBottomSheetBloc extends WorkplaceSheetBloc<
+  ParkingLotBottomSheetState,
+  ParkingLotMapObject
+> {
   constructor(
-    private readonly bookingActionBloc: SheetBookingActions,
-    private readonly bookingRepository: SheetZoneBookings,
+    bookingActionBloc: SheetBookingActions,
+    bookingRepository: SheetZoneBookings,
     private readonly dateProvider: SheetSelectedRange,
     private readonly observers: readonly ParkingLotBottomSheetObservers[],
     parkingLot: ParkingLotMapObject,
-    private readonly currentUserBloc: SheetUserBookings,
+    currentUserBloc: SheetUserBookings,
     private readonly userRepository: SheetPhotos,
   ) {
-    super(ParkingLotBottomSheetState.initial(parkingLot));
+    super(
+      ParkingLotBottomSheetState.initial(parkingLot),
+      bookingActionBloc,
+      bookingRepository,
+      currentUserBloc,
+      LOG_NAME,
+    );
   }
 
   private get parkingLot(): ParkingLotMapObject {
     return this.state.parkingLot;
+  }
+
+  protected get workplace(): ParkingLotMapObject {
+    return this.parkingLot;
+  }
+
+  /** The lot's own book and unbook show apart from its loads. */
+  protected withActionProgress(progress: Resource<never>): ParkingLotBottomSheetState {
+    return this.state.copyWith({ bookingActionState: progress });
   }
 
   /** Loads the lot's bookings; a lot closed to bookings loads nothing. */
@@ -149,17 +158,11 @@ export class ParkingLotBottomSheetBloc extends Bloc<ParkingLotBottomSheetState> 
           employeePhotos: new Map(),
         }),
       );
-      const result = await this.bookingRepository.getZoneBookings(
-        lot.id,
-        facility.facilities,
-        facility.selectedFacility.id,
-      );
-      if (result.kind !== 'ok') {
+      const bookings = await this.reloadBookings(facility);
+      if (bookings === undefined) {
         this.emit(this.state.copyWith({ bookingsState: Resource.error() }));
         return;
       }
-      const bookings = result.value.bookings;
-      lot.reloadAllBookings(bookings);
       const employeePhotos = this.userRepository.fetchReserveePhotos(lot.reservations);
       tellObservers(
         this.observers,
@@ -188,61 +191,15 @@ export class ParkingLotBottomSheetBloc extends Bloc<ParkingLotBottomSheetState> 
     }
   }
 
-  /** Asks the booking actions to book the lot for the selected range. */
-  async onBookClicked(facility: FacilityLoaded): Promise<void> {
-    this.emit(this.state.copyWith({ bookingActionState: Resource.loading() }));
-    this.awaitingBooking = true;
-    requestBooking(this.bookingActionBloc, this.parkingLot, facility, LOG_NAME);
-  }
-
-  /** A booking of this very lot, or the failure of the booking this sheet asked for. */
-  concerns(state: BookingActionState): boolean {
-    if (state.kind === 'bookSuccessful') {
-      return isBookedReservationOf(state.reservation, this.parkingLot);
-    }
-    return state.kind === 'bookFailed' && this.awaitingBooking;
-  }
-
   /** Puts the booking made into the lot and has the user's bookings read again. */
   async onBookSuccessful(
     reservation: WorkplaceReservation,
     facility: FacilityLoaded,
   ): Promise<void> {
-    this.awaitingBooking = false;
-    addReservation(this.parkingLot, reservation);
+    // Unlike the desk's, the lot's state goes out last, after the refresh was asked for.
+    this.addBookingMade(reservation);
     refreshUserBookings(this.currentUserBloc, facility, LOG_NAME);
     this.userRepository.fetchReserveePhotos(this.parkingLot.reservations);
     this.emit(this.state.copyWith({ bookingActionState: Resource.success() }));
-  }
-
-  /** The booking this sheet asked for failed: the lot is read again. */
-  async onBookFailed(facility: FacilityLoaded): Promise<void> {
-    this.awaitingBooking = false;
-    await this.initData(facility);
-  }
-
-  /** Unbooks one of the lot's bookings and reports how that ended, with the lot's name. */
-  async onUnbookConfirmed(
-    bookingId: number,
-    onResult: BookingActionResultCallback,
-    facility: FacilityLoaded,
-  ): Promise<void> {
-    this.emit(this.state.copyWith({ bookingActionState: Resource.loading() }));
-    const unbooked = await unbookZoneBooking(
-      this.bookingRepository,
-      facility,
-      this.parkingLot.id,
-      bookingId,
-      LOG_NAME,
-    );
-    if (!unbooked) {
-      this.emit(this.state.copyWith({ bookingActionState: Resource.error() }));
-      onResult('errorUnknown', this.parkingLot.name);
-      return;
-    }
-    this.parkingLot.removeBookingWithId(bookingId);
-    this.currentUserBloc.onBookingRemoved(bookingId);
-    this.emit(this.state.copyWith({ bookingActionState: Resource.success() }));
-    onResult('unbooked', this.parkingLot.name);
   }
 }

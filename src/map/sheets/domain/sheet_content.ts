@@ -1,5 +1,5 @@
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
-import type { EmployeeInfo } from '../../../workplaces/core/domain/neighbour_types';
+import type { EmployeeInfo } from '../../../user/domain/employee_info';
 import type { DeskMapObject } from '../../core/domain/desk_map_object';
 import type { ParkingLotMapObject } from '../../core/domain/parking_lot_map_object';
 

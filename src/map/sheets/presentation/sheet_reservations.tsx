@@ -12,7 +12,7 @@ import { GeneralSectionHeader } from '../../../core/presentation/widgets/general
 import { SecondaryButton } from '../../../core/presentation/widgets/secondary_button';
 import { fromDp } from '../../../core/shared/design_to_screen_mapper';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
-import { EmployeeInfo } from '../../../user/domain/employee_info';
+import type { EmployeeInfo } from '../../../user/domain/employee_info';
 import type { EmployeePhotoCache } from '../../../user/domain/employee_photo';
 import {
   type AvatarPhoto,
@@ -36,15 +36,6 @@ function useOpenProfile(): (employee: EmployeeInfo) => void {
       navigation.dispatch(StackActions.push('/profile', { argument: { employee } })),
     [navigation],
   );
-}
-
-type Reservee = NonNullable<WorkplaceReservation['reservee']>;
-
-/** A reservee as the people views take him. */
-export function asEmployeeInfo(
-  reservee: Readonly<{ id: number; firstName: string; lastName: string; email: string }>,
-): EmployeeInfo {
-  return reservee instanceof EmployeeInfo ? reservee : new EmployeeInfo(reservee);
 }
 
 /** The photo of a reservation's reservee in the sheet's photo cache, if any. */
@@ -78,7 +69,7 @@ export function DeskOccupationWidget({
   const userId = useBlocSelector(currentUserBloc, (state) => state.user?.id);
   const openProfile = useOpenProfile();
   if (userId === undefined || reservation.reservee === undefined) return null;
-  const reservee = asEmployeeInfo(reservation.reservee);
+  const reservee = reservation.reservee;
   const isOwn = reservee.id === userId;
   return (
     // The row is the way to the reservee's profile; the controls inside it stay reachable.
@@ -158,10 +149,9 @@ export function ReserveeRow({
   several,
   reservee,
   photo,
-}: Readonly<{ several: boolean; reservee?: Reservee; photo?: AvatarPhoto }>) {
+}: Readonly<{ several: boolean; reservee?: EmployeeInfo; photo?: AvatarPhoto }>) {
   const texts = useAppLocalizations();
   if (!several && reservee === undefined) return null;
-  const person = reservee === undefined ? undefined : asEmployeeInfo(reservee);
   return (
     <View
       style={{
@@ -183,11 +173,11 @@ export function ReserveeRow({
         >
           {Assets.images.icMultipleUsers.svg({ width: fromDp(18), height: fromDp(18) })}
         </View>
-      ) : person !== undefined ? (
-        <EmployeeAvatarWidget employee={person} photo={photo} size={24} fontSize={10} />
+      ) : reservee !== undefined ? (
+        <EmployeeAvatarWidget employee={reservee} photo={photo} size={24} fontSize={10} />
       ) : null}
       <AppText variant="body" numberOfLines={1} style={{ flexShrink: 1 }}>
-        {several ? texts.multipleUsers : person?.fullName}
+        {several ? texts.multipleUsers : reservee?.fullName}
       </AppText>
     </View>
   );

@@ -7,12 +7,11 @@ import { AppColors } from '../../../core/presentation/theme/colors';
 import { useBlocSelector } from '../../../core/presentation/use_bloc';
 import { fromDp } from '../../../core/shared/design_to_screen_mapper';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
-import { EmployeeInfo } from '../../../user/domain/employee_info';
+import type { EmployeeInfo } from '../../../user/domain/employee_info';
 import {
   type AvatarPhoto,
   EmployeeAvatarWidget,
 } from '../../../user/presentation/employee_avatar_widget';
-import type { EmployeeInfo as AssigneeInfo } from '../../../workplaces/core/domain/neighbour_types';
 
 /** A heading of a people tab, in upper case. */
 export function TabHeaderWidget({ title }: { title: string }) {
@@ -36,16 +35,15 @@ export function TabDividerWidget() {
 }
 
 /** The name, "(Me)" for the signed-in user, and the trimmed position below it. */
-export function TabEmployeePersonalInfoWidget({ employee }: { employee: AssigneeInfo }) {
+export function TabEmployeePersonalInfoWidget({ employee }: { employee: EmployeeInfo }) {
   const texts = useAppLocalizations();
   const providers = useAppGlobalProviders();
   const userId = useBlocSelector(providers.currentUserBloc, (state) => state.user?.id);
-  const info = employee instanceof EmployeeInfo ? employee : new EmployeeInfo(employee);
-  const position = info.position?.trim();
+  const position = employee.position?.trim();
   return (
     <View style={{ flex: 1, marginLeft: fromDp(12) }}>
       <AppText variant="bodyStrong" numberOfLines={1}>
-        {userId === info.id ? `${info.fullName} ${texts.meMark}` : info.fullName}
+        {userId === employee.id ? `${employee.fullName} ${texts.meMark}` : employee.fullName}
       </AppText>
       {position ? (
         <AppText variant="body" color={AppColors.textSecondary} numberOfLines={1}>
@@ -61,20 +59,19 @@ export function TabEmployeeWidget({
   employee,
   photo,
 }: {
-  employee: AssigneeInfo;
+  employee: EmployeeInfo;
   photo?: AvatarPhoto;
 }) {
   const navigator = useAppNavigator();
-  const info = employee instanceof EmployeeInfo ? employee : new EmployeeInfo(employee);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={info.fullName}
-      onPress={() => navigator.pushNamed('/profile', { employee: info })}
+      accessibilityLabel={employee.fullName}
+      onPress={() => navigator.pushNamed('/profile', { employee })}
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: fromDp(6) }}
     >
-      <EmployeeAvatarWidget photo={photo} employee={info} size={40} fontSize={18} />
-      <TabEmployeePersonalInfoWidget employee={info} />
+      <EmployeeAvatarWidget photo={photo} employee={employee} size={40} fontSize={18} />
+      <TabEmployeePersonalInfoWidget employee={employee} />
     </Pressable>
   );
 }

@@ -2,17 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppGlobalProviders } from '../../../app/app_global_providers';
-import { AppGlobalProvidersView } from '../../../app/app_global_providers_context';
+import { ProfileStandIn, ScreenTestFrame } from '../../../app/testing/screen_test_frame';
 import { Bloc } from '../../../core/application/bloc';
-import { createInMemoryDeviceLocales } from '../../../core/infrastructure/platform/locales/in_memory_device_locales';
 import { FacilityLoaded } from '../../../facility/application/facility_state';
 import { facility, floor } from '../../../facility/testing/facility_values';
-import { AppLocalizationsProvider } from '../../../gen_l10n/app_localizations_provider';
-import type { EmployeeInfo } from '../../../user/domain/employee_info';
 import { at, LONDON } from '../../../workplaces/testing/workplace_builders';
 import type { SpacePeopleSource } from '../application/space_bottom_sheet_bloc';
 
@@ -49,30 +44,13 @@ export function renderSheet(
   } as unknown as AppGlobalProviders;
   const Stack = createNativeStackNavigator();
   return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 812 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppGlobalProvidersView providers={providers}>
-        <AppLocalizationsProvider
-          deviceLocales={createInMemoryDeviceLocales([{ languageCode: options.language ?? 'en' }])}
-        >
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/">{() => sheet}</Stack.Screen>
-              <Stack.Screen name="/profile">
-                {({ route }) => (
-                  <Text>
-                    {`Profile of ${(route.params as { argument: { employee: EmployeeInfo } }).argument.employee.fullName}`}
-                  </Text>
-                )}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppLocalizationsProvider>
-      </AppGlobalProvidersView>
-    </SafeAreaProvider>,
+    <ScreenTestFrame providers={providers} language={options.language}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/">{() => sheet}</Stack.Screen>
+          <Stack.Screen name="/profile" component={ProfileStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ScreenTestFrame>,
   );
 }

@@ -1,5 +1,5 @@
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
-import type { EmployeeInfo } from '../../core/domain/neighbour_types';
+import type { EmployeeInfo } from '../../../user/domain/employee_info';
 import {
   DeskIdentifier,
   FloorIdentifier,

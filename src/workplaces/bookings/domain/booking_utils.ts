@@ -11,7 +11,8 @@ import {
   facilityStartOfNextDay,
 } from '../../../core/shared/facility_date_time_extension';
 import type { WorkplaceAssignment } from '../../assignments/domain/workplace_assignment';
-import type { EmployeeInfo, FacilityRef } from '../../core/domain/neighbour_types';
+import type { EmployeeInfo } from '../../../user/domain/employee_info';
+import type { FacilityRef } from '../../core/domain/neighbour_types';
 import { ValueKeyedMap } from '../../core/domain/value_keyed_map';
 import type { WorkplaceReservation } from '../../core/domain/workplace_reservation';
 import { BookingsGroup } from './bookings_group';

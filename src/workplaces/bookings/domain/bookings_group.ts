@@ -1,6 +1,6 @@
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
 import { valueEquals } from '../../../core/shared/value_equality';
-import type { EmployeeInfo } from '../../core/domain/neighbour_types';
+import type { EmployeeInfo } from '../../../user/domain/employee_info';
 import type { WorkplaceIdentifier } from '../../core/domain/workplace_identifier';
 import type { WorkplaceBooking } from './workplace_booking';
 

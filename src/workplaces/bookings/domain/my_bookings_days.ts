@@ -5,7 +5,7 @@ import {
   type Clock,
 } from '../../../core/shared/facility_date_time_factory';
 import { facilityStartOfDay } from '../../../core/shared/facility_date_time_extension';
-import type { EmployeeInfo } from '../../core/domain/neighbour_types';
+import type { EmployeeInfo } from '../../../user/domain/employee_info';
 import { dailyBookingsOfFacility, stackedBookingsOfFacility } from './booking_utils';
 import type { BookingsGroup } from './bookings_group';
 import { timeBasedId, type TimeBasedIdGenerator } from './time_based_id';

@@ -1,4 +1,4 @@
-import type { EmployeeInfo } from '../../core/domain/neighbour_types';
+import type { EmployeeInfo } from '../../../user/domain/employee_info';
 import { BookingsGroup } from './bookings_group';
 import { timeBasedId, type TimeBasedIdGenerator } from './time_based_id';
 import type { WorkplaceBooking } from './workplace_booking';

@@ -6,7 +6,6 @@ import { AppColors } from '../../../core/presentation/theme/colors';
 import { SecondaryButton } from '../../../core/presentation/widgets/secondary_button';
 import { fromDp } from '../../../core/shared/design_to_screen_mapper';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
-import { EmployeeInfo } from '../../../user/domain/employee_info';
 import type { BookingsGroup } from '../domain/bookings_group';
 import type { WorkplaceBooking } from '../domain/workplace_booking';
 import { useBookingItemEnvironment } from './booking_item_environment';
@@ -44,7 +43,7 @@ export function StackedBookingListItem({
             padding={{ padding: 0 }}
             onPressed={() =>
               openEditBooking({
-                booker: booker instanceof EmployeeInfo ? booker : new EmployeeInfo(booker),
+                booker,
                 bookings: group.bookings,
               })
             }

@@ -1,19 +1,8 @@
 /**
- * The little this subsystem reads of employees, facilities and map objects. The subsystems that
- * own those values (people, facilities, the floor map) offer richer types of the same shape, so
- * their values can be passed wherever these are asked for.
+ * The little this subsystem reads of facilities and map objects. The subsystems that own those
+ * values (facilities, the floor map) offer richer types of the same shape, so their values can be
+ * passed wherever these are asked for. Employees are the people subsystem's own `EmployeeInfo`.
  */
-
-/** An employee's identity: a booker or an assignee. Compared by value. */
-export type EmployeeInfo = Readonly<{
-  id: number;
-  firstName: string;
-  lastName: string;
-  email: string;
-  position?: string;
-  seniority?: string;
-  photoUrl?: string;
-}>;
 
 /** A facility as bookings are placed in it: its id, its name and its IANA zone name. */
 export type FacilityRef = Readonly<{
