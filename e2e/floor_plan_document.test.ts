@@ -109,17 +109,25 @@ test('recolours in a row each leave the desk as the last one drew it', async ({ 
     { ...drawn, text: 'XY', shapeFill: 'red' },
     { ...drawn, text: 'CD', textColour: '#000000' },
   ];
-  const seen = [];
+  const shown = async () => [
+    await label.evaluate((node) => node.textContent),
+    await label.evaluate((node) => getComputedStyle(node).fill),
+    await shape.evaluate((node) => getComputedStyle(node).fill),
+  ];
+  // Refused before anything was drawn: too few arguments leave the desk as the document drew it.
+  const bytes = Buffer.from(
+    JSON.stringify([{ name: 'updateDeskBookingStatus', args: [12, '', 'ZZ'] }]),
+    'utf8',
+  );
+  await map.callBytes(Array.from(bytes));
+  const seen = [await shown()];
   for (const step of steps) {
     await map.call([statusUpdateCall('updateDeskBookingStatus', 12, step)]);
-    seen.push([
-      await label.evaluate((node) => node.textContent),
-      await label.evaluate((node) => getComputedStyle(node).fill),
-      await shape.evaluate((node) => getComputedStyle(node).fill),
-    ]);
+    seen.push(await shown());
   }
 
   expect(seen).toEqual([
+    ['', 'rgb(27, 69, 175)', 'rgb(211, 222, 242)'],
     ['AB', 'rgb(255, 255, 255)', 'rgb(211, 222, 242)'],
     ['', 'rgb(255, 255, 255)', 'rgb(239, 238, 244)'],
     ['CD', 'rgb(0, 0, 0)', 'rgb(211, 222, 242)'],

@@ -59,28 +59,26 @@
     return node;
   }
 
-  // The parts a status update redraws, found once per object.
-  var partsCache = {};
+  // The parts a status update redraws, found once per object, by kind and then by id.
+  var partsCache = { desk: new Map(), parkingLot: new Map(), space: new Map() };
 
   function partsOf(kind, circleType, id) {
-    var key = kind + ':' + String(id);
-    if (has(partsCache, key)) return partsCache[key];
-    var shape = shapeOf(kind, id);
+    if (!has(partsCache, kind)) return null;
+    var key = String(id);
+    var parts = partsCache[kind].get(key);
+    if (parts !== undefined) return parts;
+    var shape = shapeOf(kind, key);
     if (!shape) return null;
     var drawing = drawingOf(shape);
-    var parts = {
+    parts = {
       drawn: null,
       shape: shape,
       image: drawing.querySelector('image[data-type="deskCircle"]'),
       circle: drawing.querySelector('circle[data-type="' + circleType + '"]'),
       label: drawing.querySelector('text[data-type="' + circleType + '"]'),
     };
-    partsCache[key] = parts;
+    partsCache[kind].set(key, parts);
     return parts;
-  }
-
-  function isColour(value) {
-    return typeof value === 'string' && COLOUR.test(value);
   }
 
   function sameAsDrawn(drawn, icon, text, fill, stroke, circleFill, circleStroke, textColour) {
@@ -106,10 +104,15 @@
   function setText(label, text) {
     var node = label.firstChild;
     if (node && node.nodeType === 3 && node === label.lastChild) {
-      if (node.data !== text) node.data = text;
-    } else if (label.textContent !== text) {
+      node.data = text;
+    } else {
       label.textContent = text;
     }
+  }
+
+  // A colour the update may not draw; one that is drawn already was checked when it was drawn.
+  function isRefusedColour(value, drawnValue) {
+    return typeof value !== 'string' || (value !== drawnValue && !COLOUR.test(value));
   }
 
   function updateStatus(
@@ -126,17 +129,26 @@
   ) {
     var parts = partsOf(kind, circleType, id);
     if (!parts) return false;
-    var drawn = parts.drawn;
-    // A floor-wide recolour mostly repeats what is drawn; what is drawn was checked before.
-    if (sameAsDrawn(drawn, icon, text, fill, stroke, circleFill, circleStroke, textColour)) {
+    var first = parts.drawn === null;
+    var drawn = parts.drawn || {};
+    // A floor-wide recolour mostly repeats what is drawn.
+    if (sameAsDrawn(parts.drawn, icon, text, fill, stroke, circleFill, circleStroke, textColour)) {
       return true;
     }
-    var colours = [fill, stroke, circleFill, circleStroke, textColour];
-    for (var i = 0; i < colours.length; i += 1) if (!isColour(colours[i])) return false;
-    if (typeof icon !== 'string' || (icon !== '' && !ICON.test(icon))) return false;
+    if (
+      isRefusedColour(fill, drawn.fill) ||
+      isRefusedColour(stroke, drawn.stroke) ||
+      isRefusedColour(circleFill, drawn.circleFill) ||
+      isRefusedColour(circleStroke, drawn.circleStroke) ||
+      isRefusedColour(textColour, drawn.textColour)
+    ) {
+      return false;
+    }
+    if (typeof icon !== 'string' || (icon !== drawn.icon && icon !== '' && !ICON.test(icon))) {
+      return false;
+    }
     if (typeof text !== 'string') return false;
-    // Only what changed is written.
-    drawn = drawn || {};
+    // Only what changed is written; the parts are read from the page on the first update only.
     if (drawn.fill !== fill) parts.shape.style.fill = fill;
     if (drawn.stroke !== stroke) parts.shape.style.stroke = stroke;
     if (parts.image && drawn.icon !== icon) {
@@ -144,17 +156,24 @@
       setAttributeIfChanged(parts.image, 'opacity', icon === '' ? '0.0' : '1.0');
     }
     if (parts.circle && (drawn.circleFill !== circleFill || drawn.circleStroke !== circleStroke)) {
-      setAttributeIfChanged(parts.circle, 'fill', circleFill);
-      setAttributeIfChanged(parts.circle, 'stroke', circleStroke);
-      setAttributeIfChanged(parts.circle, 'opacity', '1.0');
+      if (first) {
+        setAttributeIfChanged(parts.circle, 'fill', circleFill);
+        setAttributeIfChanged(parts.circle, 'stroke', circleStroke);
+        setAttributeIfChanged(parts.circle, 'opacity', '1.0');
+      } else {
+        if (drawn.circleFill !== circleFill) parts.circle.setAttribute('fill', circleFill);
+        if (drawn.circleStroke !== circleStroke) parts.circle.setAttribute('stroke', circleStroke);
+      }
     }
     if (parts.label && (drawn.text !== text || drawn.textColour !== textColour)) {
-      setText(parts.label, text);
+      if (first ? parts.label.textContent !== text : drawn.text !== text) {
+        setText(parts.label, text);
+      }
       if (drawn.textColour !== textColour) {
         parts.label.style.fill = textColour;
         parts.label.style.stroke = textColour;
       }
-      setAttributeIfChanged(parts.label, 'opacity', '1.0');
+      if (first) setAttributeIfChanged(parts.label, 'opacity', '1.0');
     }
     parts.drawn = {
       fill: fill,
