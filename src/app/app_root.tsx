@@ -83,13 +83,26 @@ export function AppRoot() {
   const afterDismissed = useRef<() => void>(undefined);
 
   useEffect(() => {
-    import('./app_entry').then(
-      ({ AppEntry }) => setLoaded({ kind: 'loaded', App: AppEntry }),
-      (error: unknown) => {
-        console.error('Loading the app failed', error);
-        setLoaded({ kind: 'failed' });
-      },
-    );
+    const load = () =>
+      import('./app_entry').then(
+        ({ AppEntry }) => setLoaded({ kind: 'loaded', App: AppEntry }),
+        (error: unknown) => {
+          console.error('Loading the app failed', error);
+          setLoaded({ kind: 'failed' });
+        },
+      );
+    // Fetched once the early page's frame has been drawn: running the app's code would hold
+    // that frame up. The second frame callback comes after the first frame is produced.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(load, 0);
+      });
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
   const pressing = usePressUnderWay();
