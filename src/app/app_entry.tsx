@@ -1,6 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
+import { earlyEmailHandOff } from '../auth/presentation/early_email_hand_off';
 import { AppConfigurationError } from '../core/shared/app_flavor_config';
 import { AppGlobalProviders } from './app_global_providers';
 import { AppGlobalProvidersView } from './app_global_providers_context';
@@ -58,6 +59,11 @@ export function AppEntry() {
       },
     );
   }, []);
+  const failed = startUpState.kind === 'failed';
+  // The web build's early e-mail page would hide why the start failed.
+  useLayoutEffect(() => {
+    if (failed) earlyEmailHandOff.dismiss();
+  }, [failed]);
   if (startUpState.kind === 'starting') return null;
   return (
     <AppColumn>

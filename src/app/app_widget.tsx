@@ -4,12 +4,13 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthState } from '../auth/application/auth_bloc';
 import { disposeResetPasswordLinkHandler } from '../auth/application/reset_password_link_handler';
+import { earlyEmailHandOff } from '../auth/presentation/early_email_hand_off';
 import { InputEmailPage } from '../auth/presentation/input_email_page';
 import { LoginPageParams } from '../auth/presentation/login_page_params';
 import { UpdateAppBloc } from '../core/application/update_app_bloc';
@@ -41,7 +42,6 @@ import {
   MapHomePage,
   MyBookingsPage,
   NoAccountPage,
-  preloadSignInPages,
   ProfilePage,
   SearchPage,
   ResetPasswordPage,
@@ -113,8 +113,11 @@ function SignInConsumer() {
     });
   }, [authBloc, navigator, providers]);
 
-  const signedOut = state.kind === 'AuthUnAuthenticatedState';
-  useEffect(() => (signedOut ? preloadSignInPages() : undefined), [signedOut]);
+  // A home other than the e-mail page takes the web build's early copy of it away.
+  const signedIn = state.kind === 'AuthAuthenticatedState';
+  useLayoutEffect(() => {
+    if (signedIn) earlyEmailHandOff.dismiss();
+  }, [signedIn]);
 
   return (
     <>

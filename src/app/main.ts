@@ -3,9 +3,9 @@ import { registerRootComponent } from 'expo';
 // before the navigator rewrites it: a reset link opened in the browser arrives that way.
 import '../core/infrastructure/platform/app_links/app_links';
 
-import { AppEntry } from './app_entry';
+import { AppRoot } from './app_root';
 
 /** The process entry point: registers the root, which prepares the platform and mounts the app. */
 export function main(): void {
-  registerRootComponent(AppEntry);
+  registerRootComponent(AppRoot);
 }

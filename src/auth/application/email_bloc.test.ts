@@ -169,6 +169,62 @@ describe('EmailBloc', () => {
     });
   });
 
+  describe('init with an address typed while the cache is read', () => {
+    const cachedFor = (email: string): AuthFlows => ({
+      environment: 'local',
+      email,
+      flows: [google],
+    });
+
+    async function typedDuringInit(repository: Partial<EmailAuthRepository>) {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const getAuthFlowData = repository?.getAuthFlowData ?? (async () => undefined);
+      const { bloc } = setUp({
+        repository: {
+          ...repository,
+          getAuthFlowData: async () => {
+            await held;
+            return getAuthFlowData();
+          },
+        },
+      });
+      const init = bloc.init();
+      bloc.updateEmail('olivia@example.com');
+      release();
+      await init;
+      return bloc;
+    }
+
+    it.each([
+      ['nothing cached', { getAuthFlowData: async () => undefined }],
+      ['a failed read', { getAuthFlowData: async () => Promise.reject(new TypeError('bad')) }],
+      [
+        'flows cached for another address',
+        { getAuthFlowData: async () => cachedFor('maya@example.com') },
+      ],
+    ])('keeps the typed address with %s', async (_, repository) => {
+      const bloc = await typedDuringInit(repository);
+      expect(bloc.state.email).toBe('olivia@example.com');
+      expect(bloc.state.authFlows).toEqual([]);
+    });
+
+    it('restores the flows cached for the very address typed', async () => {
+      const bloc = await typedDuringInit({
+        getAuthFlowData: async () => cachedFor('olivia@example.com'),
+      });
+      expect(bloc.state).toEqual(
+        EmailState.of({
+          email: 'olivia@example.com',
+          selectedEnvironment: 'local',
+          authFlows: [google],
+        }),
+      );
+    });
+  });
+
   describe('clearStorage', () => {
     it('empties the flows and keeps the address and environment', async () => {
       const { bloc } = setUp();

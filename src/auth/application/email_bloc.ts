@@ -152,7 +152,11 @@ export class EmailBloc extends Bloc<EmailState> {
     return false;
   }
 
-  /** Restores the last looked-up address with its flows; a failed read counts as nothing cached. */
+  /**
+   * Restores the last looked-up address with its flows; a failed read counts as nothing cached.
+   * An address typed while the cache was read stays: the cached one, and its flows, come back
+   * only when they are for that same address.
+   */
   async init(): Promise<void> {
     let cached;
     try {
@@ -161,12 +165,14 @@ export class EmailBloc extends Bloc<EmailState> {
       developerLog(`Reading the cached flows failed: ${String(error)}`, logName);
       cached = undefined;
     }
+    const typed = this.state.email;
     if (cached === undefined) {
       const initial = EmailState.initial();
-      if (!valueEquals(this.state, initial)) this.emit(initial);
+      if (typed === '' && !valueEquals(this.state, initial)) this.emit(initial);
       return;
     }
     if (!this.appFlavorConfig.environments.has(cached.environment)) return;
+    if (typed !== '' && typed !== cached.email) return;
     this.setEnvironment(cached.environment);
     this.emit(
       this.state.copyWith({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { useAppGlobalProviders } from '../../app/app_global_providers_context';
@@ -6,7 +6,6 @@ import { useAppNavigator } from '../../app/app_navigation';
 import { AppColors } from '../../core/presentation/theme/colors';
 import { useToast } from '../../core/presentation/toast/toast_view';
 import { useBloc, useBlocListener, useOwnedBloc } from '../../core/presentation/use_bloc';
-import { PrimaryButton } from '../../core/presentation/widgets/primary_button';
 import { fromDp } from '../../core/shared/design_to_screen_mapper';
 import { developerLog } from '../../core/shared/developer_log';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
@@ -16,8 +15,9 @@ import {
   type ResetLinkReceiver,
 } from '../application/reset_password_link_handler';
 import { useAppLinks } from '../../app/app_links_context';
-import { AuthPageFrame } from './auth_page_frame';
-import { AuthTextField, FieldLabel, useLeaveFieldOnTapOutside } from './auth_text_field';
+import { useLeaveFieldOnTapOutside } from './auth_text_field';
+import { earlyEmailHandOff } from './early_email_hand_off';
+import { EmailPageView } from './email_page_view';
 import { LoginPageParams } from './login_page_params';
 import { isAcceptableEmail, validateEmail } from './validate_email';
 import { AppText } from '../../core/presentation/theme/app_text';
@@ -95,12 +95,12 @@ export function InputEmailPage() {
 
   const acceptable = isAcceptableEmail(state.email);
 
-  const onLoginPressed = () => {
+  const continueWith = (address: string) => {
     setLiveValidation(true);
-    if (!isAcceptableEmail(text) || checkingRef.current) return;
+    if (!isAcceptableEmail(address) || checkingRef.current) return;
     const selected = state.selectedEnvironment;
     if ((selected !== undefined && selected !== '') || environments.size <= 1) {
-      emailBloc.updateEmail(text);
+      emailBloc.updateEmail(address);
       // One lookup at a time: a second tap would open a second login page.
       checkingRef.current = true;
       setChecking(true);
@@ -112,57 +112,55 @@ export function InputEmailPage() {
     }
     toast.neutral(texts.pleaseSelectEnvironment);
   };
+  const onLoginPressed = () => continueWith(text);
+
+  // The web build's early copy of this page goes once this page is committed (before the frame
+  // is drawn) and hands over what was typed there.
+  const latestContinueWith = useRef(continueWith);
+  useEffect(() => {
+    latestContinueWith.current = continueWith;
+  });
+  useLayoutEffect(() => {
+    earlyEmailHandOff.dismiss((carried) => {
+      if (carried.text !== '') emailBloc.updateEmail(carried.text);
+      setText(carried.text);
+      setLiveValidation(carried.liveValidation);
+      if (carried.focused) inputRef.current?.focus();
+      if (carried.continuePressed) latestContinueWith.current(carried.text);
+    });
+  }, [emailBloc]);
 
   const tapOutside = useLeaveFieldOnTapOutside(inputRef, () => setLiveValidation(true));
 
   return (
-    <AuthPageFrame
-      title={texts.welcomeBack}
-      lead={{ kind: 'logo', gap: 'wide' }}
-      insets="none"
-      onPressPage={tapOutside.pageProps.onPress}
-    >
-      <FieldLabel text={texts.email} />
-      <View style={{ height: fromDp(4) }} />
-      <AuthTextField
-        ref={inputRef}
-        accessibilityLabel={texts.email}
-        value={text}
-        placeholder={texts.enterYourEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        autoCorrect={false}
-        spellCheck={false}
-        returnKeyType="next"
-        submitBehavior="submit"
-        {...tapOutside.fieldProps}
-        onChangeText={(changed) => {
+    <EmailPageView
+      ref={inputRef}
+      field={{
+        value: text,
+        ...tapOutside.fieldProps,
+        onChangeText: (changed) => {
           setText(changed);
           emailBloc.updateEmail(changed);
-        }}
-        onSubmitEditing={() => {
+        },
+        onSubmitEditing: () => {
           if (isAcceptableEmail(emailBloc.state.email)) onLoginPressed();
-        }}
-        errorText={liveValidation ? validateEmail(text, texts.invalidEmail) : undefined}
-      />
-      {environments.size >= 2 ? (
-        <EnvironmentChoice
-          names={[...environments.keys()]}
-          selected={state.selectedEnvironment}
-          hint={texts.selectEnvironment}
-          onSelected={(name) => emailBloc.setEnvironment(name)}
-        />
-      ) : (
-        <View style={{ height: fromDp(24) }} />
-      )}
-      <PrimaryButton
-        title={texts.continueAction}
-        isEnabled={acceptable && !checking}
-        onPressed={onLoginPressed}
-        padding={{ paddingVertical: fromDp(10) }}
-      />
-    </AuthPageFrame>
+        },
+        errorText: liveValidation ? validateEmail(text, texts.invalidEmail) : undefined,
+      }}
+      environmentChoice={
+        environments.size >= 2 ? (
+          <EnvironmentChoice
+            names={[...environments.keys()]}
+            selected={state.selectedEnvironment}
+            hint={texts.selectEnvironment}
+            onSelected={(name) => emailBloc.setEnvironment(name)}
+          />
+        ) : undefined
+      }
+      continueEnabled={acceptable && !checking}
+      onContinue={onLoginPressed}
+      onPressPage={tapOutside.pageProps.onPress}
+    />
   );
 }
 

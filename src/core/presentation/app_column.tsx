@@ -25,11 +25,17 @@ function installFocusRing(): void {
  * In a browser the app is drawn in a centred column no wider than a phone, so the 375-unit
  * design scale stays phone-sized on a wide window; toasts and dialogs stay inside it.
  */
-export function AppColumn({ children }: { children: ReactNode }) {
+export function AppColumn({
+  children,
+  testID = 'app-column',
+}: {
+  children: ReactNode;
+  testID?: string;
+}) {
   useEffect(installFocusRing, []);
   return (
     <View style={styles.window}>
-      <View style={styles.column} testID="app-column">
+      <View style={styles.column} testID={testID}>
         {children}
       </View>
     </View>

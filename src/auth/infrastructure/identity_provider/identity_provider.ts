@@ -1,9 +1,9 @@
+// The sign-in flows come in the app's own chunk, fetched after the first screen: a chunk of
+// their own would move the libraries they share with it into the start bundle.
+import { appleWebSignIn } from './apple_web_sign_in';
+import { authorizeAndExchangeCode } from './authorization_code_client';
 import { IdentityProviderSettings } from './identity_provider_settings';
 import type { IdentityProviderPort } from './types';
-
-// The sign-in flows' libraries are fetched on first use, not at start.
-const authorizationCodeClient = () => import('./authorization_code_client');
-const appleWebSignInModule = () => import('./apple_web_sign_in');
 
 /** The browser: every provider through its web pages. */
 export function createIdentityProvider(): IdentityProviderPort {
@@ -17,13 +17,12 @@ export function createIdentityProvider(): IdentityProviderPort {
       tokenEndpoint: IdentityProviderSettings.googleTokenEndpoint,
     },
     microsoftRedirectUri: IdentityProviderSettings.microsoftRedirectUriWeb,
-    authorizeAndExchangeCode: async (request) =>
-      (await authorizationCodeClient()).authorizeAndExchangeCode(request),
+    authorizeAndExchangeCode,
     googleSignIn: async () => {
       throw new Error('The browser has no platform Google sign-in');
     },
     // The browser's Google sign-in runs through Google's pages and keeps no session of ours to end.
     googleSignOut: async () => undefined,
-    appleSignIn: async (request) => (await appleWebSignInModule()).appleWebSignIn(request),
+    appleSignIn: appleWebSignIn,
   };
 }
