@@ -51,6 +51,19 @@ function sheetHeading(page: Page, name: string) {
   return page.getByRole('heading', { name, exact: true });
 }
 
+/** The panel dips and rises for a new sheet: its tabs take taps once it stands. */
+async function untilPanelStands(page: Page) {
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const box = await page.getByTestId('sliding-panel').boundingBox();
+      const standing = box !== null && box.y === last;
+      last = box?.y;
+      return standing;
+    })
+    .toBe(true);
+}
+
 async function openSearch(page: Page) {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(page.getByPlaceholder('Search by room, zone, people...')).toBeVisible();
@@ -69,16 +82,7 @@ test('the floor sheet counts the floor’s desks and lists its spaces and people
     .first()
     .click({ force: true });
   await expect(sheetHeading(page, '2F')).toBeVisible();
-  // The panel dips and rises for the new sheet: its tabs take taps once it stands.
-  let last: number | undefined;
-  await expect
-    .poll(async () => {
-      const box = await page.getByTestId('sliding-panel').boundingBox();
-      const standing = box !== null && box.y === last;
-      last = box?.y;
-      return standing;
-    })
-    .toBe(true);
+  await untilPanelStands(page);
   await expect(page.getByText('Available: ')).toBeVisible();
   await expect(page.getByText('Booked: ')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Design studio, B: \d+, A: \d+$/ })).toBeVisible();
@@ -117,6 +121,7 @@ test('a space found by the search is located, its sheet showing counts, desks an
     animations: 'disabled',
   });
 
+  await untilPanelStands(page);
   await page.getByRole('tab', { name: 'People' }).click();
   await expect(page.getByText('ASSIGNED TO SPACE(1)')).toBeVisible();
   await expect(page.getByText('Gabriel Stone')).toBeVisible();

@@ -103,7 +103,16 @@ type Options = Readonly<{
   bookings?: readonly WorkplaceBooking[];
   language?: string;
   neighbours?: Omit<ProfilePageProps, 'args'>;
+  /** The map is still loading the facilities when the page opens. */
+  facilitiesInProgress?: boolean;
 }>;
+
+/** The facilities as the map publishes them. */
+class Facilities extends Bloc<FacilityState> {
+  publish(state: FacilityState): void {
+    this.emit(state);
+  }
+}
 
 const upcoming = deskBooking('2024-03-06 09:00', '2024-03-06 17:00', {
   bookingId: 1,
@@ -113,13 +122,14 @@ const upcoming = deskBooking('2024-03-06 09:00', '2024-03-06 17:00', {
 async function renderProfile(options: Options = {}) {
   const employee = options.employee ?? aiko;
   const dateProvider = DateProvider.resetTempInstance(() => NOW.millisecondsSinceEpoch);
-  const facilityBloc = new Bloc<FacilityState>(
-    FacilityState.loaded({
-      facilities: [annex, hq],
-      selectedFacility: hq,
-      floors: [floor],
-      selectedFloor: floor,
-    }),
+  const loadedFacilities = FacilityState.loaded({
+    facilities: [annex, hq],
+    selectedFacility: hq,
+    floors: [floor],
+    selectedFloor: floor,
+  });
+  const facilityBloc = new Facilities(
+    options.facilitiesInProgress ? FacilityState.inProgress : loadedFacilities,
   );
   const replies: BookingsReply[] = [];
   const bookingRepository = {
@@ -174,7 +184,13 @@ async function renderProfile(options: Options = {}) {
     </ScreenTestFrame>,
   );
   await act(async () => fireEvent.press(screen.getByText('Floor map')));
-  return { bookingRepository, userRepository, currentUserBloc, replies };
+  return {
+    bookingRepository,
+    userRepository,
+    currentUserBloc,
+    replies,
+    loadFacilities: () => act(() => facilityBloc.publish(loadedFacilities)),
+  };
 }
 
 /** Booking actions as the app publishes them. */
@@ -245,6 +261,14 @@ describe('ProfilePage sections', () => {
     // The ended booking of 1 March is left out.
     expect(screen.getByText('Wed, Mar 06, 09:00 - 17:00')).toBeTruthy();
     expect(screen.queryByText(/Mar 01/)).toBeNull();
+  });
+
+  it('reads the sections once the map has loaded the facilities it opened beside', async () => {
+    const { loadFacilities } = await renderProfile({ facilitiesInProgress: true });
+    expect(screen.queryByText('Assignment')).toBeNull();
+    await loadFacilities();
+    expect(await screen.findByText('Assignment')).toBeTruthy();
+    expect(screen.getByText('Wed, Mar 06, 09:00 - 17:00')).toBeTruthy();
   });
 
   it('shows neither section for an employee without assignments or bookings from now on', async () => {

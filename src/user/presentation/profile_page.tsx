@@ -95,15 +95,18 @@ export function ProfilePage({
       ),
   );
   const { facilityBloc } = providers;
+  // An address opened in the web build mounts the page beside a map that is still loading its
+  // facilities: the bookings are read once a facility is selected.
+  const selectedFacilityId = loaded.selected?.id;
   useEffect(() => {
     const facilityState = facilityBloc.state;
-    // Opened only while a facility is selected; without one there is nothing to place bookings in.
+    // Without a selected facility there is nothing to place bookings in.
     if (isFacilityLoaded(facilityState)) {
       void bloc.initData(employee, facilityState.facilities, facilityState.selectedFacility.id);
     } else {
       bloc.onBookingsUpdated([], employee);
     }
-  }, [bloc, facilityBloc, employee]);
+  }, [bloc, facilityBloc, employee, selectedFacilityId]);
   const state = useBloc(bloc);
 
   const showsBookings = !state.isLoading && hasGroups(state.bookingDataOfFacilities);
