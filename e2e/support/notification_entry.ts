@@ -33,8 +33,19 @@ export function checkInPush(messageId: string, bookingId: number, expireAt: Date
   };
 }
 
+/**
+ * Whether the build has the test entry. The app installs it once its chunk has arrived, which
+ * on a page opened at the root comes after the early e-mail page: the check waits for it.
+ */
 export const hasNotificationEntry = (page: Page) =>
-  page.evaluate(() => (window as WithEntry).__orventoNotificationTest !== undefined);
+  page
+    .waitForFunction(() => (window as WithEntry).__orventoNotificationTest !== undefined, null, {
+      timeout: 10_000,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
 
 export const deliverPush = (page: Page, push: PushMessage) =>
   page.evaluate(
