@@ -51,6 +51,15 @@ function sheetHeading(page: Page, name: string) {
   return page.getByRole('heading', { name, exact: true });
 }
 
+/** A tap on the plan beside its objects, which shows the floor's sheet. */
+async function tapBesideObjects(page: Page) {
+  await page
+    .frameLocator('[data-testid="map-frame"]')
+    .locator('#inactive_click_zone rect')
+    .first()
+    .click({ force: true });
+}
+
 /** The panel dips and rises for a new sheet: its tabs take taps once it stands. */
 async function untilPanelStands(page: Page) {
   let last: number | undefined;
@@ -76,11 +85,7 @@ test('the floor sheet counts the floor’s desks and lists its spaces and people
   await signInAsOlivia(page);
   // Her preferred desk comes up located; a tap beside the objects shows the floor's sheet.
   await expect(sheetHeading(page, 'Desk 2F-07')).toBeVisible();
-  await page
-    .frameLocator('[data-testid="map-frame"]')
-    .locator('#inactive_click_zone rect')
-    .first()
-    .click({ force: true });
+  await tapBesideObjects(page);
   await expect(sheetHeading(page, '2F')).toBeVisible();
   await untilPanelStands(page);
   await expect(page.getByText('Available: ')).toBeVisible();
@@ -228,11 +233,7 @@ for (const input of ['mouse', 'touch'] as const) {
       await dragThrough(page, input, line({ x: 120, y }, { x: 320, y }));
       await expect(logOut).toBeHidden();
       // The plan takes taps as before: one beside the objects shows the floor's sheet.
-      await page
-        .frameLocator('[data-testid="map-frame"]')
-        .locator('#inactive_click_zone rect')
-        .first()
-        .click({ force: true });
+      await tapBesideObjects(page);
       await expect(sheetHeading(page, '2F')).toBeVisible();
       expect(errorsBeyondPhotos(consoleErrors)).toEqual([]);
     });
