@@ -3,6 +3,7 @@ import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useBrowserBackStep } from '../../../core/presentation/browser_back_step';
 import { Assets } from '../../../core/presentation/assets';
 import { AppText } from '../../../core/presentation/theme/app_text';
 import { AppColors } from '../../../core/presentation/theme/colors';
@@ -281,6 +282,8 @@ export function MapDrawerOverlay({
   useEffect(() => motion.setWidth(drawerWidth), [motion, drawerWidth]);
   const drag = useDrawerDrag(motion, -1);
   const close = () => motion.hide();
+  // The browser's back closes the open drawer before it leaves the map.
+  useBrowserBackStep(open, close);
 
   // Measures the page while the drawer is hidden, so that a drag from the edge knows its width.
   const measure = (

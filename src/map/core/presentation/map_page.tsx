@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -230,11 +230,6 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
   };
 
   const [drawer] = useState(() => new DrawerMotion());
-  const drawerOpen = useSyncExternalStore(
-    (listener) => drawer.subscribe(listener),
-    () => drawer.isOpen,
-  );
-  useBrowserBackStep(drawerOpen, () => drawer.hide());
   useBrowserBackStep(isCalendarShown, () => calendarBloc.toggleCalendar(false));
 
   const onTitlePressed = () => {
