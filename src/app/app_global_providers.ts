@@ -247,9 +247,12 @@ export class AppGlobalProviders {
     return this.once(
       'AuthBloc',
       () =>
-        new AuthBloc(this.authRepository, {
-          clearAllNotifications: () => this.notificationRepository.clearAllNotification(),
-        }),
+        new AuthBloc(
+          this.authRepository,
+          { clearAllNotifications: () => this.notificationRepository.clearAllNotification() },
+          // The map, the signed-in home, starts loading as the sign-in succeeds.
+          () => this.mapBloc.loadInitialDataAhead(),
+        ),
     );
   }
 

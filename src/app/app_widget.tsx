@@ -59,6 +59,7 @@ import {
 import { useProfileNeighbours } from './profile_route_neighbours';
 import { SplashPage } from './splash/splash_page';
 import { TimeRangePickerEnvironmentProvider } from './time_range_picker_environment_provider';
+import { warmUpSignedInHomeWhenIdle } from './signed_in_home_warm_up';
 import { useLaunchCompleted } from './use_launch';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -168,6 +169,8 @@ function useRouteArgument(): unknown {
 
 function LoginRoute() {
   const argument = useRouteArgument();
+  // While the password is typed, the first floor's one-off set-up is done.
+  useEffect(() => warmUpSignedInHomeWhenIdle(), []);
   if (!(argument instanceof LoginPageParams)) return <BackToRoot />;
   return <LoginPage arguments={argument} />;
 }

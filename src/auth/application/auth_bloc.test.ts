@@ -128,6 +128,22 @@ describe('AuthBloc', () => {
     ]);
   });
 
+  it("starts the home's loading before a sign-in is published, not again while signed in", async () => {
+    const order: string[] = [];
+    const bloc = new AuthBloc(fakeSession().session, undefined, () => order.push('start'));
+    bloc.subscribe((state) => order.push(state.kind));
+    await bloc.add(AuthEvent.unauthorized());
+    await bloc.add(AuthEvent.loggedIn('a'));
+    await bloc.add(AuthEvent.loggedIn('b'));
+    expect(order).toEqual([
+      'AuthUnAuthenticatedState',
+      'AuthUnAuthenticatedState',
+      'start',
+      'AuthAuthenticatedState',
+      'AuthAuthenticatedState',
+    ]);
+  });
+
   it('writes the inactivity mark at once, beside a running event', async () => {
     const { session, calls } = fakeSession({ signOut: () => new Promise(() => undefined) });
     const bloc = new AuthBloc(session);

@@ -58,9 +58,14 @@ const logName = 'AuthBloc';
  * in arrival order; it checks the stored sign-in as soon as it is created.
  */
 export class AuthBloc extends EventBloc<AuthEvent, AuthState> {
+  /**
+   * `onSignedIn` runs as a sign-in succeeds, before the signed-in state is published: what it
+   * starts (the home's first requests) leaves before the signed-in home is built.
+   */
   constructor(
     private readonly authRepository: AuthSession,
     private readonly notifications: NotificationsClearer = noNotificationsToClear,
+    private readonly onSignedIn?: () => void,
   ) {
     super(AuthState.initial(), 'identity');
     void this.add(AuthEvent.checkedAuthStatus());
@@ -76,14 +81,28 @@ export class AuthBloc extends EventBloc<AuthEvent, AuthState> {
       case 'CheckedAuthStatus':
         return this.checkAuthStatus();
       case 'LoggedIn':
-        this.emit(AuthState.authenticated());
-        return;
+        return this.signIn();
       case 'Unauthorized':
         this.emit(AuthState.unauthenticated());
         return;
       case 'SignedOut':
         return this.signOut();
     }
+  }
+
+  private async signIn(): Promise<void> {
+    if (this.onSignedIn !== undefined && this.state.kind !== 'AuthAuthenticatedState') {
+      try {
+        this.onSignedIn();
+      } catch (error) {
+        // What it starts is the home's own business: the sign-in is published all the same.
+        developerLog(`Starting the signed-in home failed: ${String(error)}`, logName);
+      }
+      // Building the signed-in home holds the page for a while; the requests just begun are
+      // sent first (they leave after a few promise steps, the build would come before them).
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    this.emit(AuthState.authenticated());
   }
 
   private async checkAuthStatus(): Promise<void> {

@@ -417,6 +417,37 @@ describe('MapBloc request order', () => {
   });
 });
 
+describe('MapBloc load begun ahead', () => {
+  it("is joined by the page's first load: everything is asked once", async () => {
+    const { mapBloc, mapWebViewBloc, calls } = setUp();
+
+    mapBloc.loadInitialDataAhead();
+    await mapBloc.loadInitialData();
+    await settle();
+
+    expect(calls.filter((call) => call === 'current user' || call.startsWith('zones'))).toEqual([
+      'current user',
+      'zones 11',
+    ]);
+    expect(mapWebViewBloc.state.mapSvg).toBe('<svg>plan-11</svg>');
+  });
+
+  it.each([
+    ['a later load (a reload)', (mapBloc: MapBloc) => void mapBloc.loadInitialData()],
+    ['the first load after a sign-out', (mapBloc: MapBloc) => mapBloc.onSignedOut()],
+  ])('does not stand in for %s', async (_case, before) => {
+    const { mapBloc, calls } = setUp();
+
+    mapBloc.loadInitialDataAhead();
+    before(mapBloc);
+    await mapBloc.loadInitialData();
+    await settle();
+
+    expect(calls.filter((call) => call === 'current user')).toHaveLength(2);
+    expect(mapBloc.state.kind).toBe('loaded');
+  });
+});
+
 describe('MapBloc floors', () => {
   it('shows the objects as they arrive, then the document', async () => {
     const { mapBloc, states, documents } = setUp();

@@ -100,6 +100,8 @@ export class MapBloc
   readonly mapWebViewBloc: MapWebViewBloc;
   readonly mapAggregatedDataBloc: MapAggregatedDataBloc;
   private pendingFloorOperation: CancellableOperation<FloorRun> | undefined;
+  // A first load begun as the sign-in succeeded, for the map page to join once it opens.
+  private loadAhead: Readonly<{ session: number; load: Promise<void> }> | undefined;
   // Bumped by sign-out and close: work begun before then publishes nothing afterwards.
   private session = 0;
   private readonly mapAggregatedDataBlocSubscription: () => void;
@@ -140,7 +142,23 @@ export class MapBloc
     if (session !== this.session) throw new SessionEnded();
   }
 
-  async loadInitialData(): Promise<void> {
+  /**
+   * Begins the first load as soon as the user is signed in, while the map page is still being
+   * built; the page's own `loadInitialData` then joins it instead of asking everything again.
+   */
+  loadInitialDataAhead(): void {
+    this.loadAhead = { session: this.session, load: this.load() };
+  }
+
+  /** The map's whole load; the first call after `loadInitialDataAhead` joins the load begun. */
+  loadInitialData(): Promise<void> {
+    const ahead = this.loadAhead;
+    this.loadAhead = undefined;
+    if (ahead !== undefined && ahead.session === this.session) return ahead.load;
+    return this.load();
+  }
+
+  private async load(): Promise<void> {
     const session = this.session;
     this.emit(MapState.inProgress);
     // The user, the facilities and the employee list need nothing of each other: all are asked
@@ -519,6 +537,7 @@ export class MapBloc
    */
   onSignedOut(): void {
     this.session += 1;
+    this.loadAhead = undefined;
     this.pendingFloorOperation?.cancel();
     this.pendingFloorOperation = undefined;
     this.emit(MapState.inProgress);
@@ -531,6 +550,7 @@ export class MapBloc
   /** The floor still being processed publishes nothing, here or in the web view. */
   override close(): Promise<void> {
     this.session += 1;
+    this.loadAhead = undefined;
     this.pendingFloorOperation?.cancel();
     this.mapAggregatedDataBlocSubscription();
     this.facilityBlocSubscription();
