@@ -417,11 +417,14 @@ describe('MapBloc request order', () => {
   });
 });
 
-describe('MapBloc load begun ahead', () => {
-  it("is joined by the page's first load: everything is asked once", async () => {
+describe('MapBloc loads joined', () => {
+  it.each([
+    ['begun as the sign-in succeeds', (mapBloc: MapBloc) => mapBloc.loadInitialDataAhead()],
+    ['of a page opened twice meanwhile', (mapBloc: MapBloc) => void mapBloc.loadInitialData()],
+  ])("a load %s is joined by the page's load: everything is asked once", async (_case, first) => {
     const { mapBloc, mapWebViewBloc, calls } = setUp();
 
-    mapBloc.loadInitialDataAhead();
+    first(mapBloc);
     await mapBloc.loadInitialData();
     await settle();
 
@@ -433,13 +436,16 @@ describe('MapBloc load begun ahead', () => {
   });
 
   it.each([
-    ['a later load (a reload)', (mapBloc: MapBloc) => void mapBloc.loadInitialData()],
-    ['the first load after a sign-out', (mapBloc: MapBloc) => mapBloc.onSignedOut()],
-  ])('does not stand in for %s', async (_case, before) => {
+    [
+      'a load after the first has ended (a reload)',
+      async (mapBloc: MapBloc) => mapBloc.loadInitialData(),
+    ],
+    ['the first load after a sign-out', async (mapBloc: MapBloc) => mapBloc.onSignedOut()],
+  ])('%s asks everything again', async (_case, before) => {
     const { mapBloc, calls } = setUp();
 
     mapBloc.loadInitialDataAhead();
-    before(mapBloc);
+    await before(mapBloc);
     await mapBloc.loadInitialData();
     await settle();
 

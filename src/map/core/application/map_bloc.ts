@@ -100,8 +100,8 @@ export class MapBloc
   readonly mapWebViewBloc: MapWebViewBloc;
   readonly mapAggregatedDataBloc: MapAggregatedDataBloc;
   private pendingFloorOperation: CancellableOperation<FloorRun> | undefined;
-  // A first load begun as the sign-in succeeded, for the map page to join once it opens.
-  private loadAhead: Readonly<{ session: number; load: Promise<void> }> | undefined;
+  // The load under way, for a page opening meanwhile to join.
+  private runningLoad: Readonly<{ session: number; load: Promise<void> }> | undefined;
   // Bumped by sign-out and close: work begun before then publishes nothing afterwards.
   private session = 0;
   private readonly mapAggregatedDataBlocSubscription: () => void;
@@ -147,15 +147,22 @@ export class MapBloc
    * built; the page's own `loadInitialData` then joins it instead of asking everything again.
    */
   loadInitialDataAhead(): void {
-    this.loadAhead = { session: this.session, load: this.load() };
+    void this.loadInitialData();
   }
 
-  /** The map's whole load; the first call after `loadInitialDataAhead` joins the load begun. */
+  /**
+   * The map's whole load. A call while a load of this session is still running joins that load
+   * (the page opening beside a load begun at sign-in, or opened again meanwhile); a later call,
+   * a reload, asks everything again.
+   */
   loadInitialData(): Promise<void> {
-    const ahead = this.loadAhead;
-    this.loadAhead = undefined;
-    if (ahead !== undefined && ahead.session === this.session) return ahead.load;
-    return this.load();
+    const running = this.runningLoad;
+    if (running !== undefined && running.session === this.session) return running.load;
+    const load = this.load().finally(() => {
+      if (this.runningLoad?.load === load) this.runningLoad = undefined;
+    });
+    this.runningLoad = { session: this.session, load };
+    return load;
   }
 
   private async load(): Promise<void> {
@@ -537,7 +544,7 @@ export class MapBloc
    */
   onSignedOut(): void {
     this.session += 1;
-    this.loadAhead = undefined;
+    this.runningLoad = undefined;
     this.pendingFloorOperation?.cancel();
     this.pendingFloorOperation = undefined;
     this.emit(MapState.inProgress);
@@ -550,7 +557,7 @@ export class MapBloc
   /** The floor still being processed publishes nothing, here or in the web view. */
   override close(): Promise<void> {
     this.session += 1;
-    this.loadAhead = undefined;
+    this.runningLoad = undefined;
     this.pendingFloorOperation?.cancel();
     this.mapAggregatedDataBlocSubscription();
     this.facilityBlocSubscription();

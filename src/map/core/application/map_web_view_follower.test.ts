@@ -40,13 +40,13 @@ function fixture(platform: MapPlatform = 'other') {
     onMapReady: () => log.push('panel shown'),
   };
   const follower = new MapWebViewFollower(webViewBloc, map, sheet, () => log.push('drawer'));
-  follower.start();
   return { log, webViewBloc, follower };
 }
 
 describe('MapWebViewFollower', () => {
   it('loads a new document, and once the page is ready resets the sheet to the floor and shows it', async () => {
     const { log, webViewBloc, follower } = fixture();
+    follower.start();
     webViewBloc.onMapSvgRendered('');
     await follower.onLoadStop('about:srcdoc');
     await flush();
@@ -72,11 +72,24 @@ describe('MapWebViewFollower', () => {
     ],
   ])('locates the chosen object before the panel shows; %s', async (_case, id, expected) => {
     const { log, webViewBloc, follower } = fixture();
+    follower.start();
     webViewBloc.onMapSvgRendered({ svg: '<svg/>' }, id);
     await flush();
     await follower.onLoadStop('about:srcdoc');
     await flush();
     expect(log).toEqual(expected);
+  });
+
+  it('loads a document that came before it started following, once', async () => {
+    const { log, webViewBloc, follower } = fixture();
+    webViewBloc.onMapSvgRendered({ svg: '<svg/>' });
+    follower.start();
+    await flush();
+    await follower.onLoadStop('about:srcdoc');
+    await flush();
+    follower.start();
+    await flush();
+    expect(log).toEqual(['load <svg/>', 'drawer', 'floor sheet', 'panel shown']);
   });
 
   it('creates the Android converter at the first zoom report and updates it afterwards', () => {

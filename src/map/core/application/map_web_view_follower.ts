@@ -32,9 +32,14 @@ export class MapWebViewFollower {
     private readonly onReadyWithoutObject: () => void = () => undefined,
   ) {}
 
+  /** Follows the web view's states from now on, beginning with the one it holds. */
   start(): void {
     this.unsubscribe?.();
     this.unsubscribe = this.webViewBloc.subscribe((state) => void this.follow(state));
+    // A document that came while nobody followed (the map loads before its page has mounted)
+    // is loaded now.
+    const { state } = this.webViewBloc;
+    if (!state.isLoaded && state.mapSvg !== '') void this.follow(state);
   }
 
   stop(): void {
