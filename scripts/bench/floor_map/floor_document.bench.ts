@@ -113,6 +113,8 @@ test('recolouring desks in the loaded page', async ({ page }) => {
         label.style.stroke = '#FFFFFF';
         label.setAttribute('opacity', '1.0');
       };
+      // Kept for the floor-wide baseline below.
+      (window as unknown as { bareDesk: typeof bare }).bareDesk = bare;
       const samples = { bare: [] as number[], script: [] as number[] };
       for (let round = 0; round < warmUps + runs; round += 1) {
         let started = performance.now();
@@ -185,6 +187,33 @@ test('recolouring desks in the loaded page', async ({ page }) => {
   };
   const everyDesk = await batchTime(() => true);
   const oneInTen = await batchTime((desk) => desk % 10 === 0);
+  // What the browser itself needs for the every-desk change: the bare lookups and writes for
+  // every desk, then the style and layout work they cause, with no message and no page script.
+  const bareFloor = await map.frame.evaluate(
+    ({ desks, rounds, warmUps }) => {
+      const w = window as unknown as {
+        bareDesk(id: string, text: string, fill: string, stroke: string, circle: string): void;
+      };
+      const times: number[] = [];
+      for (let round = 0; round < warmUps + rounds; round += 1) {
+        const started = performance.now();
+        for (let i = 0; i < desks; i += 1) {
+          const even = (i + round) % 2 === 0;
+          w.bareDesk(
+            String(i + 1),
+            even ? 'AB' : '',
+            even ? '#efeef4' : '#D3DEF2',
+            even ? '#c7c6d0' : '#809ed6',
+            '#a1b2c3',
+          );
+        }
+        document.body.getBoundingClientRect();
+        if (round >= warmUps) times.push(performance.now() - started);
+      }
+      return [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    },
+    { desks: DESKS, rounds: 15, warmUps: 3 },
+  );
 
   const met = report(
     `Recolouring in the page (${perCall.runs} runs)`,
@@ -193,6 +222,8 @@ test('recolouring desks in the loaded page', async ({ page }) => {
       `updateDeskBookingStatus: ${perCall.script.toFixed(4)} ms per desk`,
       `${DESKS} desks in one batched message, every desk changed: ${everyDesk.toFixed(1)} ms in the page`,
       `${DESKS} desks in one batched message, one in ten changed: ${oneInTen.toFixed(1)} ms in the page`,
+      `${DESKS} desks by bare lookups and writes, every desk changed: ${bareFloor.toFixed(1)} ms with the style and layout work`,
+      `every desk changed, batched message / bare writes: ${(everyDesk / bareFloor).toFixed(2)}x`,
     ],
     [
       { name: 'one desk', value: perCall.script, limit: 1, unit: 'ms' },
