@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -64,6 +64,13 @@ export type MapPageProps = Readonly<{
 
 const APP_BAR_HEIGHT = 56;
 const SHEET_COLLAPSED_HEIGHT = 232;
+
+// The page is drawn again on every state of the map and of the facilities; these parts follow
+// their own state holders and are given the same props each time, so they are left alone then.
+const StableMapWebView = memo(MapWebView);
+const StableMapDrawerEdgeSwipe = memo(MapDrawerEdgeSwipe);
+const StableMapDrawerOverlay = memo(MapDrawerOverlay);
+const StableCalendarPanel = memo(CalendarPanel);
 
 function logFailure(operation: Promise<unknown>, what: string): void {
   operation.catch((error: unknown) => developerLog(`${what} failed: ${String(error)}`, 'MapPage'));
@@ -240,7 +247,7 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
   const mapArea = (
     <View style={styles.fill}>
       {/* The web view stays mounted, so a reload keeps the same frame and controller. */}
-      <MapWebView
+      <StableMapWebView
         webViewBloc={webViewBloc}
         follower={follower}
         Host={Host}
@@ -272,7 +279,7 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
           <LoadingWidget />
         </View>
       ) : null}
-      <MapDrawerEdgeSwipe motion={drawer} enabled={!isCalendarShown} />
+      <StableMapDrawerEdgeSwipe motion={drawer} enabled={!isCalendarShown} />
     </View>
   );
 
@@ -311,9 +318,9 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
             />
           }
         />
-        <CalendarPanel calendarBloc={calendarBloc} />
+        <StableCalendarPanel calendarBloc={calendarBloc} />
       </View>
-      <MapDrawerOverlay motion={drawer} bloc={drawerBloc} />
+      <StableMapDrawerOverlay motion={drawer} bloc={drawerBloc} />
     </View>
   );
 }
