@@ -251,7 +251,7 @@ export class AppGlobalProviders {
           this.authRepository,
           { clearAllNotifications: () => this.notificationRepository.clearAllNotification() },
           // The map, the signed-in home, starts loading as the sign-in succeeds.
-          () => this.mapBloc.loadInitialDataAhead(),
+          () => void this.mapBloc.loadInitialData(),
         ),
     );
   }

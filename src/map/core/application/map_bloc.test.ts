@@ -418,13 +418,11 @@ describe('MapBloc request order', () => {
 });
 
 describe('MapBloc loads joined', () => {
-  it.each([
-    ['begun as the sign-in succeeds', (mapBloc: MapBloc) => mapBloc.loadInitialDataAhead()],
-    ['of a page opened twice meanwhile', (mapBloc: MapBloc) => void mapBloc.loadInitialData()],
-  ])("a load %s is joined by the page's load: everything is asked once", async (_case, first) => {
+  // The load begun as the sign-in succeeds, or by a page opened twice meanwhile.
+  it("a load still running is joined by the page's load: everything is asked once", async () => {
     const { mapBloc, mapWebViewBloc, calls } = setUp();
 
-    first(mapBloc);
+    void mapBloc.loadInitialData();
     await mapBloc.loadInitialData();
     await settle();
 
@@ -444,7 +442,7 @@ describe('MapBloc loads joined', () => {
   ])('%s asks everything again', async (_case, before) => {
     const { mapBloc, calls } = setUp();
 
-    mapBloc.loadInitialDataAhead();
+    void mapBloc.loadInitialData();
     await before(mapBloc);
     await mapBloc.loadInitialData();
     await settle();

@@ -143,14 +143,6 @@ export class MapBloc
   }
 
   /**
-   * Begins the first load as soon as the user is signed in, while the map page is still being
-   * built; the page's own `loadInitialData` then joins it instead of asking everything again.
-   */
-  loadInitialDataAhead(): void {
-    void this.loadInitialData();
-  }
-
-  /**
    * The map's whole load. A call while a load of this session is still running joins that load
    * (the page opening beside a load begun at sign-in, or opened again meanwhile); a later call,
    * a reload, asks everything again.
