@@ -49,8 +49,13 @@ function barePlan(): string {
   return Buffer.from(plan.image, 'base64').toString('utf8');
 }
 
-/** Milliseconds from the sign-in reply to the first floor drawn, in a fresh browser context. */
-async function signInToFirstFloor(browser: Browser): Promise<number> {
+/**
+ * Milliseconds from the sign-in reply to the first floor drawn, in a fresh browser context, and
+ * the document the map handed to its frame.
+ */
+async function signInToFirstFloor(
+  browser: Browser,
+): Promise<Readonly<{ elapsed: number; floorDocument: string }>> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -75,14 +80,20 @@ async function signInToFirstFloor(browser: Browser): Promise<number> {
       return reply === undefined ? undefined : performance.timeOrigin + reply.responseEnd;
     });
     if (repliedAt === undefined) throw new Error('The sign-in reply was not seen');
-    return drawnAt - repliedAt;
+    const floorDocument = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('iframe'), (frame) => frame.getAttribute('srcdoc')).find(
+        (source) => source?.includes('<svg'),
+      ),
+    );
+    if (floorDocument == null) throw new Error("The map's floor document was not seen");
+    return { elapsed: drawnAt - repliedAt, floorDocument };
   } finally {
     await context.close();
   }
 }
 
-/** Milliseconds from handing the bare plan to the same sandboxed frame until it is drawn. */
-async function barePlanInFrame(browser: Browser, html: string): Promise<number> {
+/** Milliseconds from handing a document to the same sandboxed frame until it is drawn. */
+async function documentInFrame(browser: Browser, html: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -111,24 +122,32 @@ test('from the sign-in reply to the first floor drawn', async ({ browser }) => {
   const web = await startWebServer({ port: 8080, root: join(projectRoot, 'dist') });
   try {
     const html = webFrameHtml(barePlan());
-    const samples = { app: [] as number[], bare: [] as number[] };
+    // Beside the bare plan, the frame is timed drawing the map's own floor document with nothing
+    // else on the page: the share of the first floor that is the frame's drawing alone.
+    const samples = { app: [] as number[], bare: [] as number[], document: [] as number[] };
     for (let round = 0; round < WARM_UPS + RUNS; round += 1) {
       double.reset();
       const app = await signInToFirstFloor(browser);
-      const bare = await barePlanInFrame(browser, html);
-      console.log(`round ${round + 1}: ${app.toFixed(0)} ms / ${bare.toFixed(0)} ms`);
+      const bare = await documentInFrame(browser, html);
+      const alone = await documentInFrame(browser, app.floorDocument);
+      console.log(
+        `round ${round + 1}: ${app.elapsed.toFixed(0)} ms / ${bare.toFixed(0)} ms / ${alone.toFixed(0)} ms`,
+      );
       if (round >= WARM_UPS) {
-        samples.app.push(app);
+        samples.app.push(app.elapsed);
         samples.bare.push(bare);
+        samples.document.push(alone);
       }
     }
     const app = median(samples.app);
     const bare = median(samples.bare);
+    const alone = median(samples.document);
     report(
       `First floor after sign-in (${RUNS} runs after ${WARM_UPS} warm-ups)`,
       [
         `sign-in reply to first floor drawn: ${app.toFixed(0)} ms`,
         `the same frame drawing the bare plan: ${bare.toFixed(0)} ms`,
+        `the same frame drawing the map's floor document alone: ${alone.toFixed(0)} ms (${(alone / bare).toFixed(2)}x the bare plan)`,
       ],
       [{ name: 'first floor / bare plan', value: app / bare, limit: 2, unit: 'x' }],
     );
