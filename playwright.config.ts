@@ -1,9 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
 import { requireChromium } from './scripts/chromium_path.mjs';
+import { localPorts } from './scripts/local_ports.mjs';
 
-const appUrl = 'http://127.0.0.1:8080';
-const serviceDoubleHealth = 'http://127.0.0.1:8787/__control/health';
+// WEB_PORT and SERVICE_DOUBLE_PORT move both servers, as for `npm start`.
+const { webPort, serviceDoublePort, appOrigin: appUrl } = localPorts();
+const serviceDoubleHealth = `http://127.0.0.1:${serviceDoublePort}/__control/health`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -37,7 +39,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node service_double/server.mjs --port 8787',
+      command: `node service_double/server.mjs --port ${serviceDoublePort}`,
       url: serviceDoubleHealth,
       reuseExistingServer: false,
       timeout: 15_000,
@@ -45,7 +47,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: 'node scripts/serve_web.mjs --port 8080 --root dist',
+      command: `node scripts/serve_web.mjs --port ${webPort} --root dist`,
       url: appUrl,
       reuseExistingServer: false,
       timeout: 15_000,

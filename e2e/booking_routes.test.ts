@@ -1,6 +1,4 @@
-import { test, expect } from './support/test';
-
-const appOrigin = 'http://127.0.0.1:8080';
+import { appOrigin, test, expect } from './support/test';
 
 test.describe('service double bookings', () => {
   test('keeps one ledger behind booking, reading, checking in and unbooking', async ({

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { signInAsOlivia } from './support/sign_in';
-import { expect, test } from './support/test';
+import { appOrigin, expect, test } from './support/test';
 
 const drawerEntry = (page: Page) => page.getByRole('button', { name: 'LOG OUT' });
 const searchField = (page: Page) => page.getByPlaceholder('Search by room, zone, people...');
-const atHome = (page: Page) => expect(page).toHaveURL(/127\.0\.0\.1:8080\/$/);
+const atHome = (page: Page) => expect(page).toHaveURL(`${appOrigin}/`);
 
 test('the browser back closes what is open over the map before it leaves the map', async ({
   page,

@@ -3,7 +3,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 
 import { HOSTILE_PLAN } from '../src/map/core/testing/hostile_plan';
 import { olivia, signInAsOlivia } from './support/sign_in';
-import { expect, test } from './support/test';
+import { builtServiceUrl, expect, test } from './support/test';
 
 const piper = { email: 'piper.quinn@northwind.example', password: 'Quinn-Lamp-2024' };
 
@@ -186,11 +186,13 @@ test('a hostile plan can neither navigate the frame nor run script', async ({ pa
   const mapFrame = page.frames().find((each) => each !== page.mainFrame());
   expect(mapFrame?.url()).toBe('about:srcdoc');
   // Whatever runs in the floor's page can send nothing out.
-  const reached = await mapFrame?.evaluate(() =>
-    fetch('http://127.0.0.1:8787/api/v1/health').then(
-      () => 'reached',
-      () => 'refused',
-    ),
+  const reached = await mapFrame?.evaluate(
+    (serviceUrl) =>
+      fetch(`${serviceUrl}health`).then(
+        () => 'reached',
+        () => 'refused',
+      ),
+    builtServiceUrl,
   );
   expect(reached).toBe('refused');
   expect(dialogs).toEqual([]);

@@ -1,6 +1,4 @@
-import { test, expect } from './support/test';
-
-const appOrigin = 'http://127.0.0.1:8080';
+import { appOrigin, builtServiceUrl, test, expect } from './support/test';
 
 test.describe('service double', () => {
   test('answers health on the service path and the control path', async ({
@@ -210,13 +208,13 @@ test.describe('service double', () => {
   }) => {
     serviceDouble.fail({ path: 'enterprises', status: 418, times: 1 });
     await page.goto('/');
-    const status = await page.evaluate(async () => {
-      const reply = await fetch('http://127.0.0.1:8787/api/v1/enterprises', {
+    const status = await page.evaluate(async (serviceUrl) => {
+      const reply = await fetch(`${serviceUrl}enterprises`, {
         method: 'GET',
         headers: { Authorization: 'Bearer sample' },
       });
       return reply.status;
-    });
+    }, builtServiceUrl);
     expect(status).toBe(418);
   });
 });

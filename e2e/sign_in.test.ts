@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/test';
+import { appOrigin, expect, test } from './support/test';
 
 const olivia = { email: 'olivia.park@northwind.example', password: 'Northwind-Desk-2024' };
 
@@ -49,7 +49,7 @@ test.describe('signing in', () => {
     await password.fill(olivia.password);
     await logIn.click();
     await expect(page.getByTestId('map-page')).toBeVisible();
-    await expect(page).toHaveURL(/127\.0\.0\.1:8080\/$/);
+    await expect(page).toHaveURL(`${appOrigin}/`);
     await shot(page, 'signed-in-home');
     // The browser itself reports the refused sign-in call.
     expect(consoleErrors.filter((line) => !line.includes('status of 401'))).toEqual([]);
@@ -79,7 +79,7 @@ test.describe('signing in', () => {
 
     await page.reload();
     await expect(page.getByText('Welcome back')).toBeVisible();
-    await expect(page).toHaveURL(/127\.0\.0\.1:8080\/$/);
+    await expect(page).toHaveURL(`${appOrigin}/`);
   });
 
   test('with Microsoft AD through the identity provider', async ({ page }) => {
@@ -166,12 +166,12 @@ test('a reset link leads to a new password, with which the user signs in', async
     `${serviceDouble.origin}/__control/auth/reset-link?email=${encodeURIComponent(olivia.email)}`,
   );
   const { link } = (await reply.json()) as { link: string };
-  expect(link).toMatch(/^http:\/\/127\.0\.0\.1:8080\/reset\/confirm\/1001\/[^/]+$/);
+  expect(link).toMatch(new RegExp(`^${appOrigin.replace(/\./g, '\\.')}/reset/confirm/1001/[^/]+$`));
 
   await page.goto(link);
   await expect(page.getByText('Create password')).toBeVisible();
   // The reset token does not stay in the address bar.
-  await expect(page).toHaveURL(/127\.0\.0\.1:8080\/$/);
+  await expect(page).toHaveURL(`${appOrigin}/`);
   const rule = (label: string, state: 'done' | 'not yet') =>
     page.getByLabel(`${label}: ${state}`, { exact: true });
   await expect(rule('Must be 10 characters', 'not yet')).toBeVisible();

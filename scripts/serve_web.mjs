@@ -8,8 +8,9 @@ import { createServer } from 'node:http';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { defaultWebPort, portNumber } from './local_ports.mjs';
+
 const host = '127.0.0.1';
-export const defaultWebPort = 8080;
 export const defaultRoot = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
 /** @type {Readonly<Record<string, string>>} */
@@ -154,20 +155,6 @@ export function optionValue(args, name) {
   if (index === -1) return undefined;
   const arg = args[index];
   return arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : args[index + 1];
-}
-
-/**
- * @param {string | undefined} text
- * @param {number} fallback
- * @returns {number}
- */
-export function portNumber(text, fallback) {
-  if (text === undefined || text === '') return fallback;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`Not a port number: ${text}`);
-  }
-  return port;
 }
 
 /** @param {string} moduleUrl */

@@ -8,7 +8,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startServiceDouble } from '../service_double/server.mjs';
-import { portNumber, startWebServer } from './serve_web.mjs';
+import { localPorts } from './local_ports.mjs';
+import { startWebServer } from './serve_web.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -29,10 +30,8 @@ function exportWeb(env) {
 }
 
 async function main() {
-  const webPort = portNumber(process.env.WEB_PORT, 8080);
-  const doublePort = portNumber(process.env.SERVICE_DOUBLE_PORT, 8787);
-  const serviceUrl =
-    process.env.EXPO_PUBLIC_SERVICE_URL || `http://127.0.0.1:${doublePort}/api/v1/`;
+  const { webPort, serviceDoublePort: doublePort, ...ports } = localPorts();
+  const serviceUrl = process.env.EXPO_PUBLIC_SERVICE_URL || ports.serviceUrl;
 
   console.log(`Building the web app against ${serviceUrl} ...`);
   const code = await exportWeb({

@@ -2,18 +2,25 @@
 // Runs every check of the project in order and ends with one line of totals, which CI reads:
 //   "<passed> passed, <failed> failed[, <skipped> skipped]"
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium, missingChromiumMessage } from './chromium_path.mjs';
+import { localPorts } from './local_ports.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = join(projectRoot, '.test-output');
 const playwrightReport = join(outputDir, 'playwright.json');
-const defaultServiceUrl = 'http://127.0.0.1:8787/api/v1/';
-// One of the redirect addresses the service double's identity issuer accepts.
-const defaultMicrosoftRedirectUri = 'http://127.0.0.1:8080/oauth/callback';
+// WEB_PORT and SERVICE_DOUBLE_PORT move the end-to-end servers, so the tests can run beside
+// `npm start`; the build is exported for them.
+const ports = localPorts();
+// The identity issuer of the service double accepts the app's own callback.
+const defaultMicrosoftRedirectUri = `${ports.appOrigin}/oauth/callback`;
+// A second export made at the same time with another service address: each build must come
+// out with its own settings only, however the bundler caches.
+const otherServiceUrl = 'http://127.0.0.1:9/other-build/api/v1/';
+const otherExportDir = '.test-output/other-build';
 // A host that is never reached: the journeys answer its privacy page themselves.
 const defaultPrivacyPolicyHost = 'www.orvento.example';
 
@@ -126,6 +133,38 @@ async function playwright() {
   );
 }
 
+/**
+ * --clear: each export starts from an empty bundler cache of its own settings.
+ * @param {string} outputFolder
+ * @param {Record<string, string>} env
+ */
+function exportWeb(outputFolder, env) {
+  return run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputFolder],
+    env,
+  );
+}
+
+/**
+ * What is wrong with an export's inlined service address: its own missing, or the other's there.
+ * @param {string} folder
+ * @param {string} own
+ * @param {string} other
+ * @returns {string[]}
+ */
+function settingsFaults(folder, own, other) {
+  const root = join(projectRoot, folder);
+  const code = readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(join(root, file), 'utf8'))
+    .join('\n');
+  const faults = [];
+  if (!code.includes(own)) faults.push(`${folder}: its service address ${own} is not in the build`);
+  if (code.includes(other)) faults.push(`${folder}: holds the other build's address ${other}`);
+  return faults;
+}
+
 /** @param {Counts} counts */
 function describe(counts) {
   const parts = [`${counts.passed} passed`, `${counts.failed} failed`];
@@ -135,7 +174,7 @@ function describe(counts) {
 
 async function main() {
   mkdirSync(outputDir, { recursive: true });
-  const serviceUrl = process.env.EXPO_PUBLIC_SERVICE_URL || defaultServiceUrl;
+  const serviceUrl = process.env.EXPO_PUBLIC_SERVICE_URL || ports.serviceUrl;
   let exported = false;
 
   /** @type {readonly { name: string, run: () => Promise<Counts> }[]} */
@@ -147,8 +186,7 @@ async function main() {
     {
       name: 'web export',
       run: async () => {
-        // --clear: the bundler caches inlined EXPO_PUBLIC_ values between exports.
-        const code = await run('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
+        const testBuild = {
           EXPO_PUBLIC_SERVICE_URL: serviceUrl,
           EXPO_PUBLIC_MICROSOFT_REDIRECT_URI_WEB:
             process.env.EXPO_PUBLIC_MICROSOFT_REDIRECT_URI_WEB || defaultMicrosoftRedirectUri,
@@ -156,9 +194,21 @@ async function main() {
             process.env.EXPO_PUBLIC_PRIVACY_POLICY_HOST || defaultPrivacyPolicyHost,
           // The end-to-end tests deliver push messages through the test build's entry.
           EXPO_PUBLIC_NOTIFICATION_TEST_ENTRY: 'on',
-        });
+        };
+        rmSync(join(projectRoot, otherExportDir), { recursive: true, force: true });
+        const [code, otherCode] = await Promise.all([
+          exportWeb('dist', testBuild),
+          exportWeb(otherExportDir, { ...testBuild, EXPO_PUBLIC_SERVICE_URL: otherServiceUrl }),
+        ]);
         exported = code === 0 && existsSync(join(projectRoot, 'dist', 'index.html'));
-        return asOneCheck(exported ? 0 : code || 1);
+        if (!exported) return asOneCheck(code || 1);
+        if (otherCode !== 0) return asOneCheck(otherCode);
+        const mixed = [
+          ...settingsFaults('dist', serviceUrl, otherServiceUrl),
+          ...settingsFaults(otherExportDir, otherServiceUrl, serviceUrl),
+        ];
+        for (const fault of mixed) console.error(fault);
+        return asOneCheck(mixed.length === 0 ? 0 : 1);
       },
     },
     {

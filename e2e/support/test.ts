@@ -1,14 +1,19 @@
 import { test as base, type Page } from '@playwright/test';
 
+import { localPorts } from '../../scripts/local_ports.mjs';
 import type { RunningServiceDouble } from '../../service_double/server.mjs';
 
 export { expect } from '@playwright/test';
 
-// The web build is exported with this service address; each worker points it at its own
-// double, so tests that switch replies or change data never see each other's changes.
-const builtServiceOrigin = new URL(
-  process.env.EXPO_PUBLIC_SERVICE_URL || 'http://127.0.0.1:8787/api/v1/',
-).origin;
+const ports = localPorts();
+/** Where the web build is served (WEB_PORT). */
+export const appOrigin = ports.appOrigin;
+/** The web build's service address as it was exported (SERVICE_DOUBLE_PORT). */
+export const builtServiceUrl = process.env.EXPO_PUBLIC_SERVICE_URL || ports.serviceUrl;
+
+// Each worker points the built service address at its own double, so tests that switch
+// replies or change data never see each other's changes.
+const builtServiceOrigin = new URL(builtServiceUrl).origin;
 
 type WorkerFixtures = { serviceDouble: RunningServiceDouble };
 type TestFixtures = { consoleErrors: readonly string[]; freshServiceDouble: void };
@@ -19,8 +24,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       // Loaded as a native module: the test runner's transpiler would break its ESM syntax.
-      const { startServiceDouble } = await import('../../service_double/server.mjs');
-      const double = await startServiceDouble({ port: 0, log: () => {} });
+      const { appOriginsOfPort, startServiceDouble } =
+        await import('../../service_double/server.mjs');
+      const double = await startServiceDouble({
+        port: 0,
+        allowedOrigins: appOriginsOfPort(String(ports.webPort)),
+        log: () => {},
+      });
       await provide(double);
       await double.close();
     },
