@@ -25,6 +25,7 @@ import { followMapBookingResults } from '../application/map_booking_results_foll
 import { MapLoadWatchdog, type WatchedMapState } from '../application/map_load_watchdog';
 import type { MapState } from '../application/map_state';
 import type { MapWebViewBloc } from '../application/map_web_view_bloc';
+import { SHEET_COLLAPSED_HEIGHT } from '../domain/map_layout';
 import { MapWebViewFollower, type MapWebViewMap } from '../application/map_web_view_follower';
 import { DrawerMotion } from './drawer_motion';
 import { MapDrawerEdgeSwipe, MapDrawerOverlay } from './map_drawer';
@@ -63,7 +64,6 @@ export type MapPageProps = Readonly<{
 }>;
 
 const APP_BAR_HEIGHT = 56;
-const SHEET_COLLAPSED_HEIGHT = 232;
 
 // The page is drawn again on every state of the map and of the facilities; these parts follow
 // their own state holders and are given the same props each time, so they are left alone then.
@@ -309,6 +309,8 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
           headerTapTogglesPanel
           clickableHeaderHeight={fromDp(100)}
           panelListener={positionBloc}
+          // A sheet opens at its collapsed height at any window size, over a plan still seen.
+          expandsToFitContent={false}
           body={mapArea}
           panel={
             <MapBottomSheet
