@@ -385,6 +385,20 @@ export abstract class AppLocalizations {
   /** The name of the space that holds the desks standing outside any room. */
   abstract get floorDesks(): string;
 
+  /** The list of the floor's desks and parking lots, which selects them as a tap on the plan. */
+  abstract get floorObjectList(): string;
+
+  abstract get floorObjectListDesks(): string;
+
+  abstract get floorObjectListParkingLots(): string;
+
+  abstract get floorObjectListEmpty(): string;
+
+  /** One entry of that list as a screen reader reads it: the sheet's title and the state. */
+  floorObjectListEntry(title: string, status: string): string {
+    return `${title}, ${status}`;
+  }
+
   // Search of people and spaces.
 
   get searchBarHint(): string {

@@ -118,6 +118,26 @@ export class AppLocalizationsJa extends AppLocalizations {
     return 'フロアデスク';
   }
 
+  get floorObjectList(): string {
+    return 'デスクと駐車場';
+  }
+
+  get floorObjectListDesks(): string {
+    return 'デスク';
+  }
+
+  get floorObjectListParkingLots(): string {
+    return '駐車場';
+  }
+
+  get floorObjectListEmpty(): string {
+    return 'このフロアにはデスクも駐車場もありません';
+  }
+
+  floorObjectListEntry(title: string, status: string): string {
+    return `${title}、${status}`;
+  }
+
   get availableCountLabel(): string {
     return '利用可能:';
   }

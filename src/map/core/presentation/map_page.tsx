@@ -32,6 +32,7 @@ import { MapDrawerEdgeSwipe, MapDrawerOverlay } from './map_drawer';
 import type { CalendarMap } from '../../calendar/application/calendar_bloc';
 import { CalendarPanel } from '../../calendar/presentation/calendar_panel';
 import { HiddenWhileCalendarShown } from '../../calendar/presentation/hidden_while_calendar_shown';
+import { FloorObjectListButton } from './floor_object_list';
 import { MapErrorWidget } from './map_error_widget';
 import { MapFloorSelector } from './map_floor_selector';
 import { useMapPageBlocs } from './map_page_blocs';
@@ -255,6 +256,9 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
       />
       {mapState.kind === 'loaded' && isFacilityLoaded(facilityState) ? (
         <MapFloorSelector facility={facilityState} onFloorSelected={onFloorSelected} />
+      ) : null}
+      {!webViewLoading && mapState.kind === 'loaded' && mapState.mapObjects !== undefined ? (
+        <FloorObjectListButton mapObjects={mapState.mapObjects} onChosen={findMapObject} />
       ) : null}
       {webViewLoading ? null : <MapMyBookingsButton sheetPosition={positionBloc} />}
       {mapState.kind === 'failure' ? (
