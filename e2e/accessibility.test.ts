@@ -102,6 +102,92 @@ test.describe('accessibility', () => {
   });
 });
 
+/** The name and focus ring of the focused element, or null while nothing of the page has focus. */
+async function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (element === null || element === document.body || element.tagName === 'IFRAME') return null;
+    const style = getComputedStyle(element);
+    return {
+      name:
+        element.getAttribute('aria-label') ??
+        element.getAttribute('placeholder') ??
+        element.textContent ??
+        '',
+      outline: `${style.outlineStyle} ${style.outlineWidth}`,
+    };
+  });
+}
+
+/** Presses Tab until the control of that name has the focus, which it shows with a ring. */
+async function tabTo(page: Page, name: string, reverse = false): Promise<void> {
+  const passed: string[] = [];
+  for (let press = 0; press < 25; press += 1) {
+    await page.keyboard.press(reverse ? 'Shift+Tab' : 'Tab');
+    const now = await focused(page);
+    if (now === null) continue;
+    if (now.name === name) {
+      expect(now.outline, name).not.toMatch(/^none|0px$/);
+      return;
+    }
+    passed.push(now.name);
+  }
+  throw new Error(`Tab never reached ${name}; it went through ${passed.join(' | ')}`);
+}
+
+test('the keyboard alone signs in, books a free desk and opens My bookings', async ({
+  page,
+  request,
+  serviceDouble,
+  consoleErrors,
+}) => {
+  // Monday 14 December 2026, 09:07 in Tokyo, for the browser and the double alike.
+  const now = '2026-12-14T00:07:00Z';
+  await request.post(`${serviceDouble.origin}/__control/clock`, { data: { now } });
+  await page.clock.install({ time: new Date(now) });
+  await page.goto('/');
+  await expect(page.getByText('Welcome back')).toBeVisible();
+
+  // The first Tab goes to the e-mail field, not to the page around it.
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toMatchObject({ name: 'Email' });
+  await page.keyboard.type(olivia.email);
+  await page.keyboard.press('Enter');
+  await expect(page.getByPlaceholder('Enter your password')).toBeVisible();
+  await tabTo(page, 'Password');
+  await page.keyboard.type(olivia.password);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('map-page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Desk 2F-07' })).toBeVisible();
+
+  await tabTo(page, 'Desks and parking lots');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Desk 2F-20, Available');
+  await page.keyboard.press('Enter');
+  const panel = page.getByTestId('sliding-panel');
+  await expect(panel.getByRole('heading', { name: 'Desk 2F-20' })).toBeVisible();
+  await expect(
+    page.frameLocator('[data-testid="map-frame"]').locator('[id="1220"][data-type="desk"]'),
+  ).toHaveClass(/selected/);
+
+  await tabTo(page, 'Book');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('You’ve successfully booked the desk')).toBeVisible();
+  const ledger = (await (
+    await request.get(`${serviceDouble.origin}/__control/bookings`)
+  ).json()) as { userId: number; zoneId: number; status: string }[];
+  expect(
+    ledger.filter((b) => b.userId === 1001 && b.zoneId === 1220 && b.status !== 'canceled'),
+  ).toHaveLength(1);
+
+  await tabTo(page, 'My Bookings', true);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+  // The card of the new booking; the sheet's heading of the same name lies under the page.
+  await expect(page.getByText('Desk 2F-20').filter({ visible: true })).toHaveCount(1);
+  expect(consoleErrors).toEqual([]);
+});
+
 test.describe('in Japanese', () => {
   test.use({ locale: 'ja-JP' });
 
