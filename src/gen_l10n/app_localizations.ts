@@ -589,6 +589,9 @@ export abstract class AppLocalizations {
     return 'Daily';
   }
 
+  /** What a screen reader calls the choice between the Daily and the Stacked view. */
+  abstract get bookingsView(): string;
+
   get stacked(): string {
     return 'Stacked';
   }

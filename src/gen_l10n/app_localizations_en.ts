@@ -118,6 +118,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Floor desks';
   }
 
+  get bookingsView(): string {
+    return 'Bookings view';
+  }
+
   get floorObjectList(): string {
     return 'Desks and parking lots';
   }

@@ -118,6 +118,10 @@ export class AppLocalizationsJa extends AppLocalizations {
     return 'フロアデスク';
   }
 
+  get bookingsView(): string {
+    return '予約の表示';
+  }
+
   get floorObjectList(): string {
     return 'デスクと駐車場';
   }
