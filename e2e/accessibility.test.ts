@@ -120,9 +120,13 @@ async function focused(page: Page) {
 }
 
 /** Presses Tab until the control of that name has the focus, which it shows with a ring. */
-async function tabTo(page: Page, name: string, reverse = false): Promise<void> {
+async function tabTo(
+  page: Page,
+  name: string,
+  { reverse = false, presses = 25 } = {},
+): Promise<void> {
   const passed: string[] = [];
-  for (let press = 0; press < 25; press += 1) {
+  for (let press = 0; press < presses; press += 1) {
     await page.keyboard.press(reverse ? 'Shift+Tab' : 'Tab');
     const now = await focused(page);
     if (now === null) continue;
@@ -180,12 +184,50 @@ test('the keyboard alone signs in, books a free desk and opens My bookings', asy
     ledger.filter((b) => b.userId === 1001 && b.zoneId === 1220 && b.status !== 'canceled'),
   ).toHaveLength(1);
 
-  await tabTo(page, 'My Bookings', true);
+  await tabTo(page, 'My Bookings', { reverse: true });
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
   // The card of the new booking; the sheet's heading of the same name lies under the page.
   await expect(page.getByText('Desk 2F-20').filter({ visible: true })).toHaveCount(1);
   expect(consoleErrors).toEqual([]);
+});
+
+test('the time-range thumbs read their times and step by the arrow keys, never into the past', async ({
+  page,
+  request,
+  serviceDouble,
+}) => {
+  // Monday 14 December 2026, 10:07 in London, for the browser and the double alike.
+  const now = '2026-12-14T10:07:00Z';
+  await request.post(`${serviceDouble.origin}/__control/clock`, { data: { now } });
+  await page.clock.install({ time: new Date(now) });
+  await page.goto('/');
+  await page.getByPlaceholder('Enter your email').fill('piper.quinn@northwind.example');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByPlaceholder('Enter your password').fill('Quinn-Lamp-2024');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByTestId('sliding-panel').getByRole('heading').first()).toHaveText(
+    'Ground floor',
+  );
+  await page.getByTestId('map-page-title').click();
+  const calendar = page.getByTestId('map-calendar');
+  const start = calendar.getByRole('slider', { name: 'Start time' });
+  const end = calendar.getByRole('slider', { name: 'End time' });
+  await expect(start).toHaveAttribute('aria-valuetext', '10:15 AM');
+
+  // Past the days of the month.
+  await tabTo(page, 'Start time', { presses: 80 });
+  await page.keyboard.press('ArrowRight');
+  await expect(start).toHaveAttribute('aria-valuetext', '10:30 AM');
+  // A step before now comes back to the next quarter hour, with the warning a drag gets.
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByText(/selected the time period in the past/)).toBeVisible();
+  await expect(start).toHaveAttribute('aria-valuetext', '10:15 AM');
+  await tabTo(page, 'End time');
+  const last = await end.getAttribute('aria-valuetext');
+  await page.keyboard.press('ArrowDown');
+  await expect(end).not.toHaveAttribute('aria-valuetext', last ?? '');
 });
 
 test.describe('in Japanese', () => {

@@ -101,6 +101,11 @@ export abstract class AppLocalizations {
     return 'Time range';
   }
 
+  /** What a screen reader calls the time-range picker's two thumbs. */
+  abstract get timeRangeStart(): string;
+
+  abstract get timeRangeEnd(): string;
+
   /** The accessible names of the month calendar's chevrons. */
   get previousMonth(): string {
     return 'Previous month';

@@ -118,6 +118,14 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Floor desks';
   }
 
+  get timeRangeStart(): string {
+    return 'Start time';
+  }
+
+  get timeRangeEnd(): string {
+    return 'End time';
+  }
+
   get bookingsView(): string {
     return 'Bookings view';
   }

@@ -118,6 +118,14 @@ export class AppLocalizationsJa extends AppLocalizations {
     return 'フロアデスク';
   }
 
+  get timeRangeStart(): string {
+    return '開始時刻';
+  }
+
+  get timeRangeEnd(): string {
+    return '終了時刻';
+  }
+
   get bookingsView(): string {
     return '予約の表示';
   }
