@@ -145,9 +145,9 @@ export function SlidingPanelWidget({
   };
 
   const headerHeight = clickableHeaderHeight ?? collapsedHeight;
+  const toggle = () => void (motion.isPanelExpanded ? motion.collapse() : motion.expand());
   const toggleOnHeaderTap = (event: GestureResponderEvent) => {
-    if (!isHeaderTap(event.nativeEvent.locationY, headerHeight)) return;
-    void (motion.isPanelExpanded ? motion.collapse() : motion.expand());
+    if (isHeaderTap(event.nativeEvent.locationY, headerHeight)) toggle();
   };
   const backdropOpacity = useMemo(
     () =>
@@ -199,7 +199,8 @@ export function SlidingPanelWidget({
               accessibilityRole="button"
               accessibilityLabel={texts.panelHeader}
               style={[styles.header, { height: headerHeight, pointerEvents: 'none' }]}
-              onPress={toggleOnHeaderTap}
+              // Pressed by a screen reader or a key: the header's own control, wherever it is.
+              onPress={toggle}
             />
           ) : null}
         </Animated.View>
