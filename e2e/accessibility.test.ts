@@ -50,6 +50,11 @@ test.describe('accessibility', () => {
     await page.getByPlaceholder('Enter your password').fill(olivia.password);
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await expect(page.getByText('The account does not exist.')).toBeVisible();
+    // Its toast fades in and out again: a text half faded in reads too faint. The page, once
+    // the toast has gone.
+    await expect(
+      page.getByText('Your profile has been deactivated.', { exact: false }),
+    ).toHaveCount(0, { timeout: 15_000 });
     expect(await seriousViolations(page), 'no-account page').toEqual([]);
   });
 
