@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { HOSTILE_PLAN } from '../src/map/core/testing/hostile_plan';
+import { seriousViolations } from './support/accessibility';
 import { olivia, signInAsOlivia } from './support/sign_in';
 import { builtServiceUrl, expect, test } from './support/test';
 
@@ -72,17 +72,8 @@ test('a preferred workplace on another floor opens that floor with the desk loca
   await expect(sheetTitle(page)).toHaveText('Desk 2F-07');
   await expect(page.getByRole('radio', { name: 'Floor 2' })).toBeChecked();
   await shot(page, 'preferred-workplace');
-  // The page around the plan, as a screen reader meets it (the plan's own frame aside).
-  const findings = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .disableRules(['color-contrast'])
-    .exclude('[data-testid="map-frame"]')
-    .analyze();
-  expect(
-    findings.violations
-      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(' ')}`),
-  ).toEqual([]);
+  // The page and its plan, as a screen reader meets them.
+  expect(await seriousViolations(page)).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -86,7 +86,9 @@ test('lists the bookings day by day in order, whatever order they were seeded in
   await expect(page.getByText('Desk 2F-03')).toBeVisible();
   await snap(page, 'daily.png');
 
-  await page.getByRole('button', { name: 'Stacked' }).click();
+  await page.getByRole('radio', { name: 'Stacked' }).click();
+  await expect(page.getByRole('radio', { name: 'Stacked' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Daily' })).not.toBeChecked();
   await expect(days).toHaveText(['Today', 'Wed, May 15', 'Fri, May 17']);
   await snap(page, 'stacked.png');
   await page.setViewportSize({ width: 1280, height: 800 });

@@ -257,8 +257,24 @@
     setTimeout(function () {
       shape.classList.remove('located');
     }, 1200);
-    if (shape.scrollIntoView) shape.scrollIntoView({ block: 'center', inline: 'center' });
+    if (shape.scrollIntoView && !isInView(shape)) {
+      shape.scrollIntoView({ block: 'center', inline: 'center' });
+    }
     return true;
+  }
+
+  // Whether the shape lies wholly in the part of the page that nothing covers: the page's
+  // bottom scroll padding is the part the app's sheet covers.
+  function isInView(shape) {
+    var root = document.documentElement;
+    var covered = parseFloat(window.getComputedStyle(root).scrollPaddingBottom) || 0;
+    var box = shape.getBoundingClientRect();
+    return (
+      box.left >= 0 &&
+      box.top >= 0 &&
+      box.right <= root.clientWidth &&
+      box.bottom <= root.clientHeight - covered
+    );
   }
 
   function click(evt) {

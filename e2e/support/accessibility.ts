@@ -3,12 +3,7 @@ import type { Page } from '@playwright/test';
 
 /** The critical and serious findings of the page as it stands, one line each. */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    // The brand palette's grey labels (#7E7E86 on white, 4.0:1) and white on the brand
-    // colour are the design's own; their contrast is a matter for the design, not a fault.
-    .disableRules(['color-contrast'])
-    .analyze();
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(' ')}`);

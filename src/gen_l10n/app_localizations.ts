@@ -101,6 +101,11 @@ export abstract class AppLocalizations {
     return 'Time range';
   }
 
+  /** What a screen reader calls the time-range picker's two thumbs. */
+  abstract get timeRangeStart(): string;
+
+  abstract get timeRangeEnd(): string;
+
   /** The accessible names of the month calendar's chevrons. */
   get previousMonth(): string {
     return 'Previous month';
@@ -385,6 +390,20 @@ export abstract class AppLocalizations {
   /** The name of the space that holds the desks standing outside any room. */
   abstract get floorDesks(): string;
 
+  /** The list of the floor's desks and parking lots, which selects them as a tap on the plan. */
+  abstract get floorObjectList(): string;
+
+  abstract get floorObjectListDesks(): string;
+
+  abstract get floorObjectListParkingLots(): string;
+
+  abstract get floorObjectListEmpty(): string;
+
+  /** One entry of that list as a screen reader reads it: the sheet's title and the state. */
+  floorObjectListEntry(title: string, status: string): string {
+    return `${title}, ${status}`;
+  }
+
   // Search of people and spaces.
 
   get searchBarHint(): string {
@@ -574,6 +593,9 @@ export abstract class AppLocalizations {
   get daily(): string {
     return 'Daily';
   }
+
+  /** What a screen reader calls the choice between the Daily and the Stacked view. */
+  abstract get bookingsView(): string;
 
   get stacked(): string {
     return 'Stacked';

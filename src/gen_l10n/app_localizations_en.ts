@@ -118,6 +118,34 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Floor desks';
   }
 
+  get timeRangeStart(): string {
+    return 'Start time';
+  }
+
+  get timeRangeEnd(): string {
+    return 'End time';
+  }
+
+  get bookingsView(): string {
+    return 'Bookings view';
+  }
+
+  get floorObjectList(): string {
+    return 'Desks and parking lots';
+  }
+
+  get floorObjectListDesks(): string {
+    return 'Desks';
+  }
+
+  get floorObjectListParkingLots(): string {
+    return 'Parking lots';
+  }
+
+  get floorObjectListEmpty(): string {
+    return 'This floor has no desks or parking lots';
+  }
+
   get availableCountLabel(): string {
     return 'Available: ';
   }

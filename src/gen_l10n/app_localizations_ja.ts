@@ -118,6 +118,38 @@ export class AppLocalizationsJa extends AppLocalizations {
     return 'フロアデスク';
   }
 
+  get timeRangeStart(): string {
+    return '開始時刻';
+  }
+
+  get timeRangeEnd(): string {
+    return '終了時刻';
+  }
+
+  get bookingsView(): string {
+    return '予約の表示';
+  }
+
+  get floorObjectList(): string {
+    return 'デスクと駐車場';
+  }
+
+  get floorObjectListDesks(): string {
+    return 'デスク';
+  }
+
+  get floorObjectListParkingLots(): string {
+    return '駐車場';
+  }
+
+  get floorObjectListEmpty(): string {
+    return 'このフロアにはデスクも駐車場もありません';
+  }
+
+  floorObjectListEntry(title: string, status: string): string {
+    return `${title}、${status}`;
+  }
+
   get availableCountLabel(): string {
     return '利用可能:';
   }

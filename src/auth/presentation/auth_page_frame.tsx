@@ -137,7 +137,13 @@ export function AuthPageFrame({
     onPressPage === undefined || loading ? (
       page
     ) : (
-      <Pressable accessible={false} onPress={onPressPage} style={{ flex: 1, cursor: 'auto' }}>
+      // The page's tap target is no stop of its own: the first Tab goes to the first field.
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        onPress={onPressPage}
+        style={{ flex: 1, cursor: 'auto' }}
+      >
         {page}
       </Pressable>
     );

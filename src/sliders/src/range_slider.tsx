@@ -19,11 +19,13 @@ import { RangeSliderController, type RangeSliderLatest } from './range_slider_co
 import {
   type SemanticAction,
   semanticActionProposal,
+  type ThumbNames,
   thumbSemantics,
 } from './range_slider_semantics';
 import { SliderScale } from './slider_base';
 import { SliderCanvas } from './slider_canvas';
 import { type DividerShape, type ThumbShape } from './slider_shapes';
+import { thumbKeyProps } from './thumb_keys';
 import type {
   LabelFormatterCallback,
   SliderRangeValues,
@@ -47,9 +49,15 @@ export type RangeSliderProps = Readonly<{
   values: SliderRangeValues;
   /** Without it the slider is read-only: it takes no touches and offers no actions. */
   onChanged?: (values: SliderRangeValues) => void;
-  /** Called once at the end of every touch. */
+  /**
+   * Called once at the end of every touch, and after each step an accessibility service takes:
+   * such a step is a whole interaction of its own.
+   */
   onPointerUp: (values: SliderRangeValues) => void;
+  /** Also the text a screen reader reads for a thumb's value. */
   dateFormat: SliderValueFormatter;
+  /** What a screen reader calls the thumbs. */
+  thumbNames?: ThumbNames;
   labelFormatterCallback: LabelFormatterCallback;
   thumbShape: ThumbShape;
   dividerShape: DividerShape;
@@ -178,7 +186,14 @@ export function RangeSlider(props: RangeSliderProps) {
   );
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const semantics = thumbSemantics(scale, values, isEnabled);
+  const semantics = thumbSemantics(scale, values, isEnabled, props.thumbNames);
+  /** One step of a screen reader or the keyboard: a whole interaction, ended as a touch is. */
+  const step = (thumb: SliderThumb, action: SemanticAction) => {
+    if (!isEnabled) return;
+    const proposal = semanticActionProposal(scale, values, thumb, action);
+    if (proposal !== undefined) controller.forward(proposal);
+    props.onPointerUp(values);
+  };
   const onAction = (thumb: SliderThumb) => (event: AccessibilityActionEvent) => {
     const action: SemanticAction | undefined =
       event.nativeEvent.actionName === 'increment'
@@ -186,9 +201,7 @@ export function RangeSlider(props: RangeSliderProps) {
         : event.nativeEvent.actionName === 'decrement'
           ? 'decrease'
           : undefined;
-    if (action === undefined || !isEnabled) return;
-    const proposal = semanticActionProposal(scale, values, thumb, action);
-    if (proposal !== undefined) controller.forward(proposal);
+    if (action !== undefined) step(thumb, action);
   };
 
   const body = (
@@ -207,9 +220,10 @@ export function RangeSlider(props: RangeSliderProps) {
           key={node.thumb}
           accessible
           accessibilityRole="adjustable"
+          accessibilityLabel={node.name}
           accessibilityValue={{ text: node.value }}
           // The web build reads a slider's name and value from these.
-          aria-label={`${node.thumb} value`}
+          aria-label={node.name}
           aria-valuetext={node.value}
           aria-valuemin={node.minutes.min}
           aria-valuemax={node.minutes.max}
@@ -219,6 +233,8 @@ export function RangeSlider(props: RangeSliderProps) {
             name: action === 'increase' ? 'increment' : 'decrement',
           }))}
           onAccessibilityAction={onAction(node.thumb)}
+          focusable={node.enabled}
+          {...thumbKeyProps((action) => step(node.thumb, action))}
           style={[styles.half, node.thumb === 'start' ? styles.left : styles.right]}
         />
       ))}

@@ -7,21 +7,26 @@ const pair = (start: string, end: string) => new SliderRangeValues(at(start), at
 const show = (values: SliderRangeValues | undefined) =>
   values && `${values.start.toFormat('HH:mm')}-${values.end.toFormat('HH:mm')}`;
 
-it('tells each thumb its value and the values one step either side', () => {
-  const [start, end] = thumbSemantics(scale, pair('09:00', '10:00'), true);
+it('tells each thumb its name, and its value and those one step either side as shown', () => {
+  const [start, end] = thumbSemantics(scale, pair('09:00', '10:00'), true, {
+    start: 'From',
+    end: 'Until',
+  });
   expect(start).toEqual({
     thumb: 'start',
-    value: 'the start value is 2000-01-01 09:00:00.000',
-    increasedValue: 'the  start value is 2000-01-01 09:15:00.000',
-    decreasedValue: 'the  start value is 2000-01-01 08:45:00.000',
+    name: 'From',
+    value: '09:00',
+    increasedValue: '09:15',
+    decreasedValue: '08:45',
     enabled: true,
     actions: ['increase', 'decrease'],
     minutes: { min: 0, max: 600, now: 60 },
   });
-  expect([end.value, end.increasedValue, end.decreasedValue]).toEqual([
-    'the end value is 2000-01-01 10:00:00.000',
-    'the  end value is 2000-01-01 10:15:00.000',
-    'the  end value is 2000-01-01 09:45:00.000',
+  expect([end.name, end.value, end.increasedValue, end.decreasedValue]).toEqual([
+    'Until',
+    '10:00',
+    '10:15',
+    '09:45',
   ]);
 });
 

@@ -1,12 +1,18 @@
 import type { SliderScale } from './slider_base';
 import type { SliderRangeValues, SliderThumb } from './slider_types';
-import { type LocalDateTime, millisOf, standardText } from './utils/local_date_time';
+import { type LocalDateTime, millisOf } from './utils/local_date_time';
 
 export type SemanticAction = 'increase' | 'decrease';
 
-/** What an accessibility service is told of one thumb. */
+/** What a screen reader calls each thumb. */
+export type ThumbNames = Readonly<Record<SliderThumb, string>>;
+
+const defaultThumbNames: ThumbNames = { start: 'start value', end: 'end value' };
+
+/** What an accessibility service is told of one thumb; values read as the slider shows them. */
 export type ThumbSemantics = Readonly<{
   thumb: SliderThumb;
+  name: string;
   value: string;
   increasedValue: string;
   decreasedValue: string;
@@ -20,24 +26,22 @@ export type ThumbSemantics = Readonly<{
 const minutesFrom = (start: LocalDateTime, value: LocalDateTime) =>
   Math.round((millisOf(value) - millisOf(start)) / 60_000);
 
-function valueText(prefix: string, thumb: SliderThumb, value: LocalDateTime): string {
-  return `${prefix} ${thumb} value is ${standardText(value)}`;
-}
-
 /** The start thumb's node first; it covers the left half of the slider, the end's the right. */
 export function thumbSemantics(
   scale: SliderScale,
   values: SliderRangeValues,
   isInteractive: boolean,
+  names: ThumbNames = defaultThumbNames,
 ): readonly ThumbSemantics[] {
+  const shown = (value: LocalDateTime) => scale.config.dateFormat.format(value);
   return (['start', 'end'] as const).map((thumb) => {
     const value = values[thumb];
     return {
       thumb,
-      value: valueText('the', thumb, value),
-      // Two blanks after "the", as the texts have always read.
-      increasedValue: valueText('the ', thumb, scale.getNextSemanticValue(value)),
-      decreasedValue: valueText('the ', thumb, scale.getPrevSemanticValue(value)),
+      name: names[thumb],
+      value: shown(value),
+      increasedValue: shown(scale.getNextSemanticValue(value)),
+      decreasedValue: shown(scale.getPrevSemanticValue(value)),
       enabled: isInteractive,
       actions: isInteractive ? ['increase', 'decrease'] : [],
       minutes: {

@@ -55,6 +55,64 @@ describe('PanelMotion', () => {
     expect(events.onPanelHidden).toHaveBeenCalledTimes(1);
   });
 
+  describe('when the heights change, as the content is measured', () => {
+    const measured = { fullHeight: 480, collapsedPosition: 0.5 };
+
+    /** Until the running animation has ended. */
+    async function settled(motion: PanelMotion): Promise<void> {
+      while (motion.isAnimating) await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+
+    /** Until the position passes the value, on its way up. */
+    const risenPast = (motion: PanelMotion, value: number) =>
+      new Promise<void>((resolve) => {
+        const id = motion.position.addListener((position) => {
+          if (position.value <= value) return;
+          motion.position.removeListener(id);
+          resolve();
+        });
+      });
+
+    it.each([
+      [
+        'resting collapsed',
+        0.5,
+        async (motion: PanelMotion) => {
+          await motion.show();
+          await settled(motion);
+          motion.configure(measured, listener());
+        },
+      ],
+      [
+        'still rising to its collapsed place',
+        0.5,
+        async (motion: PanelMotion) => {
+          const risen = risenPast(motion, 0.2);
+          await motion.show();
+          await risen;
+          motion.configure(measured, listener());
+          await settled(motion);
+        },
+      ],
+      [
+        'dragged by the user',
+        0.45,
+        async (motion: PanelMotion) => {
+          await motion.show();
+          await settled(motion);
+          motion.startDrag();
+          motion.dragTo(-30, 600);
+          motion.configure(measured, listener());
+        },
+      ],
+    ])('a panel %s ends at %s', async (_, expected, moveIt) => {
+      const motion = new PanelMotion();
+      motion.configure({ fullHeight: 600, collapsedPosition: 0.4 }, listener());
+      await moveIt(motion);
+      expect(motion.value).toBeCloseTo(expected, 5);
+    });
+  });
+
   it('shows a panel collapsed out of sight without lifting it', async () => {
     const motion = new PanelMotion();
     const events = listener();

@@ -24,6 +24,9 @@ export class PanelMotion implements PanelHandle {
   // newest animation may clear the mark.
   private animation = 0;
   private animationTarget = 0;
+  // The panel is on its way to, or rests at, its collapsed place: that place follows the
+  // heights, which change once the content has been measured.
+  private towardsCollapsed = false;
   private shown = false;
   private geometry: PanelGeometryNow = { fullHeight: 1, collapsedPosition: 0 };
   private listener: PanelListener | undefined;
@@ -55,6 +58,15 @@ export class PanelMotion implements PanelHandle {
   configure(geometry: PanelGeometryNow, listener: PanelListener | undefined): void {
     this.geometry = geometry;
     this.listener = listener;
+    if (!this.animating) this.settleCollapsed();
+  }
+
+  /** A collapsed panel keeps its collapsed height when the heights it was placed by change. */
+  private settleCollapsed(): void {
+    const target = this.geometry.collapsedPosition;
+    if (this.towardsCollapsed && this.shown && this.current !== target) {
+      this.position.setValue(target);
+    }
   }
 
   /** Who hears of the shown mark and of each position, with the last measured content height. */
@@ -102,22 +114,36 @@ export class PanelMotion implements PanelHandle {
     this.onShownChanged(shown);
   }
 
-  private run(target: number, animation: Animated.CompositeAnimation): Promise<void> {
+  private run(
+    target: number,
+    animation: Animated.CompositeAnimation,
+    towardsCollapsed = false,
+  ): Promise<void> {
     return new Promise((resolve) => {
       const id = ++this.animation;
       this.animationTarget = target;
+      this.towardsCollapsed = towardsCollapsed;
       this.animating = true;
       animation.start(() => {
-        if (id === this.animation) this.animating = false;
+        if (id === this.animation) {
+          this.animating = false;
+          this.settleCollapsed();
+        }
         resolve();
       });
     });
   }
 
-  private animateTo(target: number, duration: number, easing: (t: number) => number) {
+  private animateTo(
+    target: number,
+    duration: number,
+    easing: (t: number) => number,
+    towardsCollapsed = false,
+  ) {
     return this.run(
       target,
       Animated.timing(this.position, { toValue: target, duration, easing, useNativeDriver: false }),
+      towardsCollapsed,
     );
   }
 
@@ -145,6 +171,7 @@ export class PanelMotion implements PanelHandle {
 
   /** A drag step, with the drag's total vertical movement so far (downward positive). */
   dragTo(totalDy: number, maxHeight: number): void {
+    this.towardsCollapsed = false;
     const step = totalDy - this.lastDragDy;
     this.lastDragDy = totalDy;
     this.position.setValue(draggedPosition(this.current, step, maxHeight));
@@ -173,7 +200,7 @@ export class PanelMotion implements PanelHandle {
     }
     if (!(await this.ranToEnd(this.fakeHide()))) return;
     this.setShown(true);
-    void this.animateTo(target, this.travelTime(target), Easing.out(Easing.quad));
+    void this.animateTo(target, this.travelTime(target), Easing.out(Easing.quad), true);
     this.listener?.onPanelShown();
   }
 
@@ -190,7 +217,8 @@ export class PanelMotion implements PanelHandle {
   }
 
   async collapse(): Promise<void> {
-    if (await this.ranToEnd(this.animateTo(this.geometry.collapsedPosition, 120, Easing.ease))) {
+    const collapsing = this.animateTo(this.geometry.collapsedPosition, 120, Easing.ease, true);
+    if (await this.ranToEnd(collapsing)) {
       this.listener?.onPanelCollapsed();
     }
   }

@@ -44,6 +44,11 @@ export type SlidingPanelWidgetProps = {
   /** Height of the tappable header; the collapsed height when not given. */
   clickableHeaderHeight?: number;
   panelListener?: PanelListener;
+  /**
+   * Whether content shorter than `maxHeight` expands the shown panel once, to fit it (true when
+   * not given). A panel that must open at its collapsed height whatever the window says false.
+   */
+  expandsToFitContent?: boolean;
 };
 
 /**
@@ -61,6 +66,7 @@ export function SlidingPanelWidget({
   headerTapTogglesPanel = false,
   clickableHeaderHeight,
   panelListener,
+  expandsToFitContent = true,
 }: SlidingPanelWidgetProps) {
   const [motion] = useState(() => new PanelMotion());
   const texts = useAppLocalizations();
@@ -101,8 +107,10 @@ export function SlidingPanelWidget({
 
   useEffect(() => {
     // Content shorter than the full height expands the open panel once, to fit it; a panel
-    // collapsed to zero height stays closed, so its content never shows by itself.
-    if (!motion.isPanelShown || motion.value <= 0 || panelHeight >= maxHeight) return;
+    // collapsed to zero height stays closed, so its content never shows by itself. Content
+    // held to `maxHeight` is measured in whole pixels, so it may come out a fraction shorter.
+    if (!expandsToFitContent || !motion.isPanelShown || motion.value <= 0) return;
+    if (panelHeight >= maxHeight - 1) return;
     if (motion.takeAutoExpansion()) void motion.expand();
   });
 
@@ -137,9 +145,9 @@ export function SlidingPanelWidget({
   };
 
   const headerHeight = clickableHeaderHeight ?? collapsedHeight;
+  const toggle = () => void (motion.isPanelExpanded ? motion.collapse() : motion.expand());
   const toggleOnHeaderTap = (event: GestureResponderEvent) => {
-    if (!isHeaderTap(event.nativeEvent.locationY, headerHeight)) return;
-    void (motion.isPanelExpanded ? motion.collapse() : motion.expand());
+    if (isHeaderTap(event.nativeEvent.locationY, headerHeight)) toggle();
   };
   const backdropOpacity = useMemo(
     () =>
@@ -179,7 +187,7 @@ export function SlidingPanelWidget({
             {headerTapTogglesPanel ? (
               // The header is the top of the content itself: a tap there toggles the panel,
               // while the controls drawn in it (a sheet's buttons) still take their own taps.
-              <Pressable accessible={false} onPress={toggleOnHeaderTap}>
+              <Pressable accessible={false} tabIndex={-1} onPress={toggleOnHeaderTap}>
                 {panel}
               </Pressable>
             ) : (
@@ -191,7 +199,8 @@ export function SlidingPanelWidget({
               accessibilityRole="button"
               accessibilityLabel={texts.panelHeader}
               style={[styles.header, { height: headerHeight, pointerEvents: 'none' }]}
-              onPress={toggleOnHeaderTap}
+              // Pressed by a screen reader or a key: the header's own control, wherever it is.
+              onPress={toggle}
             />
           ) : null}
         </Animated.View>

@@ -4,7 +4,9 @@
 const palette = {
   white: '#FFFFFF',
   ink: '#373436',
-  grey500: '#7E7E86',
+  // The brand's #7E7E86 darkened, its hue kept, by just enough for text at 4.5:1 on each
+  // background it stands on: white, grey100 and yellow100.
+  grey500: '#6E6E76',
   grey300: '#C6C6D0',
   grey300Faint: 'rgba(198, 198, 208, 0.3)',
   sky100: '#DEEBFF',
@@ -44,6 +46,8 @@ const palette = {
   markupWhite: '#ffffff',
   opaqueWhite: '#FFFFFFFF',
   orange600: '#FD980C',
+  // The orange above darkened, its hue kept, until text in it reads at 4.5:1 on orange100.
+  orange800: '#A05D01',
   orange100: '#FFEEC4',
   green700Faint: 'rgba(19, 111, 99, 0.2)',
   // The status chips of the map's sheets.
@@ -139,7 +143,7 @@ export const AppColors = {
   /** Floor map: the selected floor in the floor selector (the brand colour at alpha 51). */
   floorSelectedBackground: palette.green700Faint,
   /** The status chip of a desk or parking lot, text and background by state. */
-  statusUnavailableText: palette.orange600,
+  statusUnavailableText: palette.orange800,
   statusUnavailableBackground: palette.orange100,
   statusAssignedText: palette.indigo700,
   statusAssignedBackground: palette.indigo100,

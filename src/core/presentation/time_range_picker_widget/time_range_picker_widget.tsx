@@ -173,6 +173,7 @@ function TimeRangePicker({
             onChanged={onChanged === undefined ? undefined : (p) => touches.onSliderChanged(p)}
             onPointerUp={() => touches.onPointerUp()}
             dateFormat={formatter}
+            thumbNames={{ start: texts.timeRangeStart, end: texts.timeRangeEnd }}
             labelFormatterCallback={labelFormatter}
             thumbShape={look.showThumbs ? interactiveThumb : hiddenThumb}
             dividerShape={dividerShape}

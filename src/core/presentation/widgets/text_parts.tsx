@@ -26,7 +26,8 @@ export function textParts(parts: readonly TextPart[], look: TextPartLook): React
         <Text
           key={index}
           accessibilityRole="link"
-          style={look.link.style}
+          // Underlined: its colour alone does not set a link apart from the text around it.
+          style={[look.link.style, { textDecorationLine: 'underline' }]}
           onPress={look.link.onPress}
         >
           {part.text}

@@ -294,6 +294,44 @@ describe('MapPage', () => {
     expect(map.onDateUpdated).toHaveBeenCalled();
   });
 
+  describe('list of the floor’s desks and parking lots', () => {
+    const desk = deskObject({ id: 12, name: '2F-07' });
+    const objects = new MapObjects({
+      spaces: [],
+      desks: [desk],
+      parkingLots: [parkingLotObject({ id: 70, name: '3' })],
+    });
+    const listButton = { name: 'Desks and parking lots' };
+
+    it('is offered once the floor is drawn and selects the chosen desk as a tap does', async () => {
+      const { map, bottomSheetBloc } = renderMapPage();
+      await act(async () => map.publish(loadedWith(objects)));
+      expect(screen.queryByRole('button', listButton)).toBeNull();
+      await act(async () => map.mapWebViewBloc.onWebViewLoaded());
+
+      fireEvent.press(screen.getByRole('button', listButton));
+      expect(screen.getByRole('header', { name: 'Parking lots' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'P3, Available' })).toBeTruthy();
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Desk 2F-07, Available' })),
+      );
+      expect(bottomSheetBloc.currentObject).toBe(desk);
+      expect(map.selectObjectOnMapById).toHaveBeenCalledWith(12, true);
+      expect(screen.queryByRole('button', { name: 'P3, Available' })).toBeNull();
+    });
+
+    it('closes without selecting anything', async () => {
+      const { map, bottomSheetBloc } = renderMapPage();
+      await act(async () => map.publish(loadedWith(objects)));
+      await act(async () => map.mapWebViewBloc.onWebViewLoaded());
+      fireEvent.press(screen.getByRole('button', listButton));
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(screen.queryByRole('button', { name: 'P3, Available' })).toBeNull();
+      expect(bottomSheetBloc.currentObject).toBeUndefined();
+      expect(map.selectObjectOnMapById).not.toHaveBeenCalled();
+    });
+  });
+
   describe('sheet', () => {
     it.each([
       ['a desk', deskObject({ name: '2F-07' }), ['Desk 2F-07', 'Available']],

@@ -25,12 +25,14 @@ import { followMapBookingResults } from '../application/map_booking_results_foll
 import { MapLoadWatchdog, type WatchedMapState } from '../application/map_load_watchdog';
 import type { MapState } from '../application/map_state';
 import type { MapWebViewBloc } from '../application/map_web_view_bloc';
+import { SHEET_COLLAPSED_HEIGHT } from '../domain/map_layout';
 import { MapWebViewFollower, type MapWebViewMap } from '../application/map_web_view_follower';
 import { DrawerMotion } from './drawer_motion';
 import { MapDrawerEdgeSwipe, MapDrawerOverlay } from './map_drawer';
 import type { CalendarMap } from '../../calendar/application/calendar_bloc';
 import { CalendarPanel } from '../../calendar/presentation/calendar_panel';
 import { HiddenWhileCalendarShown } from '../../calendar/presentation/hidden_while_calendar_shown';
+import { FloorObjectListButton } from './floor_object_list';
 import { MapErrorWidget } from './map_error_widget';
 import { MapFloorSelector } from './map_floor_selector';
 import { useMapPageBlocs } from './map_page_blocs';
@@ -63,7 +65,6 @@ export type MapPageProps = Readonly<{
 }>;
 
 const APP_BAR_HEIGHT = 56;
-const SHEET_COLLAPSED_HEIGHT = 232;
 
 // The page is drawn again on every state of the map and of the facilities; these parts follow
 // their own state holders and are given the same props each time, so they are left alone then.
@@ -256,6 +257,9 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
       {mapState.kind === 'loaded' && isFacilityLoaded(facilityState) ? (
         <MapFloorSelector facility={facilityState} onFloorSelected={onFloorSelected} />
       ) : null}
+      {!webViewLoading && mapState.kind === 'loaded' && mapState.mapObjects !== undefined ? (
+        <FloorObjectListButton mapObjects={mapState.mapObjects} onChosen={findMapObject} />
+      ) : null}
       {webViewLoading ? null : <MapMyBookingsButton sheetPosition={positionBloc} />}
       {mapState.kind === 'failure' ? (
         <View style={styles.cover}>
@@ -309,6 +313,8 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
           headerTapTogglesPanel
           clickableHeaderHeight={fromDp(100)}
           panelListener={positionBloc}
+          // A sheet opens at its collapsed height at any window size, over a plan still seen.
+          expandsToFitContent={false}
           body={mapArea}
           panel={
             <MapBottomSheet

@@ -12,13 +12,12 @@ import { useBlocSelector } from '../../../core/presentation/use_bloc';
 import { fromDp } from '../../../core/shared/design_to_screen_mapper';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
 import { myBookingsRoute } from '../../../notification/application/check_in_notification_handling';
+import { SHEET_COLLAPSED_HEIGHT } from '../domain/map_layout';
 
 const SIZE = 56;
 const ICON_SIZE = 24;
 const DOT_SIZE = 8;
 const MARGIN = 20;
-/** The sheet's collapsed height, which the button stands above while the sheet shows. */
-const SHEET_COLLAPSED_HEIGHT = 232;
 const MOVE_MILLISECONDS = 150;
 
 /** The floor map's button to My bookings, in its place over the map. */

@@ -2,8 +2,8 @@ import { useContext } from 'react';
 
 import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
-import { getLocalizedMapObjectName } from '../../../workplaces/core/domain/workplace_name_display';
 import { otherCopiesOf } from '../application/desk_copies';
+import { deskSheetTitle } from '../domain/floor_object_entries';
 import { MapPageBlocsContext } from '../../core/presentation/map_page_blocs';
 import { BottomsheetBackground } from './bottomsheet_background';
 import { DeskBottomSheetBody } from './desk_bottom_sheet_body';
@@ -30,13 +30,7 @@ export function DeskBottomSheet({ facilityId, desk, onBookingActionResult }: Des
         }
         // Drawn with the body, so the status chip follows every change the sheet makes.
         renderTitle={() => (
-          <SheetTitle
-            title={getLocalizedMapObjectName(
-              { kind: desk.type, name: desk.name },
-              { languageCode },
-            )}
-            statusOf={desk}
-          />
+          <SheetTitle title={deskSheetTitle(desk, { languageCode })} statusOf={desk} />
         )}
       />
     </BottomsheetBackground>

@@ -43,13 +43,23 @@ const looks: Readonly<
   },
 };
 
+/** What the chip of a state says. */
+export function objectStatusText(status: ObjectStatus, texts: AppLocalizations): string {
+  return looks[status].text(texts);
+}
+
 /** The chip beside a desk's or parking lot's name: its state on the selected range. */
 export function ObjectStatusLabel({ object }: { object: MapObject }) {
-  const texts = useAppLocalizations();
   // The object's reservations change in place: the state is read again on every build.
   const from = useSelectFirstSelectedDateTime();
   const to = useSelectSecondSelectedDateTime();
-  const look = looks[objectStatusOf(object, from, to)];
+  return <ObjectStatusChip status={objectStatusOf(object, from, to)} />;
+}
+
+/** The chip of a state worked out already. */
+export function ObjectStatusChip({ status }: { status: ObjectStatus }) {
+  const texts = useAppLocalizations();
+  const look = looks[status];
   return (
     <View
       testID="object-status-label"

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 
 import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
 import { MapPageBlocsContext } from '../../core/presentation/map_page_blocs';
+import { parkingLotSheetTitle } from '../domain/floor_object_entries';
 import { BottomsheetBackground } from './bottomsheet_background';
 import { ParkingLotBottomSheetBody } from './parking_lot_bottom_sheet_body';
 import type { ParkingLotBottomSheetProps } from './sheet_props';
@@ -23,7 +24,9 @@ export function ParkingLotBottomSheet({
         onBookingActionResult={onBookingActionResult}
         observers={[mapBloc]}
         positionBloc={positionBloc}
-        renderTitle={() => <SheetTitle title={`P${parkingLot.name}`} statusOf={parkingLot} />}
+        renderTitle={() => (
+          <SheetTitle title={parkingLotSheetTitle(parkingLot)} statusOf={parkingLot} />
+        )}
       />
     </BottomsheetBackground>
   );

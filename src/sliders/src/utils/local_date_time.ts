@@ -36,11 +36,6 @@ export function sameInstant(a: LocalDateTime, b: LocalDateTime): boolean {
   return a.toMillis() === b.toMillis();
 }
 
-/** The standard text form, e.g. 2000-01-01 09:15:00.000. */
-export function standardText(value: LocalDateTime): string {
-  return value.toFormat('yyyy-MM-dd HH:mm:ss.SSS');
-}
-
 /** The start of the value's hour. */
 export function startOfHour(value: LocalDateTime): LocalDateTime {
   return localDateTime(value.year, value.month, value.day, value.hour);

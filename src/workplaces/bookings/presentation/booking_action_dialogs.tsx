@@ -100,6 +100,7 @@ function ShownDialog({ shown, onClose }: Readonly<{ shown: Shown; onClose: () =>
         <View style={styles.centre}>
           <Pressable
             style={[StyleSheet.absoluteFill, styles.backdrop]}
+            accessibilityRole="button"
             accessibilityLabel={texts.dismiss}
             onPress={onClose}
           />

@@ -202,7 +202,11 @@ function BookingFilterToggle({
   const stackedColor = isStacked ? AppColors.brand : undefined;
   const toggle = (mode: MyBookingsFilterMode) => bloc.toggleFilterModeOn(facility, mode);
   return (
-    <View style={{ flexDirection: 'row', gap: fromDp(8) }}>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={texts.bookingsView}
+      style={{ flexDirection: 'row', gap: fromDp(8) }}
+    >
       <BookingToggleButton
         label={texts.daily}
         color={dailyColor}
@@ -252,11 +256,12 @@ function BookingToggleButton({
   onPress,
 }: Readonly<{ icon: ReactNode; label: string; color: string | undefined; onPress: () => void }>) {
   return (
+    // A choice of one view among two: radios, the shown view checked.
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: color !== undefined }}
-      aria-selected={color !== undefined}
+      accessibilityState={{ checked: color !== undefined }}
+      aria-checked={color !== undefined}
       onPress={onPress}
       style={{ alignItems: 'center' }}
     >

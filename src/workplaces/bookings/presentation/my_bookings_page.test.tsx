@@ -216,14 +216,17 @@ describe('the list', () => {
     renderPage({ reply: () => ok([riversideDesk, harbourDesk, harbourLot]) });
     await screen.findByText('Riverside (Current)');
     fireEvent.press(section('Harbour'));
-    const [, riversideDaily] = screen.getAllByRole('button', { name: 'Daily' });
+    const [, riversideDaily] = screen.getAllByRole('radio', { name: 'Daily' });
     expect(screen.getAllByText('Thu, Mar 7')).toHaveLength(1);
-    const [harbourStacked] = screen.getAllByRole('button', { name: 'Stacked' });
+    const [harbourStacked] = screen.getAllByRole('radio', { name: 'Stacked' });
     fireEvent.press(harbourStacked);
     // The stacked view has no free day between the groups, and its cards name the dates.
     expect(screen.queryByText('Thu, Mar 7')).toBeNull();
     expect(screen.getByText('Mar 8')).toBeTruthy();
-    expect(riversideDaily.props.accessibilityState).toEqual({ selected: true });
+    expect(riversideDaily).toBeChecked();
+    // Harbour's view, and with it its toggle, is drawn anew.
+    expect(screen.getAllByRole('radio', { name: 'Stacked' })[0]).toBeChecked();
+    expect(screen.getAllByRole('radio', { name: 'Daily' })[0]).not.toBeChecked();
     expect(isExpanded('Harbour')).toBe(true);
     expect(isExpanded('Riverside (Current)')).toBe(true);
   });
@@ -235,7 +238,7 @@ describe('the list', () => {
     });
     await screen.findByText('Riverside (Current)');
     fireEvent.press(section('Harbour'));
-    const [harbourDaily, riversideDaily] = screen.getAllByRole('button', { name: 'Daily' });
+    const [harbourDaily, riversideDaily] = screen.getAllByRole('radio', { name: 'Daily' });
     expect(within(harbourDaily).queryByTestId('check-in-mark')).toBeNull();
     expect(within(riversideDaily).getByTestId('check-in-mark')).toBeTruthy();
   });
@@ -243,7 +246,7 @@ describe('the list', () => {
   it("shows both views before the user's employee record is there, the user as booker", async () => {
     renderPage({ employeeDetail: false, reply: () => ok([riversideDesk]) });
     expect(await screen.findByText('Desk 40')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Stacked' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Stacked' }));
     expect(await screen.findByRole('button', { name: 'Edit' })).toBeTruthy();
   });
 
