@@ -127,5 +127,10 @@ describe('MapWebViewHost on the phones', () => {
     expect(sources[1]).toContain('initial-scale=3, minimum-scale=3, maximum-scale=3');
     // Only Android's web view reports zoom changes.
     expect(zoomReports).toEqual([]);
+
+    // The next document starts unzoomed at its top.
+    await act(async () => controller.loadHtmlString('<svg id="next"/>'));
+    expect(await controller.getZoomScale()).toBe(IOS_ZOOM_SCALE);
+    expect(await controller.getScrollY()).toBe(0);
   });
 });

@@ -72,10 +72,12 @@ export function MapWebViewHost(props: MapWebViewHostProps) {
     return {
       loadHtmlString: async (document) => {
         navigation.documentHandedOver();
+        viewport.pageLoaded();
         setHtml(webFrameHtml(document));
       },
       reload: async () => {
         navigation.documentHandedOver();
+        viewport.pageLoaded();
         webView.current?.reload();
       },
       runPageCalls: async (calls) => inject(pageCallsSource(calls)),

@@ -41,6 +41,13 @@ export class PhoneWebViewViewport {
     private readonly pixelDensity: number,
   ) {}
 
+  /** A new page starts at its initial zoom, scrolled to its top left. */
+  pageLoaded(): void {
+    this.pageZoom = 1;
+    this.offsetX = 0;
+    this.offsetY = 0;
+  }
+
   /** Notes a scroll report; gives Android's new web-view scale when its zoom changed. */
   onScroll(scroll: WebViewScroll): number | undefined {
     this.offsetX = scroll.contentOffset.x;
