@@ -101,6 +101,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // The unit tests keep Node's Buffer (their HTTP client needs it); the phones have none.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'Buffer', message: 'The phones have no Buffer: use Uint8Array, atob and btoa.' },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...testFiles, themeColours],
     rules: { 'no-restricted-syntax': ['error', colourLiteral] },

@@ -164,7 +164,9 @@ describe('AppWidget', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
+    // The map page's looping animations run through the 30 minutes at 60 frames a second, some
+    // 112,000 timer turns: 12 to 15 s on a quiet machine, more beside other test runs.
+  }, 90_000);
 
   it('clears the check-in badges and stops the poll at sign-out, and disposes the notifications with the app', async () => {
     const app = await renderApp({ service: signInService() });

@@ -20,6 +20,24 @@ describe('MapProcessor', () => {
     expect(document.svg).toContain('<g id="desks"><g id="floor"/></g>');
   });
 
+  it('builds an SVG plan with names in it on an engine without TextDecoder', async () => {
+    const decoder = Object.getOwnPropertyDescriptor(globalThis, 'TextDecoder');
+    // As on the phones' engine, where only a polyfill installed first would give one.
+    delete (globalThis as { TextDecoder?: unknown }).TextDecoder;
+    try {
+      const document = await new MapProcessor(layers, '').svgWithMapObjects(
+        base64('<svg width="10" height="20" viewBox="0 0 10 20"><text>Café 東京</text></svg>'),
+        'floor',
+      );
+
+      expect(document.svg).toContain('<text>Café 東京</text>');
+      expect(document.svg).not.toContain('<image');
+      expect(document.paddedPlanSize).toEqual({ width: 610, height: 620 });
+    } finally {
+      if (decoder !== undefined) Object.defineProperty(globalThis, 'TextDecoder', decoder);
+    }
+  });
+
   it('wraps a raster plan at its pixel size with an embedded image reference', async () => {
     const document = await new MapProcessor(layers, '').svgWithMapObjects(PNG, 'floor');
 
@@ -33,6 +51,10 @@ describe('MapProcessor', () => {
   it.each([
     ['text that is neither Base64 nor a picture', '%%%'],
     ['Base64 of something that is not a picture', base64('hello')],
+    [
+      'an SVG plan in Latin-1',
+      Buffer.from('<svg><text>Caf\xe9</text></svg>', 'latin1').toString('base64'),
+    ],
   ])('fails for %s, and the next job still runs', async (_, image) => {
     const processor = new MapProcessor(layers, '');
 

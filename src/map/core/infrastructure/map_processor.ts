@@ -9,6 +9,7 @@ import { buildFloorDocument, type ObjectLayers } from './floor_document_builder'
 import { objectLayers } from './object_drawings';
 import { PAGE_SCRIPT } from './page_assets';
 import { sanitisePlanSvg, withoutLeadingNoise, XLINK_NAMESPACE } from './svg_sanitiser';
+import { strictUtf8Text } from './utf8_text';
 
 const SVG_STARTS = ['<svg', '<?xml', '<xml'];
 
@@ -19,20 +20,28 @@ function base64Bytes(text: string): Uint8Array {
   return bytes;
 }
 
-/** The plan's SVG text, or undefined when the plan is not an SVG drawing. */
+/**
+ * The plan's SVG text, or undefined when the plan is not an SVG drawing: its bytes are not
+ * UTF-8 text, or the text does not start as SVG. Fails when the image text is not Base64.
+ */
 export function planSvgText(image: string): string | undefined {
+  const text = strictUtf8Text(base64Bytes(image));
+  if (text === undefined) return undefined;
+  const start = withoutLeadingNoise(text);
+  return SVG_STARTS.some((prefix) => start.startsWith(prefix)) ? text : undefined;
+}
+
+function pictureSize(bytes: Uint8Array): { width?: number; height?: number } {
   try {
-    const text = new TextDecoder('utf-8', { fatal: true }).decode(base64Bytes(image));
-    const start = withoutLeadingNoise(text);
-    return SVG_STARTS.some((prefix) => start.startsWith(prefix)) ? text : undefined;
-  } catch {
-    return undefined;
+    return imageSize(bytes);
+  } catch (error) {
+    throw new Error(`The plan is neither SVG text in UTF-8 nor a picture: ${String(error)}`);
   }
 }
 
 /** A raster plan wrapped as SVG at its pixel size; fails when the picture cannot be read. */
 export function initialPlanSvg(image: string): string {
-  const { width, height } = imageSize(base64Bytes(image));
+  const { width, height } = pictureSize(base64Bytes(image));
   if (width === undefined || height === undefined) throw new Error('The plan picture has no size');
   const reference = image.startsWith('data') ? image : `data:image/png;base64,${image}`;
   const w = wholeNumberText(width);

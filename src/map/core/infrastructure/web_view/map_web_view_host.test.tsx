@@ -1,7 +1,11 @@
 import { act, render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
+import NativeRNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import type { MapWebViewController } from '../../application/map_web_view_controller';
+import { IOS_ZOOM_SCALE } from '../../application/map_position_converter';
 import { FirstLoadOnly, MapWebViewHost } from './map_web_view_host';
 
 describe('FirstLoadOnly', () => {
@@ -16,30 +20,117 @@ describe('FirstLoadOnly', () => {
   });
 });
 
+function renderHost(onZoomScaleChanged?: (scale: number) => void) {
+  let controller: MapWebViewController | undefined;
+  const lines: string[] = [];
+  const screen = render(
+    <MapWebViewHost
+      label="Floor map"
+      onCreated={(created) => (controller = created)}
+      onLoadStop={() => undefined}
+      onLoadError={() => undefined}
+      onConsoleMessage={(line) => lines.push(line)}
+      onZoomScaleChanged={onZoomScaleChanged}
+    />,
+  );
+  if (controller === undefined) throw new Error('The host made no controller');
+  // The element the library renders for the platform's own web view, with its own handlers.
+  const native = () => screen.UNSAFE_root.find((node) => (node.type as unknown) === 'RNCWebView');
+  return { screen, controller, lines, native };
+}
+
 describe('MapWebViewHost on the phones', () => {
+  const injected = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => undefined);
+  beforeEach(() => injected.mockClear());
+
   it('loads the document on a blank base, forwards console lines and refuses new windows', async () => {
-    let controller: MapWebViewController | undefined;
-    const lines: string[] = [];
-    const screen = render(
-      <MapWebViewHost
-        label="Floor map"
-        onCreated={(created) => (controller = created)}
-        onLoadStop={() => undefined}
-        onLoadError={() => undefined}
-        onConsoleMessage={(line) => lines.push(line)}
-      />,
-    );
-    expect(controller).toBeDefined();
-    await act(async () => controller?.loadHtmlString('<svg id="plan"></svg>'));
+    const { screen, controller, lines } = renderHost();
+    await act(async () => controller.loadHtmlString('<svg id="plan"></svg>'));
 
     const webView = screen.UNSAFE_getByType(WebView);
     expect(webView.props.source.baseUrl).toBe('about:blank');
     expect(webView.props.source.html).toContain('<body><svg id="plan"></svg></body>');
     expect(webView.props.setSupportMultipleWindows).toBe(false);
-    expect(webView.props.onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(true);
-    expect(webView.props.onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(false);
 
     webView.props.onMessage({ nativeEvent: { data: 'tap: 12' } });
     expect(lines).toEqual(['tap: 12']);
+  });
+
+  it('refuses every navigation of the page through the library, and never opens a browser', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    const decide = jest.mocked(NativeRNCWebViewModule.shouldStartLoadWithLockIdentifier);
+    decide.mockClear();
+    const { controller, native } = renderHost();
+    await act(async () => controller.loadHtmlString('<svg/>'));
+    const request = (url: string, lockIdentifier: number) =>
+      native().props.onShouldStartLoadWithRequest({
+        nativeEvent: { url, lockIdentifier, navigationType: 'click', isTopFrame: true },
+      });
+
+    request('about:blank', 1);
+    for (const [index, url] of [
+      'https://elsewhere.example/',
+      'mailto:someone@elsewhere.example',
+      'tel:+15550100',
+      'about:blank',
+    ].entries()) {
+      request(url, index + 2);
+    }
+    // The library hands refused origins to the system browser only after a check it awaits.
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+
+    expect(decide.mock.calls).toEqual([
+      [true, 1],
+      [false, 2],
+      [false, 3],
+      [false, 4],
+      [false, 5],
+    ]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('follows the scroll and zoom the web view reports, and zooms and scrolls the page', async () => {
+    const zoomReports: number[] = [];
+    const { controller, native } = renderHost((scale) => zoomReports.push(scale));
+    await act(async () => controller.loadHtmlString('<svg/>'));
+    expect(await controller.getZoomScale()).toBe(IOS_ZOOM_SCALE);
+
+    act(() =>
+      native().props.onScroll({
+        nativeEvent: {
+          contentOffset: { x: 120, y: 340 },
+          contentSize: { width: 750, height: 3000 },
+          layoutMeasurement: { width: 375, height: 700 },
+          zoomScale: 2,
+        },
+      }),
+    );
+    expect([await controller.getScrollX(), await controller.getScrollY()]).toEqual([120, 340]);
+    expect(await controller.getZoomScale()).toBe(2 * IOS_ZOOM_SCALE);
+
+    await controller.scrollTo(400, 600);
+    const zoomed = controller.zoomBy(1.5);
+    // The zoom is done once the web view reports the scroll it causes.
+    act(() =>
+      native().props.onScroll({
+        nativeEvent: {
+          contentOffset: { x: 300, y: 500 },
+          contentSize: { width: 1125, height: 4500 },
+          layoutMeasurement: { width: 375, height: 700 },
+          zoomScale: 3,
+        },
+      }),
+    );
+    await zoomed;
+    const sources = injected.mock.calls.map(([, source]) => source);
+    expect(sources[0]).toContain('window.scrollTo(200, 300)');
+    expect(sources[1]).toContain('initial-scale=3, minimum-scale=3, maximum-scale=3');
+    // Only Android's web view reports zoom changes.
+    expect(zoomReports).toEqual([]);
+
+    // The next document starts unzoomed at its top.
+    await act(async () => controller.loadHtmlString('<svg id="next"/>'));
+    expect(await controller.getZoomScale()).toBe(IOS_ZOOM_SCALE);
+    expect(await controller.getScrollY()).toBe(0);
   });
 });
