@@ -1,7 +1,7 @@
 // @ts-check
 // The phone builds, as far as this machine can build them: both platforms' bundles, and the
 // native projects that `expo prebuild` makes from the app config with sample build settings,
-// read back for what the app's roads need (app links, the Microsoft redirect, push, the secure
+// read back for what the app needs of them (app links, the Microsoft redirect, push, the secure
 // store's backup rule, the template's React Native). Everything is made in a temporary folder;
 // the checkout gets no android/ or ios/. Run alone with `node scripts/check_phone_builds.mjs`.
 import {
@@ -69,6 +69,8 @@ const settingNames = [
 ];
 
 /**
+ * @typedef {import('@xmldom/xmldom').Element} XmlElement
+ * @typedef {import('@xmldom/xmldom').Document} XmlDocument
  * @typedef {{ name: string, ok: boolean, found: string }} Point
  * @typedef {{ passed: number, failed: number, skipped: number, note?: string }} Counts
  */
@@ -100,9 +102,9 @@ function parseXml(text) {
 }
 
 /**
- * @param {Element | Document} node
+ * @param {XmlElement | XmlDocument} node
  * @param {string} tag
- * @returns {Element[]}
+ * @returns {XmlElement[]}
  */
 function elements(node, tag) {
   return Array.from(node.getElementsByTagName(tag));
@@ -119,7 +121,7 @@ function readPlist(file) {
   const children = Array.from(dict?.childNodes ?? []).filter((node) => node.nodeType === 1);
   for (let i = 0; i + 1 < children.length; i += 2) {
     const key = children[i].textContent ?? '';
-    const value = /** @type {Element} */ (children[i + 1]);
+    const value = /** @type {XmlElement} */ (children[i + 1]);
     if (value.tagName === 'array')
       values.set(
         key,
@@ -133,7 +135,7 @@ function readPlist(file) {
 }
 
 /**
- * @param {Element} filter
+ * @param {XmlElement} filter
  * @returns {string}
  */
 function describeFilter(filter) {
@@ -148,7 +150,7 @@ function describeFilter(filter) {
 }
 
 /**
- * @param {Element} filter
+ * @param {XmlElement} filter
  * @param {Record<string, string>} wanted
  */
 function hasViewData(filter, wanted) {
@@ -263,7 +265,7 @@ function androidPoints(root) {
 
 /**
  * The secure store's data is either not backed up at all or excluded by both backup rules.
- * @param {Element | undefined} application
+ * @param {XmlElement | undefined} application
  * @param {string} main
  * @returns {Point}
  */
@@ -444,10 +446,21 @@ function bundlePoints(bundles, run) {
 }
 
 /**
- * Runs the check, printing each point with what was found.
+ * Runs the check, printing each point with what was found; a check that cannot run at all (a
+ * generated file missing, the template not installed) counts as one failure.
  * @returns {Promise<Counts>}
  */
 export async function checkPhoneBuilds() {
+  try {
+    return await checkPoints();
+  } catch (error) {
+    console.error(error);
+    return { passed: 0, failed: 1, skipped: 0, note: 'the check could not run' };
+  }
+}
+
+/** @returns {Promise<Counts>} */
+async function checkPoints() {
   const work = mkdtempSync(join(tmpdir(), 'orvento-phone-builds-'));
   const pushFiles = join(work, 'push-service');
   mkdirSync(pushFiles);
