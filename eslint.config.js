@@ -36,6 +36,8 @@ module.exports = defineConfig([
       '.test-output/*',
       '.tmp/*',
       'assets/javascript/*',
+      'android/*',
+      'ios/*',
     ],
   },
   {

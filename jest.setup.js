@@ -37,6 +37,11 @@ jest.mock('expo-background-task', () => ({
   registerTaskAsync: jest.fn(async () => undefined),
   unregisterTaskAsync: jest.fn(async () => undefined),
 }));
+// The push service's native module is not there under Jest; its device token is stood in for.
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(async () => 'push-service-token'),
+}));
 // Screens and launch tests get notifications held in memory; tests that look at them
 // install their own with overrideNotificationPlatform.
 (() => {

@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:f
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkPhoneBuilds } from './check_phone_builds.mjs';
 import { findChromium, missingChromiumMessage } from './chromium_path.mjs';
 import { localPorts } from './local_ports.mjs';
 
@@ -211,6 +212,8 @@ async function main() {
         return asOneCheck(mixed.length === 0 ? 0 : 1);
       },
     },
+    // Each point read from the generated native projects, and each bundle, counts as a check.
+    { name: 'phone builds', run: () => checkPhoneBuilds() },
     {
       name: 'end-to-end tests',
       run: async () =>

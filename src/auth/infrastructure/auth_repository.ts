@@ -17,7 +17,7 @@ import type { PasswordRequirements } from '../domain/password_requirement';
 import { AuthFlowsAndPasswords } from './auth_flows_and_passwords';
 import { AuthSession } from './auth_session';
 import { AuthSignIn } from './auth_sign_in';
-import type { DevicePlatform } from './device_platform';
+import type { DevicePlatform } from './device_platform_type';
 import { type DeviceTokenSource, noDeviceTokenSource } from './device_token_source';
 import type { SecureAuthStorage } from './local_data_source/secure_auth_storage';
 import type { OpenIdConnector } from './open_id_connector';

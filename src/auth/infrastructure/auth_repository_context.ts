@@ -4,7 +4,7 @@ import type { HttpClient } from '../../core/infrastructure/http_client';
 import { isJsonObject, type JsonObject } from '../../core/infrastructure/json_reader';
 import type { OrventoAPIClient } from '../../core/infrastructure/orvento_api_client';
 import type { PreferencesStore } from '../../core/infrastructure/platform/preferences/types';
-import type { DevicePlatform } from './device_platform';
+import type { DevicePlatform } from './device_platform_type';
 import type { DeviceTokenSource } from './device_token_source';
 import { requireString } from './json_read';
 import type { SecureAuthStorage } from './local_data_source/secure_auth_storage';

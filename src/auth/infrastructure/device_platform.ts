@@ -1,4 +1,3 @@
-/** The platform name the service is told in device descriptions. */
-export type DevicePlatform = 'android' | 'ios' | 'web';
+import type { DevicePlatform } from './device_platform_type';
 
 export const devicePlatform: DevicePlatform = 'web';

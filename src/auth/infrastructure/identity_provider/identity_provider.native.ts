@@ -32,6 +32,10 @@ async function googlePlatformSignOut(): Promise<void> {
   await GoogleSignin.signOut();
 }
 
+// iOS signs in to Google through its web endpoints, which leave no platform session behind;
+// the native module has no iOS client id to be configured with there.
+async function noPlatformGoogleSession(): Promise<void> {}
+
 const appleScopes = { email: AppleAuthenticationScope.EMAIL } as const;
 
 async function nativeAppleSignIn(request: AppleSignInRequest): Promise<string | undefined> {
@@ -60,7 +64,7 @@ export function createIdentityProvider(): IdentityProviderPort {
       : IdentityProviderSettings.microsoftRedirectUriAndroid,
     authorizeAndExchangeCode,
     googleSignIn: googlePlatformSignIn,
-    googleSignOut: googlePlatformSignOut,
+    googleSignOut: ios ? noPlatformGoogleSession : googlePlatformSignOut,
     appleSignIn: ios ? nativeAppleSignIn : appleWebSignIn,
   };
 }

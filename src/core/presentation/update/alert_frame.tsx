@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fromDp, fromSp } from '../../shared/design_to_screen_mapper';
 import { AppColumn } from '../app_column';
 import { AppColors } from '../theme/colors';
-import type { DialogLook } from './dialog_look';
+import type { DialogLook } from './dialog_look_type';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
 
 export type AlertFrameProps = {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { fromSp } from '../../shared/design_to_screen_mapper';
 import { AppColors } from '../theme/colors';
 import { AlertAction, AlertFrame } from './alert_frame';
-import type { DialogLook } from './dialog_look';
+import type { DialogLook } from './dialog_look_type';
 import { UpdateTexts } from './update_texts';
 
 export type CompulsoryUpdateDialogProps = {

@@ -1,5 +1,4 @@
-// A type-only import is erased when bundled, so it never loads the other variant.
-import type { DialogLook } from './dialog_look';
+import type { DialogLook } from './dialog_look_type';
 
 export function platformDialogLook(): DialogLook {
   return 'cupertino';

@@ -1,5 +1,4 @@
-/** Dialogs take the platform's own look: iOS-style on iOS, Material everywhere else. */
-export type DialogLook = 'cupertino' | 'material';
+import type { DialogLook } from './dialog_look_type';
 
 export function platformDialogLook(): DialogLook {
   return 'material';

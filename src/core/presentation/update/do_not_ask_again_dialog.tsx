@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { fromDp, fromSp } from '../../shared/design_to_screen_mapper';
 import { AppColors } from '../theme/colors';
 import { AlertAction, AlertFrame } from './alert_frame';
-import type { DialogLook } from './dialog_look';
+import type { DialogLook } from './dialog_look_type';
 
 export type DoNotAskAgainDialogProps = {
   look: DialogLook;

@@ -11,7 +11,7 @@ import { RecordingStorePage } from '../../infrastructure/platform/store_page/rec
 import { UpdateAppRepository } from '../../infrastructure/update_app_repository';
 import { AppWebConfig } from '../../shared/app_flavor_config';
 import { DesignToScreenMapper } from '../../shared/design_to_screen_mapper';
-import type { DialogLook } from './dialog_look';
+import type { DialogLook } from './dialog_look_type';
 import { UpdateAppDialogListener, useUpdateAppBloc } from './update_app_dialog_listener';
 
 const recommended = { currentAppVersion: '1.3.0', minSupportedVersion: '1.0.0' };

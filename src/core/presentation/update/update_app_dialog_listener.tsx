@@ -4,7 +4,8 @@ import { Bloc } from '../../application/bloc';
 import type { UpdateAppBloc, UpdateAppState } from '../../application/update_app_bloc';
 import { useBloc, useOwnedBloc } from '../use_bloc';
 import { CompulsoryUpdateDialog } from './compulsory_update_dialog';
-import { platformDialogLook, type DialogLook } from './dialog_look';
+import { platformDialogLook } from './dialog_look';
+import type { DialogLook } from './dialog_look_type';
 import { DoNotAskAgainDialog } from './do_not_ask_again_dialog';
 import { UpdateTexts } from './update_texts';
 

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import type {
   LocalNotificationContent,
   LocalNotifications,
+  LocalNotificationsTestControl,
   NotificationActionButton,
   NotificationChannel,
   PresentedNotification,
@@ -247,6 +248,6 @@ export function createLocalNotifications(): LocalNotifications {
 }
 
 /** Phones have no test entry. */
-export function webLocalNotificationsForTests(): undefined {
+export function webLocalNotificationsForTests(): LocalNotificationsTestControl | undefined {
   return undefined;
 }

@@ -1,6 +1,7 @@
 import type {
   LocalNotificationContent,
   LocalNotifications,
+  LocalNotificationsTestControl,
   NotificationActionButton,
   NotificationChannel,
   PresentedNotification,
@@ -18,7 +19,7 @@ function hasNotifications(): boolean {
  * The browser's notifications. A page notification has no buttons (those need a
  * service worker), so the buttons are dropped and a click counts as a tap.
  */
-export class WebLocalNotifications implements LocalNotifications {
+export class WebLocalNotifications implements LocalNotificationsTestControl {
   private readonly shown = new Map<number, Shown>();
   private readonly listeners = new Set<(action: ReceivedAction) => void>();
   private readonly seenResponses = new ResponseDeduplicator();
@@ -136,6 +137,6 @@ export function createLocalNotifications(): LocalNotifications {
   return webLocalNotifications;
 }
 
-export function webLocalNotificationsForTests(): WebLocalNotifications | undefined {
+export function webLocalNotificationsForTests(): LocalNotificationsTestControl | undefined {
   return webLocalNotifications;
 }

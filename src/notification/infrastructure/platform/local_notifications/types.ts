@@ -79,3 +79,12 @@ export type LocalNotifications = {
   /** The press or tap that opened the app, if any. */
   getInitialAction(): Promise<ReceivedAction | undefined>;
 };
+
+/**
+ * The web build's notifications as its test entry drives them: a press delivered by hand,
+ * and the payload of a shown notification.
+ */
+export type LocalNotificationsTestControl = LocalNotifications & {
+  deliverAction(action: ReceivedAction, respondedAt?: number): void;
+  payloadOf(id: number): Readonly<Record<string, string>> | undefined;
+};

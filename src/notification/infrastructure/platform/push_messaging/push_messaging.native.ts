@@ -1,4 +1,7 @@
+import { getMessaging, getToken } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
+
+import { developerLog } from '../../../../core/shared/developer_log';
 
 import type { InMemoryPushMessaging } from './in_memory_push_messaging';
 import type { ForegroundPresentationOptions, PushMessaging, RemoteMessage } from './types';
@@ -54,15 +57,36 @@ function isPush(notification: Notifications.Notification): boolean {
   return trigger !== null && trigger.type === 'push';
 }
 
-/** Push messages through expo-notifications: the native device token and data messages. */
+let unavailabilityLogged = false;
+
+/** Said once per process: every sign-in on such a build sends no device token. */
+function logPushUnavailable(error: unknown): void {
+  if (unavailabilityLogged) return;
+  unavailabilityLogged = true;
+  const reason = error instanceof Error ? error.message : String(error);
+  developerLog(
+    `Push messaging is unavailable, sign-in sends no device token: ${reason}`,
+    'PushMessaging',
+  );
+}
+
+/**
+ * Push messages: the device token of the push service's default app instance, and its data
+ * messages as expo-notifications receives them.
+ */
 class ExpoPushMessaging implements PushMessaging {
   private presentation: ForegroundPresentationOptions = { alert: true, badge: true, sound: true };
 
+  /**
+   * The push service's own token on both platforms: the service sends through it, and the
+   * platform token that expo-notifications gives on iOS (the APNs one) reaches no phone there.
+   * A build without the push service's files has no default app instance: no token then.
+   */
   async getToken(): Promise<string | undefined> {
     try {
-      const token = await Notifications.getDevicePushTokenAsync();
-      return typeof token.data === 'string' ? token.data : undefined;
-    } catch {
+      return await getToken(getMessaging());
+    } catch (error) {
+      logPushUnavailable(error);
       return undefined;
     }
   }

@@ -1,0 +1,2 @@
+/** The platform name the service is told in device descriptions. */
+export type DevicePlatform = 'android' | 'ios' | 'web';

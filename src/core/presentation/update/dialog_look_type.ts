@@ -1,0 +1,2 @@
+/** Dialogs take the platform's own look: iOS-style on iOS, Material everywhere else. */
+export type DialogLook = 'cupertino' | 'material';
