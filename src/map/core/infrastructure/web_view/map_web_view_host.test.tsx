@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, PixelRatio, Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import NativeRNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
@@ -89,11 +89,15 @@ describe('MapWebViewHost on the phones', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  // This file also runs as Android, whose web view reports and takes its zoom and offsets in
+  // units of its own (see PhoneWebViewViewport).
   it('follows the scroll and zoom the web view reports, and zooms and scrolls the page', async () => {
+    const ios = Platform.OS === 'ios';
+    const unzoomed = ios ? IOS_ZOOM_SCALE : 1;
     const zoomReports: number[] = [];
     const { controller, native } = renderHost((scale) => zoomReports.push(scale));
     await act(async () => controller.loadHtmlString('<svg/>'));
-    expect(await controller.getZoomScale()).toBe(IOS_ZOOM_SCALE);
+    expect(await controller.getZoomScale()).toBe(unzoomed);
 
     act(() =>
       native().props.onScroll({
@@ -105,10 +109,15 @@ describe('MapWebViewHost on the phones', () => {
         },
       }),
     );
-    expect([await controller.getScrollX(), await controller.getScrollY()]).toEqual([120, 340]);
-    expect(await controller.getZoomScale()).toBe(2 * IOS_ZOOM_SCALE);
+    // Zoomed twice: iOS counts in points, Android in its web view's pixels at that zoom.
+    const unit = ios ? 1 : PixelRatio.get() * 2;
+    expect([await controller.getScrollX(), await controller.getScrollY()]).toEqual([
+      120 * unit,
+      340 * unit,
+    ]);
+    expect(await controller.getZoomScale()).toBe(2 * unzoomed);
 
-    await controller.scrollTo(400, 600);
+    await controller.scrollTo(400 * unit, 600 * unit);
     const zoomed = controller.zoomBy(1.5);
     // The zoom is done once the web view reports the scroll it causes.
     act(() =>
@@ -125,12 +134,12 @@ describe('MapWebViewHost on the phones', () => {
     const sources = injected.mock.calls.map(([, source]) => source);
     expect(sources[0]).toContain('window.scrollTo(200, 300)');
     expect(sources[1]).toContain('initial-scale=3, minimum-scale=3, maximum-scale=3');
-    // Only Android's web view reports zoom changes.
-    expect(zoomReports).toEqual([]);
+    // Only Android's web view reports zoom changes: the one it reported, then the one asked for.
+    expect(zoomReports).toEqual(ios ? [] : [PixelRatio.get() * 2, PixelRatio.get() * 3]);
 
     // The next document starts unzoomed at its top.
     await act(async () => controller.loadHtmlString('<svg id="next"/>'));
-    expect(await controller.getZoomScale()).toBe(IOS_ZOOM_SCALE);
+    expect(await controller.getZoomScale()).toBe(unzoomed);
     expect(await controller.getScrollY()).toBe(0);
   });
 });
