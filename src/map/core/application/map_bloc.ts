@@ -14,6 +14,7 @@ import type { EmployeeDetail } from '../../../user/domain/employee_detail';
 import type { User } from '../../../user/domain/user';
 import { userFailureToString, type UserResult } from '../../../user/domain/user_failure';
 import type { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
+import type { WorkplaceReservation } from '../../../workplaces/core/domain/workplace_reservation';
 import {
   bookingFailureToString,
   type BookingFailure,
@@ -45,11 +46,6 @@ export type MapBookingCalls = Readonly<{
     facilities: readonly Facility[],
     currentFacilityId: number,
     userId: number,
-  ): Promise<Result<BookingInfo, BookingFailure>>;
-  getFloorBookings(
-    facilities: readonly Facility[],
-    facilityId: number,
-    floorId: number,
   ): Promise<Result<BookingInfo, BookingFailure>>;
 }>;
 
@@ -106,6 +102,7 @@ export class MapBloc
   private session = 0;
   private readonly mapAggregatedDataBlocSubscription: () => void;
   private readonly facilityBlocSubscription: () => void;
+  private readonly webViewSubscription: () => void;
 
   constructor(private readonly deps: MapBlocDependencies) {
     super(MapState.inProgress);
@@ -117,6 +114,17 @@ export class MapBloc
     });
     this.facilityBlocSubscription = deps.facilityBloc.subscribe((state: FacilityState) => {
       if (isFacilityLoaded(state)) deps.dateProvider.onFacilityUpdate(state.selectedFacility);
+    });
+    // A page that has just loaded shows its document's first drawing: what changed on the floor
+    // since the document was built (while the page could not be drawn on) is drawn now.
+    let pageLoaded = deps.mapWebViewBloc.state.isLoaded;
+    this.webViewSubscription = deps.mapWebViewBloc.subscribe(({ isLoaded }) => {
+      const justLoaded = isLoaded && !pageLoaded;
+      pageLoaded = isLoaded;
+      if (!justLoaded) return;
+      void this.mapWebViewBloc.updateFloorBookingStatuses(this.aggregated.floorMapObjects, {
+        changedOnly: true,
+      });
     });
   }
 
@@ -290,7 +298,7 @@ export class MapBloc
     const { floorMapObjects, facilityEmployees } = this.aggregated;
     this.emit(MapState.loaded(floorMapObjects, facilityEmployees));
     this.mapWebViewBloc.onMapSvgRendered(run.document, initialSelectedObjectId);
-    this.mapWebViewBloc.rememberFirstDrawing(floorMapObjects);
+    this.mapWebViewBloc.rememberFirstDrawing(this.aggregated.mapDocumentObjects);
     if (this.pendingFloorOperation === operation) this.pendingFloorOperation = undefined;
   }
 
@@ -435,14 +443,8 @@ export class MapBloc
   private async reloadFloorBookings(): Promise<void> {
     const facility = this.loadedFacility;
     if (facility === undefined) return;
-    const session = this.session;
-    const result = await this.deps.bookingRepository.getFloorBookings(
-      facility.facilities,
-      facility.selectedFacility.id,
-      facility.selectedFloor.id,
-    );
-    if (result.kind !== 'ok' || session !== this.session) return;
-    this.mapAggregatedDataBloc.onFloorBookingsUpdated(result.value);
+    // A reply that a newer range, another floor or a sign-out overtook is not taken.
+    if (!(await this.mapAggregatedDataBloc.reloadFloorBookings(facility))) return;
     await this.updateFloorBookingStatuses();
     this.updateMapObjectsState();
   }
@@ -482,6 +484,12 @@ export class MapBloc
     });
   }
 
+  /** A booking was made: it goes onto the floor, and the plan is recoloured from there. */
+  async onBookSuccessful(reservation: WorkplaceReservation): Promise<void> {
+    this.mapAggregatedDataBloc.onBookingMade(reservation);
+    await this.updateFloorBookingStatuses();
+  }
+
   /**
    * The user's active bookings join the floor's data, keeping everybody else's bookings there;
    * the colours follow with the next update.
@@ -500,9 +508,14 @@ export class MapBloc
     });
   }
 
-  /** A desk sheet loaded the desk's bookings: the desk shows them. */
+  /** The floor's desk or lot as it is now, the one given if the floor does not hold it. */
+  private heldZone<W extends DeskMapObject | ParkingLotMapObject>(zone: W): W {
+    return this.mapAggregatedDataBloc.zoneLike(zone) ?? zone;
+  }
+
+  /** A desk sheet loaded the desk's bookings into the floor: the desk shows them. */
   onBookingDataFetch(desk: DeskMapObject): void {
-    void this.mapWebViewBloc.updateDeskBookingStatus(desk);
+    void this.mapWebViewBloc.updateDeskBookingStatus(this.heldZone(desk));
   }
 
   /**
@@ -516,9 +529,9 @@ export class MapBloc
     else this.deps.deSelectMapObject();
   }
 
-  /** A parking-lot sheet loaded the lot's bookings: the lot shows them. */
+  /** A parking-lot sheet loaded the lot's bookings into the floor: the lot shows them. */
   onParkingLotBookingDataFetch(parkingLot: ParkingLotMapObject): void {
-    void this.mapWebViewBloc.updateParkingLotBookingStatus(parkingLot);
+    void this.mapWebViewBloc.updateParkingLotBookingStatus(this.heldZone(parkingLot));
   }
 
   getSelectedFloor(): Floor | undefined {
@@ -553,6 +566,7 @@ export class MapBloc
     this.pendingFloorOperation?.cancel();
     this.mapAggregatedDataBlocSubscription();
     this.facilityBlocSubscription();
+    this.webViewSubscription();
     this.pendingFloorOperation = undefined;
     super.close();
     return Promise.resolve();

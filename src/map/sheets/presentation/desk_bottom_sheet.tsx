@@ -3,7 +3,6 @@ import { useContext } from 'react';
 import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
 import { getLocalizedMapObjectName } from '../../../workplaces/core/domain/workplace_name_display';
-import { otherCopiesOf } from '../application/desk_copies';
 import { MapPageBlocsContext } from '../../core/presentation/map_page_blocs';
 import { BottomsheetBackground } from './bottomsheet_background';
 import { DeskBottomSheetBody } from './desk_bottom_sheet_body';
@@ -24,18 +23,18 @@ export function DeskBottomSheet({ facilityId, desk, onBookingActionResult }: Des
         onBookingActionResult={onBookingActionResult}
         observers={[mapBloc]}
         positionBloc={positionBloc}
-        otherCopies={() => otherCopiesOf(mapBloc.mapAggregatedDataBloc.state.floorMapObjects, desk)}
+        floor={mapBloc.mapAggregatedDataBloc}
         locateObject={(facility, floor, object) =>
           void mapBloc.locateObject(facility, floor, object, { isLocateFloor: false })
         }
         // Drawn with the body, so the status chip follows every change the sheet makes.
-        renderTitle={() => (
+        renderTitle={(shown) => (
           <SheetTitle
             title={getLocalizedMapObjectName(
-              { kind: desk.type, name: desk.name },
+              { kind: shown.type, name: shown.name },
               { languageCode },
             )}
-            statusOf={desk}
+            statusOf={shown}
           />
         )}
       />

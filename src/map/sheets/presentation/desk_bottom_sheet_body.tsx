@@ -42,6 +42,7 @@ import {
 import type { DeskMapObject } from '../../core/domain/desk_map_object';
 import type { BottomSheetPositionBloc } from '../application/bottom_sheet_bloc';
 import type { DeskBottomSheetObservers } from '../application/bottom_sheet_observers';
+import type { SheetFloor } from '../application/sheet_support';
 import {
   DeskBottomSheetBloc,
   type DeskBottomSheetState,
@@ -55,7 +56,7 @@ import {
 } from '../domain/sheet_content';
 import {
   DeskSimpleWidget,
-  keyOfObject,
+  keyOfZone,
   SheetProgress,
   type SheetScroll,
   SheetScrollView,
@@ -78,21 +79,21 @@ export type DeskBottomSheetBodyProps = Readonly<{
   onBookingActionResult: BookingActionResultCallback;
   /** Told after each fresh load of the desk: the map, which recolours it. */
   observers: readonly DeskBottomSheetObservers[];
-  /** The floor's other objects for this desk (see `DeskBottomSheetBloc`). */
-  otherCopies?: () => readonly DeskMapObject[];
+  /** The floor's data the desk belongs to (see `DeskBottomSheetBloc`). */
+  floor?: SheetFloor;
   positionBloc?: BottomSheetPositionBloc;
   /** The sheet's heading, drawn again with every state of the sheet (its status chip follows). */
-  renderTitle?: () => ReactNode;
+  renderTitle?: (desk: DeskMapObject) => ReactNode;
   /** Shows an object on the map: the user's own desk behind the " dedicated " link. */
   locateObject?: (facilityId: number, floorId: number, objectId: number) => void;
 }>;
 
 /**
  * What a desk's sheet shows below its title, chosen from the desk's kind and what occupies it on
- * the selected range. Another desk object starts afresh with a state holder of its own.
+ * the selected range. Another desk starts afresh with a state holder of its own.
  */
 export function DeskBottomSheetBody(props: DeskBottomSheetBodyProps) {
-  return <DeskSheetContent key={keyOfObject(props.desk)} {...props} />;
+  return <DeskSheetContent key={keyOfZone(props.desk)} {...props} />;
 }
 
 type Shared = Readonly<{
@@ -117,12 +118,12 @@ function DeskSheetContent(props: DeskBottomSheetBodyProps) {
         props.observers,
         providers.currentUserBloc,
         providers.userRepository,
-        { otherCopies: props.otherCopies },
+        { floor: props.floor },
       ),
       (loaded, created) => void created.initData(loaded),
     ),
   );
-  useDeskSheetListeners(providers, bloc, props.desk);
+  useDeskSheetListeners(providers, bloc);
   const state = useBloc(bloc);
   const range = {
     from: useSelectFirstSelectedDateTime(),
@@ -138,7 +139,7 @@ function DeskSheetContent(props: DeskBottomSheetBodyProps) {
   const shared: Shared = { props, bloc, state, scroll, range, onUnbookClicked };
   return (
     <View style={{ flex: 1 }}>
-      {props.renderTitle?.()}
+      {props.renderTitle?.(state.desk)}
       <View style={{ height: fromDp(Space.sm) }} />
       <DeskContent shared={shared} officeVisitBooking={officeVisitBooking} />
     </View>
@@ -149,18 +150,14 @@ function DeskSheetContent(props: DeskBottomSheetBodyProps) {
  * Takes up the booking results of this desk, and reloads it when the user's bookings change in
  * a way that concerns it.
  */
-function useDeskSheetListeners(
-  providers: AppGlobalProviders,
-  bloc: DeskBottomSheetBloc,
-  desk: DeskMapObject,
-) {
+function useDeskSheetListeners(providers: AppGlobalProviders, bloc: DeskBottomSheetBloc) {
   const texts = useAppLocalizations();
   const toast = useToast();
   useSheetListeners(providers, bloc, {
     concerns: (userState) =>
       userState.user !== undefined &&
-      (providers.currentUserBloc.activeBookings().containWorkplaceInBookings(desk.id) ||
-        desk.hasBookingOf(userState.user.id)),
+      (providers.currentUserBloc.activeBookings().containWorkplaceInBookings(bloc.state.desk.id) ||
+        bloc.state.desk.hasBookingOf(userState.user.id)),
     onOwnBookingFailed: (failure) => {
       if (failure.kind === 'confirmationTimeExpired') {
         toast.warning(texts.bookingConfirmationTimeExpired);
@@ -174,7 +171,7 @@ function DeskContent({
   officeVisitBooking,
 }: Readonly<{ shared: Shared; officeVisitBooking: boolean }>) {
   const texts = useAppLocalizations();
-  const { desk } = shared.props;
+  const { desk } = shared.state;
   const amenities = <AmenitiesWidget amenities={desk.amenities} />;
   switch (deskContentOf(desk, shared.range, officeVisitBooking)) {
     case 'restricted': {
@@ -244,7 +241,7 @@ function LoadFailed({ shared }: Readonly<{ shared: Shared }>) {
 
 /** The desk's reservations on the range, or its booking prompt while it is free. */
 function FutureReservations({ shared }: Readonly<{ shared: Shared }>) {
-  const { desk } = shared.props;
+  const { desk } = shared.state;
   const { from, to } = shared.range;
   const status = shared.state.bookingsState.status;
   if (status === 'error') return <LoadFailed shared={shared} />;
@@ -280,7 +277,7 @@ function ReservationList({
   reservations: readonly WorkplaceReservation[];
 }>) {
   const texts = useAppLocalizations();
-  const { desk } = shared.props;
+  const { desk } = shared.state;
   const { from, to } = shared.range;
   const photos = shared.state.employeePhotos;
   const sorted = [...reservations].sort(compareByKeyForSort);
@@ -318,7 +315,7 @@ function ReservationList({
 function BookableAssignedContent({ shared }: Readonly<{ shared: Shared }>) {
   const texts = useAppLocalizations();
   const { currentUserBloc } = useAppGlobalProviders();
-  const { desk } = shared.props;
+  const { desk } = shared.state;
   const { from, to } = shared.range;
   const userId = currentUserBloc.state.user?.id;
   const bookings = [...desk.filterBookingsInRange(from, to)].sort(compareByKeyForSort);
@@ -357,7 +354,7 @@ function DeskAssignedWidget({
   showAmenities,
 }: Readonly<{ shared: Shared; showAmenities: boolean }>) {
   const texts = useAppLocalizations();
-  const { desk } = shared.props;
+  const { desk } = shared.state;
   const reservation = desk.reservationOn(shared.range.from, shared.range.to);
   if (reservation === undefined) return null;
   const period =
@@ -392,7 +389,8 @@ function DeskAvailableWidget({
       ? (facility.selectedFacility.enterpriseBookingConfig?.restrictAssignees ?? false)
       : false,
   );
-  const { desk, facilityId } = shared.props;
+  const { facilityId } = shared.props;
+  const { desk } = shared.state;
   const { from, to } = shared.range;
   const hasOwnBookings = currentUserBloc.hasActiveDeskBookingsForSelectedDate();
   const inPrivateSpace =
@@ -457,7 +455,8 @@ function DeskPromptMessage({
 }: Readonly<{ shared: Shared; message: BookingPromptMessage }>) {
   const texts = useAppLocalizations();
   const { currentUserBloc } = useAppGlobalProviders();
-  const { desk, locateObject } = shared.props;
+  const { locateObject } = shared.props;
+  const { desk } = shared.state;
   switch (message) {
     case 'assignable':
       return (

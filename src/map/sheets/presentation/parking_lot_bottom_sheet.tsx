@@ -22,8 +22,9 @@ export function ParkingLotBottomSheet({
         parkingLot={parkingLot}
         onBookingActionResult={onBookingActionResult}
         observers={[mapBloc]}
+        floor={mapBloc.mapAggregatedDataBloc}
         positionBloc={positionBloc}
-        renderTitle={() => <SheetTitle title={`P${parkingLot.name}`} statusOf={parkingLot} />}
+        renderTitle={(shown) => <SheetTitle title={`P${shown.name}`} statusOf={shown} />}
       />
     </BottomsheetBackground>
   );
