@@ -37,7 +37,7 @@ import {
   parkingLotContentOf,
   type SheetRange,
 } from '../domain/sheet_content';
-import { BookingPromptRow, ReadyForBookingText } from './desk_bottom_sheet_body';
+import { BookingPromptRow, ReadyForBookingText } from './desk_sheet/desk_booking_prompt';
 import {
   DeskSimpleWidget,
   keyOfZone,
