@@ -172,7 +172,7 @@ export class DeskBottomSheetBloc extends WorkplaceSheetBloc<DeskBottomSheetState
       const desk = this.desk;
       const employeePhotos = this.userRepository.fetchReserveePhotos(desk.reservations);
       tellObservers(this.observers, (observer) => observer.onBookingDataFetch(desk), LOG_NAME);
-      this.emit(this.state.copyWith(Resource.success(), { desk, employeePhotos }));
+      this.emit(this.state.copyWith(Resource.success(), { employeePhotos }));
     } catch (error) {
       this.logLoadError('_loadBookingData', error);
       this.emit(this.state.copyWith(Resource.error()));
@@ -194,7 +194,7 @@ export class DeskBottomSheetBloc extends WorkplaceSheetBloc<DeskBottomSheetState
       const desk = this.desk;
       const employeePhotos = this.userRepository.fetchReserveePhotos(desk.reservations);
       tellObservers(this.observers, (observer) => observer.onAssignmentDataFetch(desk), LOG_NAME);
-      this.emit(this.state.copyWith(Resource.success(), { desk, employeePhotos }));
+      this.emit(this.state.copyWith(Resource.success(), { employeePhotos }));
       return true;
     } catch (error) {
       this.logLoadError('_loadAssignmentData', error);

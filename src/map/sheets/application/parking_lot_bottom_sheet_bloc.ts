@@ -183,7 +183,6 @@ export class ParkingLotBottomSheetBloc extends WorkplaceSheetBloc<
       ].sort(compareByKeyForSort);
       this.emit(
         this.state.copyWith({
-          parkingLot: lot,
           bookingsState: Resource.success(),
           bookingActionState: Resource.success(),
           employeePhotos,
