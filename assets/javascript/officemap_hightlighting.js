@@ -38,9 +38,15 @@
     var root = document.querySelector('div.svg > svg');
     var regions = root ? root.lastElementChild : null;
     var objects = childWithId(regions, 'map-objects');
-    groups = { regions: regions, layers: {} };
-    for (var kind in OBJECT_KINDS) groups.layers[kind] = childWithId(objects, OBJECT_KINDS[kind]);
-    return groups;
+    var found = { regions: regions, layers: {} };
+    for (var kind in OBJECT_KINDS) found.layers[kind] = childWithId(objects, OBJECT_KINDS[kind]);
+    // Kept once the document is read to its end; a call that comes earlier looks again later.
+    if (isRead()) groups = found;
+    return found;
+  }
+
+  function isRead() {
+    return document.readyState !== 'loading';
   }
 
   function layer(kind) {
@@ -64,14 +70,15 @@
   // objects are looked up in their layers and never through the whole document.
   function shapeIndex() {
     if (shapes !== null) return shapes;
-    shapes = {};
+    var index = {};
     for (var kind in OBJECT_KINDS) {
       var group = layer(kind);
       if (!group) continue;
       var found = group.querySelectorAll('[data-type="' + kind + '"][id]');
-      for (var i = 0; i < found.length; i += 1) shapes[kind + ':' + found[i].id] = found[i];
+      for (var i = 0; i < found.length; i += 1) index[kind + ':' + found[i].id] = found[i];
     }
-    return shapes;
+    if (isRead()) shapes = index;
+    return index;
   }
 
   function shapeOf(kind, id) {
