@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
 import type { RunningServiceDouble } from '../service_double/server.mjs';
+import { PAGE_CALL_CHANNEL } from '../src/map/core/domain/page_script_call';
 import { signInAsOlivia } from './support/sign_in';
 import { expect, test } from './support/test';
 
@@ -45,6 +46,62 @@ async function circleTextOf(page: Page, id: number, type: 'desk' | 'parkingLot')
       },
       type === 'desk' ? 'deskCircle' : 'parkingLotCircle',
     );
+}
+
+type RedrawWindow = Window & { mapRedraws?: (string | number)[][] };
+
+/**
+ * Has the map's frame keep every desk and lot redraw the app sends it, in order, from the
+ * messages the web build posts to the frame.
+ */
+function recordMapRedraws(channel: string) {
+  const recorder = window as RedrawWindow;
+  recorder.mapRedraws = [];
+  window.addEventListener('message', (event: MessageEvent) => {
+    const data = event.data as { channel?: string; calls?: unknown } | null;
+    if (data?.channel !== channel || !(data.calls instanceof Uint8Array)) return;
+    try {
+      const calls = JSON.parse(new TextDecoder().decode(data.calls)) as {
+        name: string;
+        args: (string | number)[];
+      }[];
+      for (const call of calls) {
+        if (call.name.endsWith('BookingStatus')) recorder.mapRedraws?.push(call.args);
+      }
+    } catch {
+      // Not a list of calls: the page script ignores it too.
+    }
+  });
+}
+
+async function mapFrame(page: Page) {
+  const frame = await (await page.getByTestId('map-frame').elementHandle())?.contentFrame();
+  if (frame === null || frame === undefined) throw new Error('The map frame is not there');
+  return frame;
+}
+
+/** The redraws of one object the frame has received so far: the arguments after its id. */
+async function redrawsOf(page: Page, id: number) {
+  const frame = await mapFrame(page);
+  return frame.evaluate(
+    (zoneId) =>
+      ((window as RedrawWindow).mapRedraws ?? [])
+        .filter((args) => args[0] === zoneId)
+        .map((args) => args.slice(1)),
+    id,
+  );
+}
+
+/** Waits for the object's next redraw after the `seen` ones and gives it. */
+async function nextRedrawOf(page: Page, id: number, seen: number) {
+  const frame = await mapFrame(page);
+  await frame.waitForFunction(
+    ([zoneId, count]) =>
+      ((window as RedrawWindow).mapRedraws ?? []).filter((args) => args[0] === zoneId).length >
+      count,
+    [id, seen] as const,
+  );
+  return (await redrawsOf(page, id))[seen];
 }
 
 type LedgerBooking = { id: number; userId: number; zoneId: number; status: string };
@@ -102,15 +159,20 @@ test.describe('booking from the desk and parking-lot sheets', () => {
     serviceDouble,
     consoleErrors,
   }) => {
+    await page.addInitScript(recordMapRedraws, PAGE_CALL_CHANNEL);
     await signInAsOlivia(page);
     await tap(page, FREE_DESK, 'desk');
     await expect(panel(page).getByText(/You’re going to book a Desk 2F-20 for /)).toBeVisible();
     await shot(page, 'desk-sheet-free');
+    const redrawnBefore = (await redrawsOf(page, FREE_DESK)).length;
 
     await panel(page).getByRole('button', { name: 'Book' }).click();
     await expect(page.getByText('You’ve successfully booked the desk')).toBeVisible();
     await expect(panel(page).getByText('The desk is booked')).toBeVisible();
-    await expect.poll(() => circleTextOf(page, FREE_DESK, 'desk')).toBe('OP');
+    // The first redraw after Book shows the booking: Olivia's initials on a grey desk.
+    const [, text, fill] = await nextRedrawOf(page, FREE_DESK, redrawnBefore);
+    expect({ text, fill }).toEqual({ text: 'OP', fill: '#efeef4' });
+    expect(await circleTextOf(page, FREE_DESK, 'desk')).toBe('OP');
     expect(await oliviasOn(serviceDouble, FREE_DESK)).toHaveLength(1);
     await shot(page, 'desk-sheet-booked');
 
@@ -122,6 +184,31 @@ test.describe('booking from the desk and parking-lot sheets', () => {
     await expect.poll(() => circleTextOf(page, FREE_DESK, 'desk')).not.toBe('OP');
     expect(await oliviasOn(serviceDouble, FREE_DESK)).toHaveLength(0);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('shows a booking on the plan at once, though reading the desk again fails', async ({
+    page,
+    serviceDouble,
+  }) => {
+    await page.addInitScript(recordMapRedraws, PAGE_CALL_CHANNEL);
+    await signInAsOlivia(page);
+    await tap(page, FREE_DESK, 'desk');
+    await expect(panel(page).getByRole('button', { name: 'Book' })).toBeEnabled();
+    const redrawnBefore = (await redrawsOf(page, FREE_DESK)).length;
+    serviceDouble.fail({
+      method: 'GET',
+      path: `facilities/${TOKYO}/zones/${FREE_DESK}/bookings`,
+      status: 503,
+    });
+
+    await panel(page).getByRole('button', { name: 'Book' }).click();
+    await expect(page.getByText('You’ve successfully booked the desk')).toBeVisible();
+
+    const [, text] = await nextRedrawOf(page, FREE_DESK, redrawnBefore);
+    expect(text).toBe('OP');
+    // The sheet offers to read the desk again.
+    await expect(panel(page).getByText('Booking action failed')).toBeVisible();
+    expect(await circleTextOf(page, FREE_DESK, 'desk')).toBe('OP');
   });
 
   test('books a free parking lot', async ({ page, serviceDouble }) => {

@@ -175,6 +175,49 @@ test('the page ignores messages outside its table and values of the wrong form',
   await expect(shape).not.toHaveClass(/selected/);
 });
 
+test("a plan whose own groups carry the page's layer ids cannot take the desks' place", async ({
+  page,
+}) => {
+  const seen = watch(page);
+  const plan =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="800" viewBox="0 0 1000 800">' +
+    ['regions', 'map-objects', 'spaces', 'desks', 'parkingLots']
+      .map((id) => `<g id="${id}"><rect x="700" y="700" width="10" height="10"/></g>`)
+      .join('') +
+    '</svg>';
+  const map = await openFloorDocument(
+    page,
+    await floorDocument(plan, deskAt(12, 100, 100), parkingLotAt(70, 400, 100, 'P1')),
+  );
+  const desk = map.frame.locator('[id="12"][data-type="desk"]');
+  const lot = map.frame.locator('[id="70"][data-type="parkingLot"]');
+  const values = {
+    icon: '',
+    text: 'AB',
+    shapeFill: '#D3DEF2',
+    shapeStroke: '#809ed6',
+    circleFill: '#a1b2c3',
+    circleStroke: '#a1b2c3',
+    textColour: '#FFFFFF',
+  };
+
+  await map.call([
+    statusUpdateCall('updateDeskBookingStatus', 12, { ...values, shapeFill: '#efeef4' }),
+    statusUpdateCall('updateParkingLotBookingStatus', 70, values),
+    selectCall('desk', 12),
+  ]);
+  await expect(desk).toHaveCSS('fill', 'rgb(239, 238, 244)');
+  await expect(lot).toHaveCSS('fill', 'rgb(211, 222, 242)');
+  await expect(desk).toHaveClass(/selected/);
+  await map.call([selectCall('parkingLot', 70)]);
+  await expect(lot).toHaveClass(/selected/);
+  await expect(desk).not.toHaveClass(/selected/);
+
+  await desk.click({ force: true });
+  await expect.poll(() => map.messages()).toEqual(['tap: 12']);
+  expect(seen.errors).toEqual([]);
+});
+
 test('a plan with nested svg elements and a byte-order mark draws desks at plan coordinates', async ({
   page,
 }) => {

@@ -8,7 +8,6 @@
   'use strict';
 
   var OBJECT_KINDS = { desk: 'desks', parkingLot: 'parkingLots', space: 'spaces' };
-  var OBJECT_KINDS_BY_LAYER = { desks: 'desk', parkingLots: 'parkingLot', spaces: 'space' };
   var CALL_CHANNEL = 'orvento-map-calls';
   var COLOUR = /^#[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/;
   var ICON = /^data:image\/svg\+xml;base64,[A-Za-z0-9+/=]*$/;
@@ -20,27 +19,66 @@
     return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key);
   }
 
-  function isLayer(node) {
-    return !!node && has(OBJECT_KINDS_BY_LAYER, node.id);
-  }
   var selected = null;
+  var groups = null;
+
+  function childWithId(parent, id) {
+    if (!parent) return null;
+    for (var node = parent.firstElementChild; node; node = node.nextElementSibling) {
+      if (node.id === id) return node;
+    }
+    return null;
+  }
+
+  // The document's own groups: the click group that the document puts last in the plan's root
+  // element, and the layers inside it. They are taken by reference, never looked up by id in the
+  // whole document, where the plan's own ids could stand in their place.
+  function ownGroups() {
+    if (groups !== null) return groups;
+    var root = document.querySelector('div.svg > svg');
+    var regions = root ? root.lastElementChild : null;
+    var objects = childWithId(regions, 'map-objects');
+    var found = { regions: regions, layers: {} };
+    for (var kind in OBJECT_KINDS) found.layers[kind] = childWithId(objects, OBJECT_KINDS[kind]);
+    // Kept once the document is read to its end; a call that comes earlier looks again later.
+    if (isRead()) groups = found;
+    return found;
+  }
+
+  function isRead() {
+    return document.readyState !== 'loading';
+  }
 
   function layer(kind) {
-    return document.getElementById(OBJECT_KINDS[kind]);
+    return ownGroups().layers[kind];
+  }
+
+  // The kind of objects the node is the layer of, or null.
+  function kindOfLayer(node) {
+    if (!node) return null;
+    for (var kind in OBJECT_KINDS) {
+      if (layer(kind) === node) return kind;
+    }
+    return null;
+  }
+
+  function isLayer(node) {
+    return kindOfLayer(node) !== null;
   }
 
   // Each object's shape, by kind and id, read once: the plan may hold ids of its own, so the
   // objects are looked up in their layers and never through the whole document.
   function shapeIndex() {
     if (shapes !== null) return shapes;
-    shapes = {};
+    var index = {};
     for (var kind in OBJECT_KINDS) {
       var group = layer(kind);
       if (!group) continue;
       var found = group.querySelectorAll('[data-type="' + kind + '"][id]');
-      for (var i = 0; i < found.length; i += 1) shapes[kind + ':' + found[i].id] = found[i];
+      for (var i = 0; i < found.length; i += 1) index[kind + ':' + found[i].id] = found[i];
     }
-    return shapes;
+    if (isRead()) shapes = index;
+    return index;
   }
 
   function shapeOf(kind, id) {
@@ -282,8 +320,8 @@
     var node = event && event.target;
     while (node && node.nodeType === 1) {
       var parent = node.parentNode;
-      if (isLayer(parent)) {
-        var kind = OBJECT_KINDS_BY_LAYER[parent.id];
+      var kind = kindOfLayer(parent);
+      if (kind !== null) {
         var shape =
           node.querySelector('[data-type="' + kind + '"][id]') ||
           (node.getAttribute('data-type') === kind ? node : null);
@@ -292,7 +330,7 @@
           return;
         }
       }
-      if (node.id === 'regions') break;
+      if (node === ownGroups().regions) break;
       node = parent;
     }
     console.log('tap: Empty');

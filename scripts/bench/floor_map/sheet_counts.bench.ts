@@ -27,7 +27,7 @@ const spaces = Array.from({ length: SPACES }, (_, s) => {
       subType: d % 10 === 9 ? 'hot' : 'bookable',
     });
     if (d % 3 === 0) {
-      desk.reloadAllBookings([
+      return desk.withBookings([
         deskBooking('2024-05-14 08:00', '2024-05-14 12:00', {
           bookingId: id,
           workplace: deskId({ id }),

@@ -36,7 +36,7 @@ const range = {
   secondSelectedDateTime: at(LONDON, '2024-05-13 18:00'),
 };
 
-/** A floor with desk 12 in space 5 (two copies) and a free-standing desk 13. */
+/** A floor with desk 12 in space 5 (read twice, held once) and a free-standing desk 13. */
 function floorObjects(): MapObjects {
   const child = deskObject({ id: 12, parentId: 5 });
   return new MapObjects({
@@ -92,7 +92,7 @@ const heldIds = (objects: MapObjects, deskId: number) => {
 };
 
 describe('MapAggregatedDataBloc assignments', () => {
-  it('puts the first facility assignment on both copies of a desk, and nothing for another floor', () => {
+  it('puts the first facility assignment on a desk its space lists too, and nothing for another floor', () => {
     const { bloc, handed } = setUp();
     bloc.onPlanZonesUpdated(floorObjects(), selected);
     const otherFloor = new AssignedDesk({
@@ -148,7 +148,7 @@ describe('MapAggregatedDataBloc floor bookings', () => {
     expect(heldIds(bloc.state.floorMapObjects, 12)).toEqual(once);
   });
 
-  it('removes a booking from both copies, and runs the callback for one not on the floor', () => {
+  it('removes a booking from a desk its space lists too, and runs the callback for one not on the floor', () => {
     const { bloc } = setUp();
     bloc.onPlanZonesUpdated(floorObjects(), selected);
     bloc.onFloorBookingsUpdated(new BookingInfo([bookingOn(12, 501)]));
@@ -162,6 +162,55 @@ describe('MapAggregatedDataBloc floor bookings', () => {
     expect(heldIds(bloc.state.floorMapObjects, 12)).toEqual([[], []]);
     expect(callback).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('MapAggregatedDataBloc floor-bookings replies', () => {
+  const otherFloor = new FacilityLoaded({ ...selected, selectedFloor: floor(31, 4) });
+
+  it.each([
+    ['nothing overtook it', () => undefined, true],
+    [
+      'a newer request was made',
+      (bloc: MapAggregatedDataBloc) => void bloc.reloadFloorBookings(selected),
+      false,
+    ],
+    [
+      'another floor was loaded',
+      (bloc: MapAggregatedDataBloc) => void bloc.getFloorMapSVG(otherFloor),
+      false,
+    ],
+    ['the user signed out', (bloc: MapAggregatedDataBloc) => bloc.onSignedOut(), false],
+    [
+      'other days were picked',
+      (_bloc: MapAggregatedDataBloc, days: { firstSelectedDateTime: unknown }) =>
+        void (days.firstSelectedDateTime = at(LONDON, '2024-05-14 09:00')),
+      false,
+    ],
+  ])(
+    'takes a reply only while it is the newest for the floor and its days: %s',
+    async (_case, overtake, taken) => {
+      const replies: ((info: BookingInfo) => void)[] = [];
+      const days = { ...range };
+      const { bloc } = setUp({
+        bookingRepository: {
+          getFloorBookings: () =>
+            new Promise((resolve) => replies.push((info) => resolve({ kind: 'ok', value: info }))),
+        },
+        dateProvider: days,
+      });
+      const road = bloc.getFloorMapSVG(selected);
+      replies[0](new BookingInfo([]));
+      await road;
+
+      const reload = bloc.reloadFloorBookings(selected);
+      overtake(bloc, days);
+      replies[1](new BookingInfo([bookingOn(13, 77)]));
+
+      expect(await reload).toBe(taken);
+      const held = bloc.state.floorMapObjects.desks.flatMap((d) => d.reservations);
+      expect(held.length).toBe(taken ? 1 : 0);
+    },
+  );
 });
 
 describe('MapAggregatedDataBloc zone and desk reloads', () => {
@@ -204,8 +253,7 @@ describe('MapAggregatedDataBloc zone and desk reloads', () => {
     const { bloc } = setUp();
     bloc.onPlanZonesUpdated(floorObjects(), selected);
     bloc.onFacilityEmployeesUpdated([person(2, [spaceDeskAssignment(2)]), person(3, [])], selected);
-    const reloaded = deskObject({ id: 12, parentId: 5 });
-    reloaded.reloadAssignee(spaceDeskAssignment(2));
+    const reloaded = deskObject({ id: 12, parentId: 5 }).withAssignee(spaceDeskAssignment(2));
 
     bloc.onAssignmentUpdated(reloaded);
     bloc.onAssignmentUpdated(reloaded);

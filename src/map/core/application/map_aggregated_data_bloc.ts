@@ -1,4 +1,5 @@
 import { Bloc } from '../../../core/application/bloc';
+import { isSameDay } from '../../../core/shared/date_time_utils';
 import { developerLog } from '../../../core/shared/developer_log';
 import type { FacilityLoaded } from '../../../facility/application/facility_state';
 import type { EmployeeDetail } from '../../../user/domain/employee_detail';
@@ -11,11 +12,17 @@ import type { BookingInfo } from '../../../workplaces/bookings/domain/booking_in
 import type { WorkplaceBooking } from '../../../workplaces/bookings/domain/workplace_booking';
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
 import type { EmployeeInfo } from '../../../user/domain/employee_info';
-import type { DeskMapObject } from '../domain/desk_map_object';
+import type { WorkplaceReservation } from '../../../workplaces/core/domain/workplace_reservation';
+import { DeskMapObject } from '../domain/desk_map_object';
 import type { FloorDocument } from '../domain/floor_document';
 import { mapFailureToString, type MapResult } from '../domain/map_failure';
-import type { LeafZoneMapObject } from '../domain/map_object';
-import { MapObjects } from '../domain/map_objects';
+import {
+  isLeafZone,
+  type LeafZone,
+  type LeafZoneKey,
+  leafZoneKey,
+  MapObjects,
+} from '../domain/map_objects';
 
 const LOG_NAME = 'MapAggregatedDataBloc';
 
@@ -26,12 +33,15 @@ export type MapAggregatedDataState = Readonly<{
   facilityEmployees: readonly EmployeeDetail[];
   /** The last floor document built, with its padded plan size; empty text before the first. */
   mapDocument: FloorDocument;
+  /** The zones as the last document drew them. */
+  mapDocumentObjects: MapObjects;
 }>;
 
 export const initialMapAggregatedDataState: MapAggregatedDataState = {
   floorMapObjects: MapObjects.empty(),
   facilityEmployees: [],
   mapDocument: { svg: '' },
+  mapDocumentObjects: MapObjects.empty(),
 };
 
 /** What the aggregation reads of the user's state holder. */
@@ -65,57 +75,41 @@ export type MapAggregatedDataDependencies = {
   readonly dateProvider: SelectedRange;
 };
 
-/** Every leaf zone of the floor: the desk copies, the spaces' own desks, the parking lots. */
-function leafZones(objects: MapObjects): LeafZoneMapObject[] {
-  return [
-    ...objects.desks,
-    ...objects.spaces.flatMap((space) => space.children ?? []),
-    ...objects.parkingLots,
-  ];
+/** The desk or lot a booking occupies on the floor: zone ids are unique on one floor only. */
+function zoneOf(objects: MapObjects, booking: WorkplaceBooking): LeafZone | undefined {
+  const found = objects.findChildById(booking.workplace.id);
+  if (!isLeafZone(found) || found.type === 'space') return undefined;
+  return found.planId === booking.workplace.floorId ? found : undefined;
 }
 
-type Zone = NonNullable<ReturnType<MapObjects['findChildById']>>;
+/** The zone a reservation was made for, on the floor held. */
+function zoneOfReservation(
+  objects: MapObjects,
+  reservation: WorkplaceReservation,
+): LeafZone | undefined {
+  const { workplace } = reservation;
+  const zone =
+    workplace.kind === 'desk'
+      ? objects.desk(workplace.id)
+      : workplace.kind === 'parkingLot'
+        ? objects.parkingLot(workplace.id)
+        : undefined;
+  return zone?.planId === workplace.floorId ? zone : undefined;
+}
 
-/**
- * The floor's objects by id, found as `findChildById` finds them (desks, then spaces, then
- * parking lots), and each space's own desks: built once per merge instead of searching the
- * lists for every booking.
- */
-class ZoneIndex {
-  private readonly byId = new Map<number, Zone>();
-  private readonly spaceDesks = new Map<number, Map<number, DeskMapObject>>();
+/** Changes made to some of the floor's zones, each applied to the latest value of its zone. */
+class ZoneChanges {
+  private readonly changed = new Map<LeafZoneKey, LeafZone>();
 
-  constructor(objects: MapObjects) {
-    for (const list of [objects.desks, objects.spaces, objects.parkingLots] as const) {
-      for (const zone of list) if (!this.byId.has(zone.id)) this.byId.set(zone.id, zone);
-    }
-    for (const space of objects.spaces) {
-      if (this.spaceDesks.has(space.id)) continue;
-      const desks = new Map<number, DeskMapObject>();
-      for (const desk of space.children ?? []) if (!desks.has(desk.id)) desks.set(desk.id, desk);
-      this.spaceDesks.set(space.id, desks);
-    }
+  constructor(private readonly objects: MapObjects) {}
+
+  change(zone: LeafZone, step: (zone: LeafZone) => LeafZone): void {
+    const key = leafZoneKey(zone);
+    this.changed.set(key, step(this.changed.get(key) ?? zone));
   }
 
-  find(id: number): Zone | undefined {
-    return this.byId.get(id);
-  }
-
-  /** The space's own copy of one of its desks. */
-  spaceDesk(spaceId: number | undefined, deskId: number): DeskMapObject | undefined {
-    return spaceId === undefined ? undefined : this.spaceDesks.get(spaceId)?.get(deskId);
-  }
-
-  /**
-   * The desk or lot a booking occupies and, for a desk inside a space, the space's own copy.
-   * A zone counts only on the booking's floor: zone ids are unique on one floor only.
-   */
-  zonesOf(booking: WorkplaceBooking): LeafZoneMapObject[] {
-    const found = this.find(booking.workplace.id);
-    if (found === undefined || found.type === 'space' || !('reservations' in found)) return [];
-    if (found.planId !== booking.workplace.floorId) return [];
-    const child = this.spaceDesk(booking.workplace.spaceId, booking.workplace.id);
-    return child === undefined ? [found] : [found, child];
+  result(): MapObjects {
+    return this.objects.withLeafZones(this.changed.values());
   }
 }
 
@@ -127,14 +121,36 @@ function isDeskAssignmentOnFloor(
 }
 
 /**
- * The one merged picture of the selected floor: its zones, the facility's employees with their
+ * What a floor-bookings request was asked for. Its reply is taken only while it is the newest
+ * request for the floor held and the selected range still has its days: a reply that a newer
+ * range, another floor or a sign-out overtook is dropped.
+ */
+export type FloorBookingsRequest = Readonly<{
+  facilityId: number;
+  floorId: number;
+  from: FacilityDateTime;
+  to: FacilityDateTime;
+  /** The floor run it belongs to: each floor loaded takes the next. */
+  floorRun: number;
+  /** The floor's bookings asked so far, this one included. */
+  generation: number;
+}>;
+
+/**
+ * The one owner of the selected floor's data: its zones, the facility's employees with their
  * assignments, and the floor's bookings for the selected range, each put into the reservations
- * of the desk or lot it occupies; and the road from a floor to its document.
+ * of the desk or lot it occupies; and the road from a floor to its document. The zones are
+ * values, one per desk and lot: every booking result, reply and assignment change is applied
+ * here and published as a new state, from which the page's redraw and the sheets are derived.
  */
 export class MapAggregatedDataBloc extends Bloc<MapAggregatedDataState> {
-  // Each floor run takes the next generation; a run publishes only while it is the newest, so a
+  // Each floor run takes the next number; a run publishes only while it is the newest, so a
   // slow or failed earlier floor never overwrites a newer one.
-  private generation = 0;
+  private floorRun = 0;
+  private bookingsGeneration = 0;
+  private floor: Readonly<{ facilityId: number; floorId: number }> | undefined;
+  // The floor's bookings last taken in this run, put on the zones should they come later.
+  private heldFloorBookings: Readonly<{ floorRun: number; info: BookingInfo }> | undefined;
 
   constructor(private readonly deps: MapAggregatedDataDependencies) {
     super(initialMapAggregatedDataState);
@@ -151,76 +167,156 @@ export class MapAggregatedDataBloc extends Bloc<MapAggregatedDataState> {
     }
   }
 
-  private mergeObjectsWithAssignments(
+  private withObjects(floorMapObjects: MapObjects): MapAggregatedDataState {
+    return { ...this.state, floorMapObjects };
+  }
+
+  private objectsWithAssignments(
     objects: MapObjects,
     employees: readonly EmployeeDetail[],
     facility: FacilityLoaded,
-    callback?: () => void,
-  ): MapAggregatedDataState {
-    objects.clearCurrentAssignments();
-    const index = new ZoneIndex(objects);
+  ): MapObjects {
+    const byDesk = new Map<number, WorkplaceAssignment[]>();
     for (const employee of employees) {
       const assignment = employee.workplaceAssignmentFor(facility.selectedFacility.id);
       if (assignment === undefined) continue;
-      const found = index.find(assignment.workplace.id);
-      if (found === undefined || found.type !== 'desk' || !('deskType' in found)) continue;
+      const found = objects.findChildById(assignment.workplace.id);
+      if (!(found instanceof DeskMapObject) || found.type !== 'desk') continue;
       if (!isDeskAssignmentOnFloor(assignment, found)) continue;
-      found.upsertReservation({ occupation: assignment });
-      index
-        .spaceDesk(assignment.workplace.spaceId, assignment.workplace.id)
-        ?.upsertReservation({ occupation: assignment });
+      const held = byDesk.get(found.id);
+      if (held === undefined) byDesk.set(found.id, [assignment]);
+      else held.push(assignment);
     }
-    callback?.();
-    return { ...this.state, floorMapObjects: objects, facilityEmployees: employees };
+    return objects.withLeafZones(
+      objects
+        .leafZones()
+        .flatMap((zone) =>
+          zone instanceof DeskMapObject ? [zone.withAssignments(byDesk.get(zone.id) ?? [])] : [],
+        ),
+    );
   }
 
   /**
-   * A fresh floor-bookings reply replaces the bookings held for the floor's objects (their
-   * assignments stay); the user's own active bookings then go on top, so a booking just made
-   * shows before the floor reply knows of it.
+   * The floor's bookings in place of those held (assignments stay); the user's own active
+   * bookings then go on top, so a booking just made shows before the floor's reply knows of it.
    */
-  private mergeWithBookingInfo(info: BookingInfo): MapAggregatedDataState {
-    const objects = this.state.floorMapObjects;
-    for (const zone of leafZones(objects)) zone.clearBookings();
+  private objectsWithFloorBookings(objects: MapObjects, info: BookingInfo): MapObjects {
     const own = this.deps.currentUserBloc.activeBookings().bookings;
-    const index = new ZoneIndex(objects);
+    // By the zone itself: the floor holds one object per desk and lot.
+    const byZone = new Map<LeafZone, WorkplaceBooking[]>();
     for (const booking of [...info.bookings, ...own]) {
-      for (const zone of index.zonesOf(booking)) zone.upsertReservation({ occupation: booking });
+      const zone = zoneOf(objects, booking);
+      if (zone === undefined) continue;
+      const held = byZone.get(zone);
+      if (held === undefined) byZone.set(zone, [booking]);
+      else held.push(booking);
     }
+    const merged = objects.withLeafZones(
+      objects.leafZones().map((zone) => zone.withBookings(byZone.get(zone) ?? [])),
+    );
     // Booking ids only: the bookings' full text would cost more than the merge itself.
     const booked: string[] = [];
-    for (const desk of objects.desks) {
-      const ids = desk.reservations.flatMap((r) => ('bookingId' in r ? [r.bookingId] : []));
-      if (ids.length > 0) booked.push(`${desk.id}: [${ids.join(', ')}]`);
+    for (const desk of merged.desks) {
+      let ids = '';
+      for (const reservation of desk.reservations) {
+        if (!('bookingId' in reservation)) continue;
+        ids = ids === '' ? String(reservation.bookingId) : `${ids}, ${reservation.bookingId}`;
+      }
+      if (ids !== '') booked.push(`${desk.id}: [${ids}]`);
     }
     developerLog(`Merged ${info.bookings.length} bookings into [${booked.join(', ')}]`, LOG_NAME);
-    return { ...this.state, floorMapObjects: objects };
+    return merged;
   }
 
-  private removeBookings(info: BookingInfo, callback?: () => void): MapAggregatedDataState {
-    const current = this.state.floorMapObjects;
-    const objects = new MapObjects(current);
+  onPlanZonesUpdated(objects: MapObjects, facility: FacilityLoaded): void {
+    let merged = this.objectsWithAssignments(objects, this.state.facilityEmployees, facility);
+    const held = this.heldFloorBookings;
+    if (held?.floorRun === this.floorRun) merged = this.objectsWithFloorBookings(merged, held.info);
+    this.emit(this.withObjects(merged));
+  }
+
+  /** A floor-bookings reply for the floor held, in place of the bookings held. */
+  onFloorBookingsUpdated(info: BookingInfo): void {
+    this.heldFloorBookings = { floorRun: this.floorRun, info };
+    this.emit(this.withObjects(this.objectsWithFloorBookings(this.state.floorMapObjects, info)));
+  }
+
+  private askFloorBookings(facility: FacilityLoaded) {
+    this.bookingsGeneration += 1;
+    const { firstSelectedDateTime, secondSelectedDateTime } = this.deps.dateProvider;
+    const request: FloorBookingsRequest = {
+      facilityId: facility.selectedFacility.id,
+      floorId: facility.selectedFloor.id,
+      from: firstSelectedDateTime,
+      to: secondSelectedDateTime,
+      floorRun: this.floorRun,
+      generation: this.bookingsGeneration,
+    };
+    const reply = this.deps.bookingRepository.getFloorBookings(
+      facility.facilities,
+      request.facilityId,
+      request.floorId,
+    );
+    return { request, reply };
+  }
+
+  /** Whether a reply to the request may still be taken. */
+  isCurrentRequest(request: FloorBookingsRequest): boolean {
+    const { firstSelectedDateTime, secondSelectedDateTime } = this.deps.dateProvider;
+    return (
+      !this.isClosed &&
+      request.floorRun === this.floorRun &&
+      request.generation === this.bookingsGeneration &&
+      request.facilityId === this.floor?.facilityId &&
+      request.floorId === this.floor.floorId &&
+      // The reply holds the bookings of the range's days, whatever its hours.
+      isSameDay(request.from, firstSelectedDateTime) &&
+      isSameDay(request.to, secondSelectedDateTime)
+    );
+  }
+
+  /** Takes the reply unless a newer request or another floor overtook it; says whether it did. */
+  private takeFloorBookings(request: FloorBookingsRequest, info: BookingInfo): boolean {
+    if (!this.isCurrentRequest(request)) {
+      developerLog(
+        `Dropped the floor's bookings of plan ${request.floorId} asked as number ${request.generation}`,
+        LOG_NAME,
+      );
+      return false;
+    }
+    this.onFloorBookingsUpdated(info);
+    return true;
+  }
+
+  /**
+   * The floor's bookings for the selected range, read again: resolves true once the reply is
+   * taken, false when the call failed or a newer request or another floor overtook it.
+   */
+  async reloadFloorBookings(facility: FacilityLoaded): Promise<boolean> {
+    const { request, reply } = this.askFloorBookings(facility);
+    const result = await reply.catch((error: unknown) => {
+      developerLog(`Floor bookings not read: ${String(error)}`, LOG_NAME);
+      return undefined;
+    });
+    if (result?.kind !== 'ok') return false;
+    return this.takeFloorBookings(request, result.value);
+  }
+
+  private removeBookings(info: BookingInfo): MapAggregatedDataState {
     try {
-      const index = new ZoneIndex(objects);
+      const objects = this.state.floorMapObjects;
+      const changes = new ZoneChanges(objects);
       for (const booking of info.bookings) {
-        const zones = index.zonesOf(booking);
-        for (const zone of zones) zone.removeBookingWithId(booking.bookingId);
-        if (zones[0]?.type === 'desk') developerLog(`Removed booking ${booking}`, LOG_NAME);
+        const zone = zoneOf(objects, booking);
+        if (zone === undefined) continue;
+        changes.change(zone, (held) => held.withoutBooking(booking.bookingId));
+        if (zone.type === 'desk') developerLog(`Removed booking ${booking}`, LOG_NAME);
       }
-      callback?.();
-      return { ...this.state, floorMapObjects: objects };
+      return this.withObjects(changes.result());
     } catch (error) {
       developerLog(`Removing bookings failed: ${String(error)}`, LOG_NAME);
       return this.state;
     }
-  }
-
-  onPlanZonesUpdated(objects: MapObjects, facility: FacilityLoaded): void {
-    this.emit(this.mergeObjectsWithAssignments(objects, this.state.facilityEmployees, facility));
-  }
-
-  onFloorBookingsUpdated(info: BookingInfo): void {
-    this.emit(this.mergeWithBookingInfo(info));
   }
 
   /**
@@ -229,29 +325,65 @@ export class MapAggregatedDataBloc extends Bloc<MapAggregatedDataState> {
    */
   onUserBookingsUpdated(info: BookingInfo): void {
     const objects = this.state.floorMapObjects;
-    const index = new ZoneIndex(objects);
+    const changes = new ZoneChanges(objects);
     for (const booking of info.bookings) {
-      for (const zone of index.zonesOf(booking)) {
-        zone.removeBookingWithId(booking.bookingId);
-        zone.upsertReservation({ occupation: booking });
-      }
+      const zone = zoneOf(objects, booking);
+      if (zone === undefined) continue;
+      changes.change(zone, (held) =>
+        held.withoutBooking(booking.bookingId).withReservation(booking),
+      );
     }
-    this.emit({ ...this.state, floorMapObjects: objects });
+    this.emit(this.withObjects(changes.result()));
+  }
+
+  /** A booking just made: it goes into the desk or lot it was made for, if the floor holds it. */
+  onBookingMade(reservation: WorkplaceReservation): void {
+    const zone = zoneOfReservation(this.state.floorMapObjects, reservation);
+    if (zone === undefined) return;
+    this.emit(
+      this.withObjects(
+        this.state.floorMapObjects.withLeafZones([zone.withReservation(reservation)]),
+      ),
+    );
+  }
+
+  /** The floor's current value of the zone a sheet shows: the same kind, id and floor. */
+  zoneLike<W extends LeafZone>(zone: W): W | undefined {
+    const held = this.state.floorMapObjects.leafZone(leafZoneKey(zone));
+    return held !== undefined && held.planId === zone.planId ? (held as W) : undefined;
+  }
+
+  /**
+   * Applies a sheet's change to the floor's value of its zone and publishes the floor; gives
+   * the zone as changed, or undefined when the floor does not hold it.
+   */
+  changeZone<W extends LeafZone>(zone: W, change: (held: W) => W): W | undefined {
+    const held = this.zoneLike(zone);
+    if (held === undefined) return undefined;
+    const changed = change(held);
+    if (changed !== held) {
+      this.emit(this.withObjects(this.state.floorMapObjects.withLeafZones([changed])));
+    }
+    return changed;
   }
 
   onMapSvgUpdated(mapDocument: FloorDocument): void {
-    this.emit({ ...this.state, mapDocument });
+    this.emit({ ...this.state, mapDocument, mapDocumentObjects: this.state.floorMapObjects });
   }
 
   onFacilityEmployeesUpdated(employees: readonly EmployeeDetail[], facility: FacilityLoaded): void {
-    this.emit(this.mergeObjectsWithAssignments(this.state.floorMapObjects, employees, facility));
+    this.emit({
+      ...this.state,
+      floorMapObjects: this.objectsWithAssignments(this.state.floorMapObjects, employees, facility),
+      facilityEmployees: employees,
+    });
     this.handToUser(employees);
   }
 
   /**
    * Replaces what the employee list says about one space or desk by the people just loaded for
    * it. For a zone that is neither on this floor, the list stays and only the fresh employees
-   * are put under their ids.
+   * are put under their ids. The callback runs once the floor is published.
    */
   onZoneAssignmentsUpdated(
     zoneId: number,
@@ -275,41 +407,48 @@ export class MapAggregatedDataBloc extends Bloc<MapAggregatedDataState> {
       );
     }
     for (const employee of freshEmployees) keyed.set(employee.info.id, employee);
-    this.emit(
-      this.mergeObjectsWithAssignments(
-        this.state.floorMapObjects,
-        [...keyed.values()],
-        facility,
-        callback,
-      ),
-    );
+    const employees = [...keyed.values()];
+    this.emit({
+      ...this.state,
+      floorMapObjects: this.objectsWithAssignments(this.state.floorMapObjects, employees, facility),
+      facilityEmployees: employees,
+    });
+    callback?.();
     this.handToUser(this.state.facilityEmployees);
   }
 
-  /** A desk whose assignee was just reloaded: the employee list follows it. */
+  /**
+   * A desk whose assignee a sheet has just read: the floor's desk takes its assignments, and the
+   * employee list follows it.
+   */
   onAssignmentUpdated(desk: DeskMapObject): void {
+    const held = this.state.floorMapObjects.desk(desk.id);
+    const objects =
+      held?.planId === desk.planId
+        ? this.state.floorMapObjects.withLeafZones([held.withAssignments(desk.assignments)])
+        : this.state.floorMapObjects;
+    const current = held?.planId === desk.planId ? (objects.desk(desk.id) ?? desk) : desk;
+    const state = this.withObjects(objects);
     const { firstSelectedDateTime, secondSelectedDateTime } = this.deps.dateProvider;
-    const reservee = desk.reservationOn(firstSelectedDateTime, secondSelectedDateTime)?.reservee;
+    const reservee = current.reservationOn(firstSelectedDateTime, secondSelectedDateTime)?.reservee;
     const user = this.deps.currentUserBloc;
     this.emit(
       reservee === undefined
-        ? updateDeskLocally(removeAnyWorkplaceAssignmentFrom(this.state, user, desk), desk)
-        : updateWorkplaceAssignmentLocally(
-            this.state,
-            user,
-            this.deps.dateProvider,
-            reservee,
-            desk,
-          ),
+        ? updateDeskLocally(removeAnyWorkplaceAssignmentFrom(state, user, current), current)
+        : updateWorkplaceAssignmentLocally(state, user, this.deps.dateProvider, reservee, current),
     );
   }
 
+  /** Takes unbooked bookings off the floor; the callback runs once the floor is published. */
   onFloorBookingsRemoved(info: BookingInfo, callback?: () => void): void {
-    this.emit(this.removeBookings(info, callback));
+    this.emit(this.removeBookings(info));
+    callback?.();
   }
 
   onSignedOut(): void {
-    this.generation += 1;
+    this.floorRun += 1;
+    this.floor = undefined;
+    this.heldFloorBookings = undefined;
     this.emit(initialMapAggregatedDataState);
   }
 
@@ -319,19 +458,17 @@ export class MapAggregatedDataBloc extends Bloc<MapAggregatedDataState> {
    * (or a sign-out) has taken its place; fails with the failing step's error.
    */
   async getFloorMapSVG(facility: FacilityLoaded): Promise<FloorDocument | undefined> {
-    this.generation += 1;
-    const run = this.generation;
-    const isCurrent = () => run === this.generation && !this.isClosed;
+    this.floorRun += 1;
+    const run = this.floorRun;
+    const isCurrent = () => run === this.floorRun && !this.isClosed;
     const facilityId = facility.selectedFacility.id;
     const floor = facility.selectedFloor;
+    this.floor = { facilityId, floorId: floor.id };
+    this.heldFloorBookings = undefined;
 
     // Both asked at once; the bookings are merged into the zones, so the zones go in first.
     const zonesReply = this.deps.mapRepository.getPlanZones(facilityId, floor.id);
-    const bookingsReply = this.deps.bookingRepository.getFloorBookings(
-      facility.facilities,
-      facilityId,
-      floor.id,
-    );
+    const { request, reply: bookingsReply } = this.askFloorBookings(facility);
     bookingsReply.catch(() => undefined);
 
     const zones = await zonesReply;
@@ -341,8 +478,9 @@ export class MapAggregatedDataBloc extends Bloc<MapAggregatedDataState> {
 
     const bookings = await bookingsReply;
     if (!isCurrent()) return undefined;
-    if (bookings.kind !== 'ok') throw new Error(bookingFailureToString(bookings));
-    this.onFloorBookingsUpdated(bookings.value);
+    // A range picked meanwhile asked for the floor's bookings again: its reply speaks for them.
+    if (bookings.kind === 'ok') this.takeFloorBookings(request, bookings.value);
+    else if (this.isCurrentRequest(request)) throw new Error(bookingFailureToString(bookings));
 
     const document = await this.deps.mapProcessor.svgWithMapObjects(
       floor.image,
@@ -372,13 +510,12 @@ export function removeAnyWorkplaceAssignmentFrom(
   return { ...state, facilityEmployees };
 }
 
-/** The floor's desks with every desk of that id replaced by the given one. */
+/** The floor with the given desk in place of the desk of its id. */
 export function updateDeskLocally(
   state: MapAggregatedDataState,
   desk: DeskMapObject,
 ): MapAggregatedDataState {
-  const desks = state.floorMapObjects.desks.map((held) => (held.id === desk.id ? desk : held));
-  return { ...state, floorMapObjects: state.floorMapObjects.copyWith({ desks }) };
+  return { ...state, floorMapObjects: state.floorMapObjects.withLeafZones([desk]) };
 }
 
 /**

@@ -1,247 +1,28 @@
 import { setLogSink } from '../../../core/shared/developer_log';
-import { DateProvider } from '../../../facility/application/date_provider';
-import {
-  FacilityBloc,
-  type FacilityRepositoryPort,
-} from '../../../facility/application/facility_bloc';
-import type { Floor } from '../../../facility/domain/facility';
-import type { FacilityResult } from '../../../facility/domain/facility_failure';
-import { facility, floor } from '../../../facility/testing/facility_values';
-import { CurrentUserBloc } from '../../../user/application/current_user_bloc';
-import { Role, User } from '../../../user/domain/user';
-import { UserFailure, type UserResult } from '../../../user/domain/user_failure';
-import type { PreferredWorkplace } from '../../../workplaces/assignments/domain/preferred_workplace';
+import { UserFailure } from '../../../user/domain/user_failure';
 import { BookingFailure } from '../../../workplaces/bookings/domain/booking_failure';
 import { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
-import type { WorkplaceBooking } from '../../../workplaces/bookings/domain/workplace_booking';
-import { desk, deskBooking, employee } from '../../../workplaces/testing/workplace_builders';
-import { BottomSheetBloc } from '../../sheets/application/bottom_sheet_bloc';
-import { MapFailure, type MapResult } from '../domain/map_failure';
+import { MapFailure } from '../domain/map_failure';
 import { MapObjects } from '../domain/map_objects';
+import { parkingLotObject } from '../testing/map_object_builders';
+import {
+  bookableDesk,
+  bookingOf,
+  deferred,
+  deskRedraws,
+  hotDesk,
+  loadedObjects,
+  mapHarness as setUp,
+  type MapHarnessOptions,
+  plan,
+  ok,
+  redrawn,
+  settle,
+  zonesOf,
+} from '../testing/map_bloc_harness';
 import type { PageScriptCall } from '../domain/page_script_call';
-import { deskObject, parkingLotObject } from '../testing/map_object_builders';
-import { readDisplayInputs } from './display_inputs';
-import { MapAggregatedDataBloc } from './map_aggregated_data_bloc';
-import { MapBloc } from './map_bloc';
+import type { MapBloc } from './map_bloc';
 import { MapState, mapStateText } from './map_state';
-import { MapWebViewBloc, type MapWebViewState } from './map_web_view_bloc';
-import type { MapWebViewController } from './map_web_view_controller';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
-/** Lets every reply that is not held back arrive, and what follows it run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
-const ok = <T>(value: T) => ({ kind: 'ok' as const, value });
-
-const london = facility({ id: 1, name: 'A London' });
-const tokyo = facility({ id: 2, name: 'B Tokyo', timezone: 'Asia/Tokyo' });
-const plan = (id: number, floorN: number): Floor => ({ ...floor(id, floorN), image: `plan-${id}` });
-const floorsOf = new Map<number, readonly Floor[]>([
-  [1, [plan(11, 1), plan(12, 2)]],
-  [2, [plan(21, 0)]],
-]);
-
-// Floor 11: a bookable desk, a hot desk and a parking lot; floor 12 and 21: one desk each.
-const bookableDesk = 101;
-const hotDesk = 102;
-function zonesOf(planId: number): MapObjects {
-  if (planId !== 11) {
-    const id = planId * 10 + 1;
-    return new MapObjects({
-      spaces: [],
-      desks: [deskObject({ id, planId, parentId: undefined, name: String(id) })],
-      parkingLots: [],
-    });
-  }
-  return new MapObjects({
-    spaces: [],
-    desks: [
-      deskObject({ id: bookableDesk, planId, parentId: undefined, name: '101' }),
-      deskObject({ id: hotDesk, planId, parentId: undefined, name: '102', subType: 'hot' }),
-    ],
-    parkingLots: [parkingLotObject({ id: 170, planId })],
-  });
-}
-
-const bookingOf = (deskId: number, bookingId: number): WorkplaceBooking =>
-  deskBooking('2024-05-13 10:00', '2024-05-13 11:00', {
-    bookingId,
-    booker: employee(7, 'Kim'),
-    workplace: desk({ id: deskId, floorId: 11, spaceId: undefined }),
-  });
-
-function signedInUser(preferredWorkplace?: PreferredWorkplace): User {
-  return new User({
-    id: 1,
-    firstName: 'Olivia',
-    lastName: 'Park',
-    admin: false,
-    role: new Role(3, 'Employee', []),
-    preferredWorkplace,
-  });
-}
-
-function recordingController() {
-  const batches: PageScriptCall[][] = [];
-  const controller: MapWebViewController = {
-    loadHtmlString: async () => undefined,
-    reload: async () => undefined,
-    runPageCalls: async (calls) => {
-      batches.push([...calls]);
-    },
-    getZoomScale: async () => 1,
-    zoomBy: async () => undefined,
-    getScrollX: async () => 0,
-    getScrollY: async () => 0,
-    scrollTo: async () => undefined,
-  };
-  return { controller, batches };
-}
-
-type Options = {
-  zonesFail?: boolean;
-  preferred?: PreferredWorkplace;
-  currentUser?: UserResult<User>;
-  employees?: UserResult<readonly never[]>;
-  userBookings?: Awaited<ReturnType<MapBookingsFake['getEmployeeBookings']>>;
-  /** The current user's reply waits for this. */
-  userHeld?: Promise<void>;
-};
-
-type MapBookingsFake = {
-  getEmployeeBookings(): Promise<{ kind: 'ok'; value: BookingInfo } | BookingFailure>;
-};
-
-function setUp(options: Options = {}) {
-  const calls: string[] = [];
-  const facilityService: FacilityRepositoryPort = {
-    getFacilities: async () => {
-      calls.push('facilities');
-      return ok([london, tokyo]) as FacilityResult<never>;
-    },
-    getFacilityFloors: async (id: number) => ok(floorsOf.get(id) ?? []) as FacilityResult<never>,
-    getEnterprises: async () => ok([]) as FacilityResult<never>,
-    getFacility: async () => london,
-  };
-  const dateProvider = DateProvider.resetTempInstance(() => Date.UTC(2024, 4, 13, 7));
-  const facilityBloc = new FacilityBloc(facilityService);
-  let floorBookings: readonly WorkplaceBooking[] = [];
-  let heldFloorBookings: Promise<void> | undefined;
-  const bookingRepository = {
-    getEmployeeBookings: async () => {
-      calls.push('user bookings');
-      return options.userBookings ?? ok(new BookingInfo([]));
-    },
-    getFloorBookings: async () => {
-      calls.push('floor bookings');
-      const held = heldFloorBookings;
-      if (held !== undefined) await held;
-      return ok(new BookingInfo(floorBookings));
-    },
-  };
-  const currentUserBloc = new CurrentUserBloc(bookingRepository, dateProvider, facilityBloc);
-  const heldZones = new Map<number, Deferred<MapResult<MapObjects>>>();
-  const mapAggregatedDataBloc = new MapAggregatedDataBloc({
-    mapRepository: {
-      getPlanZones: async (_facilityId, planId) => {
-        calls.push(`zones ${planId}`);
-        if (options.zonesFail === true) return MapFailure.dataPipeline('Get floor map failed');
-        const held = heldZones.get(planId);
-        return held === undefined ? ok(zonesOf(planId)) : held.promise;
-      },
-    },
-    bookingRepository,
-    mapProcessor: { svgWithMapObjects: async (image) => ({ svg: `<svg>${image}</svg>` }) },
-    currentUserBloc,
-    dateProvider,
-  });
-  const displayInputs = () => readDisplayInputs({ facilityBloc, dateProvider, currentUserBloc });
-  const mapWebViewBloc = new MapWebViewBloc({
-    platform: 'other',
-    displayInputs,
-    screenSize: () => ({ width: 375, height: 812 }),
-    debugPrint: () => undefined,
-  });
-  const bottomSheetBloc = new BottomSheetBloc();
-  const mapBloc = new MapBloc({
-    bookingRepository,
-    bottomSheetBloc,
-    clearBottomSheet: () => bottomSheetBloc.clear(),
-    deSelectMapObject: () => bottomSheetBloc.deSelectMapObject(),
-    currentUserBloc,
-    dateProvider,
-    facilityBloc,
-    mapAggregatedDataBloc,
-    mapWebViewBloc,
-    userRepository: {
-      getCurrentUser: async () => {
-        calls.push('current user');
-        await options.userHeld;
-        return options.currentUser ?? ok(signedInUser(options.preferred));
-      },
-      getAllFacilityEmployee: async () => {
-        calls.push('employees');
-        return options.employees ?? ok([]);
-      },
-    },
-  });
-  const { controller, batches } = recordingController();
-  mapBloc.webViewController = controller;
-  const states: MapState[] = [];
-  mapBloc.subscribe((state) => states.push(state));
-  const documents: MapWebViewState[] = [];
-  mapWebViewBloc.subscribe((state) => documents.push(state));
-  const hold = (planId: number) => {
-    const held = deferred<MapResult<MapObjects>>();
-    heldZones.set(planId, held);
-    return () => held.resolve(ok(zonesOf(planId)));
-  };
-  const setFloorBookings = (bookings: readonly WorkplaceBooking[]) => {
-    floorBookings = bookings;
-  };
-  const holdFloorBookings = () => {
-    const held = deferred<void>();
-    heldFloorBookings = held.promise;
-    return () => {
-      heldFloorBookings = undefined;
-      held.resolve();
-    };
-  };
-  return {
-    mapBloc,
-    facilityBloc,
-    currentUserBloc,
-    bottomSheetBloc,
-    mapWebViewBloc,
-    mapAggregatedDataBloc,
-    states,
-    documents,
-    batches,
-    calls,
-    hold,
-    setFloorBookings,
-    holdFloorBookings,
-  };
-}
-
-function loadedObjects(state: MapState): MapObjects | undefined {
-  return state.kind === 'loaded' ? state.mapObjects : undefined;
-}
-
-/** The desk and lot ids of a batch of redraws, in the order they go to the page. */
-function redrawn(batch: readonly PageScriptCall[] | undefined) {
-  return (batch ?? []).map((call) => `${call.name} ${String(call.args[0])} '${call.args[2]}'`);
-}
 
 let restoreLog: () => void = () => undefined;
 beforeEach(() => {
@@ -330,7 +111,7 @@ describe('MapBloc initial load', () => {
       'Fetch current user bookings failed, BookingFailure.noInternet()',
     ],
   ])('fails with the reason when %s cannot be fetched', async (_what, options, message) => {
-    const { mapBloc, states, calls } = setUp(options as Options);
+    const { mapBloc, states, calls } = setUp(options as MapHarnessOptions);
 
     await mapBloc.loadInitialData();
     await settle();
@@ -665,19 +446,21 @@ describe('MapBloc sign-out', () => {
 describe('MapBloc recolouring', () => {
   it('redraws every desk whose look changed, and every lot, in one batch', async () => {
     const { mapBloc, batches, setFloorBookings } = setUp();
-    // The hot desk starts booked: it shows the booker's initials.
-    setFloorBookings([bookingOf(hotDesk, 900)]);
+    // Both desks start booked: the bookable one shows the booker's initials, the hot one its
+    // "H" as every hot desk does in the floor's first drawing.
+    setFloorBookings([bookingOf(bookableDesk, 900), bookingOf(hotDesk, 901)]);
     await mapBloc.loadInitialData();
     await settle();
 
-    mapBloc.removeFloorBookings(new BookingInfo([bookingOf(hotDesk, 900)]));
+    mapBloc.removeFloorBookings(
+      new BookingInfo([bookingOf(bookableDesk, 900), bookingOf(hotDesk, 901)]),
+    );
     await settle();
 
-    // Neither booked nor bookable now, the hot desk still loses its initials; the free desk,
-    // whose look did not change, is left alone.
+    // The bookable desk loses its initials; the hot desk, whose "H" stays, is left alone.
     expect(batches).toHaveLength(1);
     expect(redrawn(batches[0])).toEqual([
-      `updateDeskBookingStatus ${hotDesk} ''`,
+      `updateDeskBookingStatus ${bookableDesk} ''`,
       "updateParkingLotBookingStatus 170 'P'",
     ]);
   });
@@ -731,6 +514,76 @@ describe('MapBloc recolouring', () => {
     expect(redrawn(batches[batches.length - 1])).toEqual([
       "updateParkingLotBookingStatus 171 'P'",
       "updateParkingLotBookingStatus 172 'P'",
+    ]);
+  });
+});
+
+describe('MapBloc floor-bookings replies', () => {
+  const heldBookings = (objects: MapObjects, deskId: number) =>
+    objects.desks
+      .find((d) => d.id === deskId)
+      ?.reservations.map((r) => ('bookingId' in r ? r.bookingId : undefined));
+
+  it("keeps the newer range's bookings when the reply for an older range comes last", async () => {
+    const { mapBloc, mapWebViewBloc, mapAggregatedDataBloc, batches, ...service } = setUp();
+    await mapBloc.loadInitialData();
+    await settle();
+    await mapWebViewBloc.onWebViewLoaded();
+    const release = service.holdEachFloorBookingsReply();
+
+    // The first range finds the desk free, the second booked; their replies cross.
+    mapBloc.onDateUpdated();
+    service.setFloorBookings([bookingOf(bookableDesk, 901)]);
+    mapBloc.onDateUpdated();
+    await settle();
+    release(1);
+    await settle();
+    release(0);
+    await settle();
+
+    expect(heldBookings(mapAggregatedDataBloc.state.floorMapObjects, bookableDesk)).toEqual([901]);
+    expect(deskRedraws(batches, bookableDesk).map((redraw) => redraw.text)).toEqual(['KT']);
+  });
+
+  it("leaves the next floor's desks alone when the previous floor's reply comes after the switch", async () => {
+    const { mapBloc, mapWebViewBloc, mapAggregatedDataBloc, batches, ...service } = setUp();
+    service.setFloorBookings([bookingOf(121, 950, 12)], 12);
+    await mapBloc.loadInitialData();
+    await settle();
+    const release = service.holdEachFloorBookingsReply();
+
+    mapBloc.onDateUpdated();
+    await mapBloc.selectFloor(plan(12, 2), { manually: true });
+    await settle();
+    release(1);
+    await settle();
+    await mapWebViewBloc.onWebViewLoaded();
+    const drawnBefore = batches.length;
+    release(0);
+    await settle();
+
+    expect(mapAggregatedDataBloc.state.floorMapObjects.desks.map((d) => d.planId)).toEqual([12]);
+    expect(heldBookings(mapAggregatedDataBloc.state.floorMapObjects, 121)).toEqual([950]);
+    expect(deskRedraws(batches.slice(drawnBefore), 121)).toEqual([]);
+  });
+
+  it('draws a hot desk as it was first drawn once its booking has gone', async () => {
+    const { mapBloc, mapWebViewBloc, batches, setFloorBookings } = setUp();
+    await mapBloc.loadInitialData();
+    await settle();
+    await mapWebViewBloc.onWebViewLoaded();
+
+    setFloorBookings([bookingOf(hotDesk, 900)]);
+    mapBloc.onDateUpdated();
+    await settle();
+    setFloorBookings([]);
+    mapBloc.onDateUpdated();
+    await settle();
+
+    // A white circle with a grey ring and a black "H", as the floor document drew it.
+    expect(deskRedraws(batches, hotDesk)).toEqual([
+      { text: 'KT', fill: '#efeef4', circle: expect.stringMatching(/^#[0-9a-f]{6}$/) },
+      { text: 'H', fill: '#efeef4', circle: '#ffffff' },
     ]);
   });
 });

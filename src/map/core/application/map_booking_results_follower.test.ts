@@ -32,8 +32,8 @@ function setUp() {
     bookingActionBloc: actions,
     currentUserBloc: user,
     mapBloc: {
-      updateFloorBookingStatuses: async () => {
-        seen.push('recolour');
+      onBookSuccessful: async (reservation) => {
+        seen.push(`booked ${'bookingId' in reservation ? reservation.bookingId : ''}`);
       },
       removeFloorBookings: (info) => seen.push(`remove ${ids(info)}`),
       onCurrentUserBookingsUpdated: (info) => seen.push(`own ${ids(info)}`),
@@ -52,9 +52,9 @@ function setUp() {
 describe('followMapBookingResults', () => {
   it.each<[string, BookingActionState, string[]]>([
     [
-      'a booking recolours the plan',
+      'a booking goes onto the floor',
       { kind: 'bookSuccessful', reservation: first, emitAt: 0 },
-      ['toast bookSuccessful', 'recolour'],
+      ['toast bookSuccessful', 'booked 1'],
     ],
     [
       'a booking in the past moves the range',

@@ -5,6 +5,7 @@ import {
   isWorkplaceBooking,
   type WorkplaceBooking,
 } from '../../../workplaces/bookings/domain/workplace_booking';
+import type { WorkplaceReservation } from '../../../workplaces/core/domain/workplace_reservation';
 
 type Subscribable<S> = {
   readonly state: S;
@@ -15,7 +16,7 @@ export type MapBookingResultsFollowerDependencies = Readonly<{
   bookingActionBloc: Subscribable<BookingActionState>;
   currentUserBloc: Subscribable<unknown> & { activeBookings(): BookingInfo };
   mapBloc: {
-    updateFloorBookingStatuses(): Promise<void>;
+    onBookSuccessful(reservation: WorkplaceReservation): Promise<void>;
     removeFloorBookings(bookings: BookingInfo): void;
     onCurrentUserBookingsUpdated(bookings: BookingInfo): void;
   };
@@ -39,8 +40,8 @@ export function bookingsOfReservations(reservations: readonly unknown[]): Bookin
 
 /**
  * Keeps the floor map in step with what the booking actions did and with the user's own
- * bookings, while the map page is up: each result is toasted, then the plan is recoloured or
- * the unbooked bookings are taken off it. Returns the function that stops following.
+ * bookings, while the map page is up: each result is toasted, then a booking made goes onto the
+ * floor and the plan is recoloured, or the unbooked bookings are taken off it. Returns the function that stops following.
  */
 export function followMapBookingResults(deps: MapBookingResultsFollowerDependencies): () => void {
   const report = deps.onError ?? (() => undefined);
@@ -56,7 +57,9 @@ export function followMapBookingResults(deps: MapBookingResultsFollowerDependenc
     deps.showResultToast(state);
     switch (state.kind) {
       case 'bookSuccessful':
-        run(() => deps.mapBloc.updateFloorBookingStatuses());
+        // Onto the floor first, then the plan is recoloured from the floor: the first redraw
+        // after a booking shows it, whoever else follows the result.
+        run(() => deps.mapBloc.onBookSuccessful(state.reservation));
         return;
       case 'bookFailed':
         if (state.failure.kind === 'bookingInThePast')

@@ -181,18 +181,18 @@ describe('MapWebViewBloc', () => {
     const { subject } = bloc();
     const { controller, batches } = recordingController();
     subject.webViewController = controller;
-    const shared = deskObject({ id: 12 });
-    shared.upsertReservation({
-      occupation: deskBooking('2024-03-05 09:00', '2024-03-05 10:00', {
-        bookingId: 1,
-        booker: employee(2),
-      }),
-    });
-    shared.upsertReservation({
-      occupation: deskBooking('2024-03-05 11:00', '2024-03-05 12:00', {
-        bookingId: 2,
-        booker: employee(3),
-      }),
+    const shared = deskObject({
+      id: 12,
+      reservations: [
+        deskBooking('2024-03-05 09:00', '2024-03-05 10:00', {
+          bookingId: 1,
+          booker: employee(2),
+        }),
+        deskBooking('2024-03-05 11:00', '2024-03-05 12:00', {
+          bookingId: 2,
+          booker: employee(3),
+        }),
+      ],
     });
 
     await subject.updateFloorStatuses({
@@ -227,14 +227,14 @@ describe('MapWebViewBloc', () => {
     const { subject } = bloc();
     const { controller, batches } = recordingController();
     subject.webViewController = controller;
-    const booked = deskObject({ id: 12 });
-    const floor = { desks: [booked, deskObject({ id: 13 })], parkingLots: [] };
+    const drawn = { desks: [deskObject({ id: 12 }), deskObject({ id: 13 })], parkingLots: [] };
     subject.onMapSvgRendered({ svg: '<svg/>' });
-    subject.rememberFirstDrawing(floor);
+    subject.rememberFirstDrawing(drawn);
     await subject.onWebViewLoaded();
-    booked.upsertReservation({
-      occupation: deskBooking('2024-03-05 09:00', '2024-03-05 10:00', { booker: employee(2) }),
-    });
+    const booked = drawn.desks[0].withReservation(
+      deskBooking('2024-03-05 09:00', '2024-03-05 10:00', { booker: employee(2) }),
+    );
+    const floor = { desks: [booked, drawn.desks[1]], parkingLots: [] };
     const redrawnIds = () => batches[batches.length - 1]?.map((call) => call.args[0]);
 
     await subject.updateFloorBookingStatuses(floor);

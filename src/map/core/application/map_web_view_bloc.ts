@@ -5,6 +5,7 @@ import type { DeskMapObject } from '../domain/desk_map_object';
 import {
   deskAssignmentStatusValues,
   deskBookingStatusValues,
+  deskFirstDrawingValues,
   parkingLotBookingStatusValues,
   type DisplayInputs,
 } from '../domain/display_state';
@@ -107,8 +108,8 @@ export class MapWebViewBloc extends Bloc<MapWebViewState> {
   }
 
   /**
-   * Notes what the objects of the document just handed over show before any update: the update
-   * values for the display state of the moment, which the first drawing was made from.
+   * Notes what the objects of the document just handed over show before any update: what the
+   * first drawing drew for each, in the form of a redraw, by the display state of the moment.
    */
   rememberFirstDrawing(objects: {
     readonly desks: readonly DeskMapObject[];
@@ -117,7 +118,10 @@ export class MapWebViewBloc extends Bloc<MapWebViewState> {
     const inputs = this.displayInputsForUpdates();
     if (inputs === undefined) return;
     for (const desk of objects.desks) {
-      this.firstDrawn.set(statusKey('desk', desk.id), deskValues(desk, inputs));
+      this.firstDrawn.set(
+        statusKey('desk', desk.id),
+        objectStatusValues(deskFirstDrawingValues(desk, inputs)),
+      );
     }
     for (const lot of objects.parkingLots) {
       this.firstDrawn.set(statusKey('parkingLot', lot.id), lotValues(lot, inputs));
@@ -235,29 +239,35 @@ export class MapWebViewBloc extends Bloc<MapWebViewState> {
   /**
    * The floor-wide recolour for the selected range, as one batch: every desk whose values
    * differ from what it shows now (a desk whose booking ended loses its initials), then every
-   * parking lot.
+   * parking lot, or with `changedOnly` only the lots whose values differ too.
    */
-  async updateFloorBookingStatuses(objects: {
-    readonly desks: readonly DeskMapObject[];
-    readonly parkingLots: readonly ParkingLotMapObject[];
-  }): Promise<void> {
+  async updateFloorBookingStatuses(
+    objects: {
+      readonly desks: readonly DeskMapObject[];
+      readonly parkingLots: readonly ParkingLotMapObject[];
+    },
+    options: Readonly<{ changedOnly?: boolean }> = {},
+  ): Promise<void> {
     const inputs = this.displayInputsForUpdates();
     if (inputs === undefined) return;
+    const differs = (update: StatusUpdate) =>
+      !valueEquals(this.shown.get(statusKey(update.kind, update.id)), update.values);
     const desks = objects.desks
       .map((desk): StatusUpdate => ({
         kind: 'desk',
         id: desk.id,
         values: deskValues(desk, inputs),
       }))
-      .filter(
-        (update) => !valueEquals(this.shown.get(statusKey('desk', update.id)), update.values),
-      );
+      .filter(differs);
     const lots = objects.parkingLots.map((lot): StatusUpdate => ({
       kind: 'parkingLot',
       id: lot.id,
       values: lotValues(lot, inputs),
     }));
-    await this.updateStatuses([...desks, ...lots]);
+    await this.updateStatuses([
+      ...desks,
+      ...(options.changedOnly === true ? lots.filter(differs) : lots),
+    ]);
   }
 
   private displayInputsForUpdates(): DisplayInputs | undefined {

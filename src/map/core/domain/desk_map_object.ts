@@ -1,13 +1,14 @@
 import { DeskIdentifier } from '../../../workplaces/core/domain/workplace_identifier';
 import { type LeafZoneFields, LeafZoneMapObject } from './map_object';
 import type { DeskType } from './map_object_enums';
+import type { Reservations } from './reservation_set';
 
 export type DeskMapObjectFields = LeafZoneFields &
   Readonly<{
     /** As the service sent them; the desk sheet shows each as text. */
     amenities?: readonly string[];
     deskType: DeskType;
-    /** Set only on the copies of `MapObjects.desks`; false as read. */
+    /** Whether its space is a private one; false as read, set when the floor is put together. */
     isInPrivateSpace?: boolean;
   }>;
 
@@ -19,14 +20,32 @@ export class DeskMapObject extends LeafZoneMapObject {
 
   constructor(fields: DeskMapObjectFields) {
     super(fields);
-    this.amenities = Object.freeze([...(fields.amenities ?? [])]);
+    const amenities = fields.amenities ?? [];
+    this.amenities = Object.isFrozen(amenities) ? amenities : Object.freeze([...amenities]);
     this.deskType = fields.deskType;
     this.isInPrivateSpace = fields.isInPrivateSpace ?? false;
   }
 
+  protected withReservationList(reservations: Reservations): this {
+    return new DeskMapObject({
+      id: this.id,
+      parentId: this.parentId,
+      planId: this.planId,
+      name: this.name,
+      type: this.type,
+      subType: this.subType,
+      position: this.position,
+      availability: this.availability,
+      reservations,
+      amenities: this.amenities,
+      deskType: this.deskType,
+      isInPrivateSpace: this.isInPrivateSpace,
+    }) as this;
+  }
+
   /**
    * A new desk with the given values and every other field copied, holding no reservations:
-   * callers that want them copy them with `reloadAllBookings`.
+   * callers that want them add them with `withBookings`.
    */
   copyWith(changes: Readonly<{ isInPrivateSpace?: boolean; name?: string }>): DeskMapObject {
     return new DeskMapObject({
@@ -52,6 +71,7 @@ export class DeskMapObject extends LeafZoneMapObject {
   }
 
   equals(other: unknown): boolean {
+    if (other === this) return true;
     return (
       other instanceof DeskMapObject &&
       other.amenities.length === this.amenities.length &&

@@ -18,6 +18,7 @@ import {
   deskBookingStatusValues,
   deskDisplayState,
   deskFirstDrawing,
+  deskFirstDrawingValues,
   type DisplayInputs,
   parkingLotBookingStatusValues,
   parkingLotFirstDrawing,
@@ -162,8 +163,7 @@ describe('deskDisplayState: can book and shown blue', () => {
       },
     ],
   ])('%s', (_case, { desk: fields, holds = [], inputs: changes, canBook, update, first }) => {
-    const desk = deskObject(fields);
-    for (const reservation of holds) desk.upsertReservation({ occupation: reservation });
+    const desk = deskObject({ ...fields, reservations: holds });
     const state = deskDisplayState(desk, inputs(changes));
     expect([state.canBook, state.shownAvailable, state.shownAvailableFirstDrawing]).toEqual([
       canBook,
@@ -187,9 +187,10 @@ describe('deskDisplayState by booking status and sub-type', () => {
     ['terminated', true],
     ['canceled', false],
   ] as const)('a desk with a %s booking on the range is booked: %p', (status, booked) => {
-    const desk = deskObject();
-    desk.upsertReservation({
-      occupation: deskBooking('2024-03-05 10:00', '2024-03-05 11:00', { booker: other, status }),
+    const desk = deskObject({
+      reservations: [
+        deskBooking('2024-03-05 10:00', '2024-03-05 11:00', { booker: other, status }),
+      ],
     });
     const state = deskDisplayState(desk, inputs());
     expect([state.booked, state.occupied, state.free, state.shownAvailable]).toEqual([
@@ -244,8 +245,7 @@ describe('deskFirstDrawing icon', () => {
       11,
     ],
   ])('%s', (_case, fields, holds, circleFill, circleStroke, text, textColor, fontSize) => {
-    const desk = deskObject(fields);
-    for (const booking of holds) desk.upsertReservation({ occupation: booking });
+    const desk = deskObject({ ...fields, reservations: holds });
     expect(deskFirstDrawing(desk, inputs()).icon).toMatchObject({
       circleFill,
       circleStroke,
@@ -257,14 +257,12 @@ describe('deskFirstDrawing icon', () => {
   });
 
   it('shows the multi-user picture for two people and hides the circle under a photo', () => {
-    const shared = deskObject();
-    shared.reloadAllBookings([bookingBy(other), bookingBy(me, 2)]);
+    const shared = deskObject({ reservations: [bookingBy(other), bookingBy(me, 2)] });
     expect(deskFirstDrawing(shared, inputs()).icon).toMatchObject({
       showsMultiUserIcon: true,
       imageOpacity: 1,
     });
-    const photographed = deskObject();
-    photographed.upsertReservation({ occupation: bookingBy(withPhoto) });
+    const photographed = deskObject({ reservations: [bookingBy(withPhoto)] });
     expect(deskFirstDrawing(photographed, inputs()).icon).toMatchObject({
       text: 'OT',
       circleOpacity: 0,
@@ -276,8 +274,7 @@ describe('deskFirstDrawing icon', () => {
 
 describe('desk page-script updates', () => {
   it('names the single booker, or nobody when several book', () => {
-    const desk = deskObject();
-    desk.upsertReservation({ occupation: bookingBy(me) });
+    const desk = deskObject({ reservations: [bookingBy(me)] });
     expect(deskBookingStatusValues(desk, inputs())).toEqual({
       showsMultiUserIcon: false,
       text: 'MT',
@@ -287,11 +284,42 @@ describe('desk page-script updates', () => {
       circleStroke: '#6d1b6e',
       textColor: '#FFFFFF',
     });
-    desk.upsertReservation({ occupation: bookingBy(other, 2) });
-    expect(deskBookingStatusValues(desk, inputs())).toMatchObject({
+    expect(
+      deskBookingStatusValues(desk.withReservation(bookingBy(other, 2)), inputs()),
+    ).toMatchObject({
       showsMultiUserIcon: true,
       text: '',
       circleFill: '#00000000',
+    });
+  });
+
+  it.each([
+    ['free', [], 'H', 'H'],
+    ['booked by one', [bookingBy(other)], 'OT', 'H'],
+    ['booked by two', [bookingBy(other), bookingBy(me, 2)], 'H', 'H'],
+  ] as const)(
+    'keeps the "H" of a hot desk %s unless it names a booker; the first drawing always shows it',
+    (_case, holds, updated, firstDrawn) => {
+      const desk = deskObject({ subType: 'hot', reservations: holds });
+      expect(deskBookingStatusValues(desk, inputs()).text).toBe(updated);
+      expect(deskFirstDrawingValues(desk, inputs())).toMatchObject({
+        text: firstDrawn,
+        circleFill: '#ffffff',
+        circleStroke: '#888888',
+        textColor: '#000000',
+      });
+    },
+  );
+
+  it('gives the first drawing as a redraw with the shape the first drawing drew', () => {
+    // Assigned to the user in a facility with dedicated desks: blue in a redraw, grey at first.
+    const desk = deskObject({ subType: 'other', reservations: [deskAssignment(me)] });
+    const dedicated = inputs({ dedicated: true });
+    expect(deskBookingStatusValues(desk, dedicated).shapeFill).toBe(blue.fill);
+    expect(deskFirstDrawingValues(desk, dedicated)).toEqual({
+      ...deskBookingStatusValues(desk, dedicated),
+      shapeFill: grey.fill,
+      shapeStroke: grey.stroke,
     });
   });
 
@@ -306,8 +334,9 @@ describe('desk page-script updates', () => {
       circleStroke: '#00000000',
       textColor: '#c7c6d0',
     });
-    desk.upsertReservation({ occupation: deskAssignment(other) });
-    expect(deskAssignmentStatusValues(desk, inputs())).toMatchObject({
+    expect(
+      deskAssignmentStatusValues(desk.withReservation(deskAssignment(other)), inputs()),
+    ).toMatchObject({
       text: 'OT',
       circleFill: '#333675',
       textColor: '#FFFFFF',
@@ -345,8 +374,9 @@ describe('parking lots', () => {
 
   it('names its single booker and leaves the circle empty otherwise', () => {
     const lot = parkingLotObject();
-    lot.upsertReservation({ occupation: lotBooking(other) });
-    expect(parkingLotFirstDrawing(lot, inputs()).icon).toMatchObject({
+    expect(
+      parkingLotFirstDrawing(lot.withReservation(lotBooking(other)), inputs()).icon,
+    ).toMatchObject({
       circleFill: '#333675',
       text: 'OT',
       textColor: '#FFFFFF',
@@ -370,8 +400,7 @@ describe('parking lots', () => {
   ])(
     'updates a lot that is %s',
     (_case, holds, [text, shapeFill, shapeStroke, circle, textColor]) => {
-      const lot = parkingLotObject();
-      for (const booking of holds) lot.upsertReservation({ occupation: booking });
+      const lot = parkingLotObject({ reservations: holds });
       expect(parkingLotBookingStatusValues(lot, inputs())).toEqual({
         showsMultiUserIcon: holds.length === 2,
         text,

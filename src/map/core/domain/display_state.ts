@@ -31,6 +31,18 @@ const DisplayColors = {
   parkingLetter: AppColors.mapParkingLetter,
 } as const;
 
+// The hot desk's white circle with its grey ring and black "H".
+const hotDeskIcon = {
+  circleFill: AppColors.mapHotDeskCircle,
+  circleStroke: AppColors.mapHotDeskRing,
+  text: 'H',
+  textColor: AppColors.mapHotDeskText,
+} as const;
+
+function isHot(desk: DeskMapObject): boolean {
+  return desk.subType === 'hot' && desk.availability !== 'none';
+}
+
 export type ShapeColors = Readonly<{ fill: string; stroke: string }>;
 
 function shapeColors(shownAvailable: boolean): ShapeColors {
@@ -97,7 +109,7 @@ export function deskDisplayState(desk: DeskMapObject, inputs: DisplayInputs): De
       shownAvailable && (desk.subType === 'dedicated' || (publicBookable && !booked)),
     occupied: assigned || booked,
     free: desk.isAvailableForBookingOn(from, to),
-    hot: desk.subType === 'hot' && desk.availability !== 'none',
+    hot: isHot(desk),
     singleReservee: singleReserveeOf(desk, inputs),
     multipleUsers: desk.hasMultipleUserBookedOn(from, to),
   };
@@ -133,14 +145,7 @@ export function deskFirstDrawing(desk: DeskMapObject, inputs: DisplayInputs): Fi
   const state = deskDisplayState(desk, inputs);
   const reservee = state.singleReservee;
   const look = ((): Pick<IconLook, 'circleFill' | 'circleStroke' | 'text' | 'textColor'> => {
-    if (state.hot) {
-      return {
-        circleFill: AppColors.mapHotDeskCircle,
-        circleStroke: AppColors.mapHotDeskRing,
-        text: 'H',
-        textColor: AppColors.mapHotDeskText,
-      };
-    }
+    if (state.hot) return hotDeskIcon;
     if (state.occupied && reservee !== undefined) {
       const color = avatarColorText(reservee);
       const text = reservee.initials;
@@ -256,10 +261,27 @@ function reserveeValues(
   };
 }
 
+/**
+ * A desk's redraw by its bookings on the range. A hot desk that shows nobody (free, or booked by
+ * several people) keeps the "H" of its first drawing.
+ */
 export function deskBookingStatusValues(desk: DeskMapObject, inputs: DisplayInputs): UpdateValues {
   const { multipleUsers, reservee } = updateReservee(desk, inputs);
   const shape = shapeColors(deskDisplayState(desk, inputs).shownAvailable);
-  return reserveeValues(reservee, shape, multipleUsers);
+  const values = reserveeValues(reservee, shape, multipleUsers);
+  return reservee === undefined && isHot(desk) ? { ...values, ...hotDeskIcon } : values;
+}
+
+/**
+ * What the first drawing of the floor drew for a desk, in the form of a redraw: the redraw's
+ * values with the first drawing's shape colours, and a hot desk's "H" whoever books it. What
+ * the first drawing draws otherwise looks the same as the redraw.
+ */
+export function deskFirstDrawingValues(desk: DeskMapObject, inputs: DisplayInputs): UpdateValues {
+  const values = deskBookingStatusValues(desk, inputs);
+  const { shape } = deskFirstDrawing(desk, inputs);
+  const drawn = { ...values, shapeFill: shape.fill, shapeStroke: shape.stroke };
+  return isHot(desk) ? { ...drawn, ...hotDeskIcon } : drawn;
 }
 
 export function deskAssignmentStatusValues(

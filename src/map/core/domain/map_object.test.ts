@@ -25,43 +25,50 @@ function groupOf(id: string, bookings: readonly DeskBooking[]): BookingsGroup {
 
 describe('LeafZoneMapObject reservations', () => {
   it('orders by start and keeps two bookings that start at the same minute', () => {
-    const desk = deskObject();
+    let desk = deskObject();
     const late = deskBooking('2024-03-05 14:00', '2024-03-05 15:00', { bookingId: 3 });
     const first = deskBooking('2024-03-05 09:00', '2024-03-05 10:00', { bookingId: 1 });
     const sameStart = deskBooking('2024-03-05 09:00', '2024-03-05 12:00', { bookingId: 2 });
     const assignment = deskAssignment(alice, 12, '2024-03-05 09:00');
     for (const reservation of [late, first, sameStart, assignment]) {
-      desk.upsertReservation({ occupation: reservation });
+      desk = desk.withReservation(reservation);
     }
     expect(desk.reservations).toEqual([first, sameStart, assignment, late]);
+    expect(deskObject({ reservations: [late, first, sameStart, assignment] })).toEqual(desk);
   });
 
   it('replaces a held booking by a newer copy with the same id, so its status change shows', () => {
-    const desk = deskObject();
     const booking = deskBooking('2024-03-05 09:00', '2024-03-05 10:00', { booker: alice });
-    desk.upsertReservation({ occupation: booking });
-    desk.upsertReservation({ occupation: booking.withStatus('canceled') });
+    const desk = deskObject()
+      .withReservation(booking)
+      .withReservation(booking.withStatus('canceled'));
     expect(desk.reservations).toEqual([booking.withStatus('canceled')]);
     expect(desk.isBookedOn(...tuesday9to18)).toBe(false);
   });
 
-  it('adds occupation before bookingsGroup and nothing when neither is given', () => {
+  it('is a value: a change gives a new zone and leaves the old one as it was', () => {
     const desk = deskObject();
     const booking = deskBooking('2024-03-05 09:00', '2024-03-05 10:00');
-    const group = groupOf('g', [deskBooking('2024-03-06 09:00', '2024-03-06 10:00')]);
-    desk.upsertReservation({});
-    desk.upsertReservation({ occupation: booking, bookingsGroup: group });
-    expect(desk.reservations).toEqual([booking]);
+    const booked = desk.withReservation(booking);
+    expect(booked).not.toBe(desk);
+    expect(desk.reservations).toEqual([]);
+    expect(booked.reservations).toEqual([booking]);
+    // What changes nothing gives the very same zone.
+    expect(booked.withReservation(booking)).toBe(booked);
+    expect(booked.withoutBooking(404)).toBe(booked);
+    expect(desk.withoutAssignments()).toBe(desk);
   });
 
-  it('keeps assignments through clearBookings and swaps them with reloadAssignee', () => {
-    const desk = deskObject();
-    desk.upsertReservation({ occupation: deskAssignment(alice) });
-    desk.reloadAllBookings([deskBooking('2024-03-05 09:00', '2024-03-05 10:00')]);
-    desk.clearBookings();
-    expect(desk.reservations).toEqual([deskAssignment(alice)]);
-    desk.reloadAssignee(deskAssignment(bob));
-    expect(desk.reservations).toEqual([deskAssignment(bob)]);
+  it('keeps assignments through withoutBookings and swaps them with withAssignee', () => {
+    const booked = deskObject({ reservations: [deskAssignment(alice)] }).withBookings([
+      deskBooking('2024-03-05 09:00', '2024-03-05 10:00'),
+    ]);
+    expect(booked.reservations).toHaveLength(2);
+    expect(booked.withoutBookings().reservations).toEqual([deskAssignment(alice)]);
+    expect(booked.withAssignee(deskAssignment(bob)).reservations).toEqual([
+      deskAssignment(bob),
+      deskBooking('2024-03-05 09:00', '2024-03-05 10:00'),
+    ]);
   });
 
   it('removes a booking by id whether it stands alone or in a group; an emptied group goes', () => {
@@ -75,14 +82,12 @@ describe('LeafZoneMapObject reservations', () => {
       groupId: 'week',
     });
     const single = deskBooking('2024-03-07 09:00', '2024-03-07 10:00', { bookingId: 3 });
-    desk.reloadAllBookings([groupOf('week', [monday, tuesday]), single]);
+    const held = desk.withBookings([groupOf('week', [monday, tuesday]), single]);
 
-    desk.removeBookingWithId(2);
-    expect(desk.isBookedOn(...tuesday9to18)).toBe(false);
-    expect(desk.reservations).toEqual([groupOf('week', [monday]), single]);
-    desk.removeBookingWithId(1);
-    desk.removeBookingWithId(3);
-    expect(desk.reservations).toEqual([]);
+    const withoutTuesday = held.withoutBooking(2);
+    expect(withoutTuesday.isBookedOn(...tuesday9to18)).toBe(false);
+    expect(withoutTuesday.reservations).toEqual([groupOf('week', [monday]), single]);
+    expect(withoutTuesday.withoutBooking(1).withoutBooking(3).reservations).toEqual([]);
   });
 });
 
@@ -97,15 +102,13 @@ describe('LeafZoneMapObject range queries', () => {
     ['lies inside, within hours', '2024-03-05 10:00', '2024-03-05 11:00', mondayToWednesday, true],
     ['lies on a later day', '2024-03-07 10:00', '2024-03-07 11:00', mondayToWednesday, false],
   ])('a booking that %s (%s to %s) counts or not', (_case, from, to, [start, end], counts) => {
-    const desk = deskObject();
-    desk.upsertReservation({ occupation: deskBooking(from, to, { booker: alice }) });
+    const desk = deskObject({ reservations: [deskBooking(from, to, { booker: alice })] });
     expect(desk.isBookedOn(...range(start, end))).toBe(counts);
     expect(desk.reservationOn(...range(start, end)) !== undefined).toBe(counts);
   });
 
   it('answers with an assignment for any range, even on a closed desk that is not assigned', () => {
-    const desk = deskObject({ availability: 'none' });
-    desk.upsertReservation({ occupation: deskAssignment(alice) });
+    const desk = deskObject({ availability: 'none', reservations: [deskAssignment(alice)] });
     expect(desk.reservationOn(...range('2030-01-01 09:00', '2030-01-01 10:00'))).toEqual(
       deskAssignment(alice),
     );
@@ -114,15 +117,16 @@ describe('LeafZoneMapObject range queries', () => {
   });
 
   it('names no reservation of a dedicated desk without assignment, yet it is booked', () => {
-    const desk = deskObject({ subType: 'dedicated' });
-    desk.upsertReservation({ occupation: deskBooking('2024-03-05 09:00', '2024-03-05 10:00') });
+    const desk = deskObject({
+      subType: 'dedicated',
+      reservations: [deskBooking('2024-03-05 09:00', '2024-03-05 10:00')],
+    });
     expect(desk.reservationOn(...tuesday9to18)).toBeUndefined();
     expect(desk.isBookedOn(...tuesday9to18)).toBe(true);
     expect(desk.isAssignable).toBe(true);
   });
 
   it('rebuilds a booking group from all its bookings but never answers with it', () => {
-    const desk = deskObject();
     const monday = deskBooking('2024-03-04 09:00', '2024-03-04 18:00', {
       bookingId: 1,
       groupId: 'week',
@@ -133,7 +137,7 @@ describe('LeafZoneMapObject range queries', () => {
       groupId: 'week',
       booker: alice,
     });
-    desk.upsertReservation({ bookingsGroup: groupOf('week', [monday, tuesday]) });
+    const desk = deskObject({ reservations: [groupOf('week', [monday, tuesday])] });
     expect(desk.reservationOn(...tuesday9to18)).toBeUndefined();
     expect(desk.isBookedOn(...tuesday9to18)).toBe(true);
     expect(desk.filterBookingsInRange(...tuesday9to18)).toEqual([
@@ -144,8 +148,7 @@ describe('LeafZoneMapObject range queries', () => {
   });
 
   it('tells one booker from several', () => {
-    const desk = deskObject();
-    desk.reloadAllBookings([
+    const desk = deskObject().withBookings([
       deskBooking('2024-03-05 09:00', '2024-03-05 12:00', { bookingId: 1, booker: alice }),
       deskBooking('2024-03-05 13:00', '2024-03-05 15:00', { bookingId: 2, booker: bob }),
     ]);
@@ -154,13 +157,12 @@ describe('LeafZoneMapObject range queries', () => {
     expect(desk.isBookedByMultipleUserOn(...tuesday9to18)).toBe(true);
     expect(desk.hasMultipleUserBookedOn(...tuesday9to18)).toBe(true);
 
-    desk.upsertReservation({ occupation: deskAssignment(alice) });
-    expect(desk.isBookedByMultipleUserOn(...tuesday9to18)).toBe(false);
+    const assigned = desk.withReservation(deskAssignment(alice));
+    expect(assigned.isBookedByMultipleUserOn(...tuesday9to18)).toBe(false);
   });
 
   it('counts a booking without booker as one more person only in hasMultipleUserBookedOn', () => {
-    const desk = deskObject();
-    desk.reloadAllBookings([
+    const desk = deskObject().withBookings([
       deskBooking('2024-03-05 09:00', '2024-03-05 12:00', { bookingId: 1, booker: alice }),
       deskBooking('2024-03-05 13:00', '2024-03-05 15:00', { bookingId: 2 }),
     ]);
@@ -169,7 +171,6 @@ describe('LeafZoneMapObject range queries', () => {
   });
 
   it('leaves canceled bookings out of every range query', () => {
-    const desk = deskObject();
     const canceled = deskBooking('2024-03-05 09:00', '2024-03-05 12:00', {
       bookingId: 1,
       booker: bob,
@@ -185,17 +186,17 @@ describe('LeafZoneMapObject range queries', () => {
       bookingId: 3,
       booker: alice,
     });
-    desk.reloadAllBookings([canceled, groupOf('g', [canceledInGroup])]);
+    const desk = deskObject().withBookings([canceled, groupOf('g', [canceledInGroup])]);
     expect(desk.isBookedOn(...tuesday9to18)).toBe(false);
     expect(desk.reservationOn(...tuesday9to18)).toBeUndefined();
     expect(desk.filterBookingsInRange(...tuesday9to18)).toEqual([]);
 
-    desk.upsertReservation({ occupation: kept });
-    expect(desk.reservationOn(...tuesday9to18)).toEqual(kept);
-    expect(desk.filterBookingsInRange(...tuesday9to18)).toEqual([kept]);
-    expect(desk.hasMultipleUserBookedOn(...tuesday9to18)).toBe(false);
-    expect(desk.isBookedByMultipleUserOn(...tuesday9to18)).toBe(false);
-    expect(desk.reservationOn(...tuesday9to18, { mustBeSingleReservee: true })).toEqual(kept);
+    const withKept = desk.withReservation(kept);
+    expect(withKept.reservationOn(...tuesday9to18)).toEqual(kept);
+    expect(withKept.filterBookingsInRange(...tuesday9to18)).toEqual([kept]);
+    expect(withKept.hasMultipleUserBookedOn(...tuesday9to18)).toBe(false);
+    expect(withKept.isBookedByMultipleUserOn(...tuesday9to18)).toBe(false);
+    expect(withKept.reservationOn(...tuesday9to18, { mustBeSingleReservee: true })).toEqual(kept);
   });
 
   it.each([
@@ -206,8 +207,8 @@ describe('LeafZoneMapObject range queries', () => {
   ] as const)('is available for booking when %s and %s: %p', (availability, subType, open) => {
     const desk = deskObject({ availability, subType });
     expect(desk.isAvailableForBookingOn(...tuesday9to18)).toBe(open);
-    desk.upsertReservation({ occupation: deskBooking('2024-03-05 09:00', '2024-03-05 10:00') });
-    expect(desk.isAvailableForBookingOn(...tuesday9to18)).toBe(false);
+    const booked = desk.withReservation(deskBooking('2024-03-05 09:00', '2024-03-05 10:00'));
+    expect(booked.isAvailableForBookingOn(...tuesday9to18)).toBe(false);
   });
 });
 
@@ -216,13 +217,17 @@ describe('DeskMapObject', () => {
     const desk = deskObject();
     expect(desk.equals(deskObject({ position: new MapPosition(45, []) }))).toBe(true);
     expect(desk.equals(deskObject({ name: '13' }))).toBe(false);
-    desk.upsertReservation({ occupation: deskAssignment(alice) });
-    expect(desk.equals(deskObject())).toBe(false);
+    expect(desk.withReservation(deskAssignment(alice)).equals(deskObject())).toBe(false);
   });
 
   it('copies without reservations and names its space only by id', () => {
-    const desk = deskObject({ id: 4, parentId: 9, planId: 30, name: '4' });
-    desk.upsertReservation({ occupation: deskAssignment(alice, 4) });
+    const desk = deskObject({
+      id: 4,
+      parentId: 9,
+      planId: 30,
+      name: '4',
+      reservations: [deskAssignment(alice, 4)],
+    });
     const copy = desk.copyWith({ isInPrivateSpace: true });
     expect(copy.reservations).toEqual([]);
     expect(copy.isInPrivateSpace).toBe(true);

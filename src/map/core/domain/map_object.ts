@@ -12,7 +12,15 @@ import type { EmployeeInfo } from '../../../user/domain/employee_info';
 import type { WorkplaceReservation } from '../../../workplaces/core/domain/workplace_reservation';
 import type { AvailabilityType, MapObjectSubType, MapObjectType } from './map_object_enums';
 import type { MapPosition } from './map_position';
-import { ReservationSet } from './reservation_set';
+import {
+  orderedReservations,
+  type Reservations,
+  reservationsWhere,
+  sameReservations,
+  withoutBookingId,
+  withReservationAdded,
+  withReservationsAdded,
+} from './reservation_set';
 
 export type MapObjectFields = Readonly<{
   /** Unique on the floor. */
@@ -62,7 +70,12 @@ export abstract class MapObject {
   }
 }
 
-export type LeafZoneFields = MapObjectFields & Readonly<{ availability: AvailabilityType }>;
+export type LeafZoneFields = MapObjectFields &
+  Readonly<{
+    availability: AvailabilityType;
+    /** What occupies the zone; put in order as the zone is made. None when absent. */
+    reservations?: Iterable<WorkplaceReservation>;
+  }>;
 
 /** The start and the end of the selected range, in that order. */
 type Range = readonly [from: FacilityDateTime, to: FacilityDateTime];
@@ -95,41 +108,61 @@ function distinctCount(people: readonly (EmployeeInfo | undefined)[]): number {
 
 /**
  * A zone that can be booked or assigned: a desk or a parking lot, with the reservations that
- * occupy it. The reservations are the one changeable part; equality reads their current content.
+ * occupy it. A value: every change gives a new zone, and equality reads the reservations too.
  * Every answer about a range comes from here, so the rules of which reservation counts live in
  * one place.
  */
 export abstract class LeafZoneMapObject extends MapObject {
   readonly availability: AvailabilityType;
-  readonly #reservations = new ReservationSet();
+  readonly #reservations: Reservations;
 
   constructor(fields: LeafZoneFields) {
     super(fields);
     this.availability = fields.availability;
+    this.#reservations = orderedReservations(fields.reservations ?? []);
+  }
+
+  /** The same zone holding exactly these reservations (put in order). */
+  protected abstract withReservationList(reservations: Reservations): this;
+
+  private withList(reservations: Reservations): this {
+    return sameReservations(reservations, this.#reservations)
+      ? this
+      : this.withReservationList(reservations);
   }
 
   /** In order of `keyForSort`, earliest first. */
   get reservations(): readonly WorkplaceReservation[] {
-    return this.#reservations.items;
+    return this.#reservations;
   }
+
+  // Worked out once: the reservations never change.
+  #bookings: readonly WorkplaceBooking[] | undefined;
+  #holdingBookings: readonly WorkplaceBooking[] | undefined;
+  #assignments: readonly WorkplaceAssignment[] | undefined;
 
   /** The bookings of every group held, group by group, then the single bookings. */
   private get bookings(): readonly WorkplaceBooking[] {
+    if (this.#bookings !== undefined) return this.#bookings;
     const grouped: WorkplaceBooking[] = [];
     const single: WorkplaceBooking[] = [];
     for (const reservation of this.reservations) {
       if (reservation instanceof BookingsGroup) grouped.push(...reservation.bookings);
       else if (isWorkplaceBooking(reservation)) single.push(reservation);
     }
-    return [...grouped, ...single];
+    this.#bookings = [...grouped, ...single];
+    return this.#bookings;
   }
 
   private get holdingBookings(): readonly WorkplaceBooking[] {
-    return this.bookings.filter(isHolding);
+    this.#holdingBookings ??= this.bookings.filter(isHolding);
+    return this.#holdingBookings;
   }
 
-  private get assignments(): readonly WorkplaceAssignment[] {
-    return this.reservations.filter(isAssignment);
+  /** The assignments it holds, in order. */
+  get assignments(): readonly WorkplaceAssignment[] {
+    this.#assignments ??= this.reservations.filter(isAssignment);
+    return this.#assignments;
   }
 
   private bookingsOn(range: Range): readonly WorkplaceBooking[] {
@@ -225,41 +258,40 @@ export abstract class LeafZoneMapObject extends MapObject {
     return this.bookings.some((booking) => booking.booker?.id === employeeId);
   }
 
-  /** Adds `occupation` when given, else `bookingsGroup` when given; a held copy is replaced. */
-  upsertReservation({
-    bookingsGroup,
-    occupation,
-  }: Readonly<{ bookingsGroup?: BookingsGroup; occupation?: WorkplaceReservation }>): void {
-    const reservation = occupation ?? bookingsGroup;
-    if (reservation !== undefined) this.#reservations.add(reservation);
+  /** With the reservation added; a held copy of it (same booking, group or assignee) is replaced. */
+  withReservation(reservation: WorkplaceReservation): this {
+    return this.withList(withReservationAdded(this.#reservations, reservation));
   }
 
-  /** Removes the booking wherever it is held, alone or in a group; an emptied group goes. */
-  removeBookingWithId(bookingId: number): void {
-    this.#reservations.removeWhere(
-      (reservation) => isWorkplaceBooking(reservation) && reservation.bookingId === bookingId,
-    );
-    this.#reservations.removeFromGroups(bookingId);
+  /** Without the booking, wherever it is held, alone or in a group; an emptied group goes. */
+  withoutBooking(bookingId: number): this {
+    return this.withList(withoutBookingId(this.#reservations, bookingId));
   }
 
-  clearAssignment(): void {
-    this.#reservations.removeWhere(isAssignment);
+  withoutAssignments(): this {
+    return this.withList(reservationsWhere(this.#reservations, (r) => !isAssignment(r)));
   }
 
-  reloadAssignee(assignment: WorkplaceAssignment): void {
-    this.clearAssignment();
-    this.upsertReservation({ occupation: assignment });
+  /** With this assignment in place of any it held. */
+  withAssignee(assignment: WorkplaceAssignment): this {
+    return this.withoutAssignments().withReservation(assignment);
   }
 
-  /** Keeps only the assignments. */
-  clearBookings(): void {
-    this.#reservations.removeWhere((reservation) => !isAssignment(reservation));
+  /** Only the assignments. */
+  withoutBookings(): this {
+    return this.withList(reservationsWhere(this.#reservations, isAssignment));
   }
 
-  /** Replaces the bookings and groups by the given reservations, added in order. */
-  reloadAllBookings(reservations: readonly WorkplaceReservation[]): void {
-    this.clearBookings();
-    for (const reservation of reservations) this.#reservations.add(reservation);
+  /** Its assignments, then the given reservations in place of its bookings and groups. */
+  withBookings(reservations: Iterable<WorkplaceReservation>): this {
+    const kept = reservationsWhere(this.#reservations, isAssignment);
+    return this.withList(withReservationsAdded(kept, reservations));
+  }
+
+  /** Its bookings and groups, with the given assignments in place of its own. */
+  withAssignments(assignments: Iterable<WorkplaceAssignment>): this {
+    const kept = reservationsWhere(this.#reservations, (r) => !isAssignment(r));
+    return this.withList(withReservationsAdded(kept, assignments));
   }
 
   /** What the zone's identity for bookings holds besides its name; its space is named by id only. */
@@ -275,6 +307,7 @@ export abstract class LeafZoneMapObject extends MapObject {
   }
 
   equals(other: unknown): boolean {
+    if (other === this) return true;
     return (
       other instanceof LeafZoneMapObject &&
       valueEquals(other.reservations, this.reservations) &&

@@ -12,15 +12,16 @@ const day = [at(LONDON, '2024-03-05 09:00'), at(LONDON, '2024-03-05 18:00')] as 
 const alice = employee(1, 'Alice');
 
 function bookedDesk(id: number) {
-  const desk = deskObject({ id, name: String(id) });
-  desk.upsertReservation({ occupation: deskBooking('2024-03-05 10:00', '2024-03-05 11:00') });
-  return desk;
+  return deskObject({
+    id,
+    name: String(id),
+    reservations: [deskBooking('2024-03-05 10:00', '2024-03-05 11:00')],
+  });
 }
 
 describe('SpaceMapObject desk counts', () => {
   it('counts its own free and booked desks; an assigned booked desk is not counted booked', () => {
-    const assignedAndBooked = bookedDesk(3);
-    assignedAndBooked.upsertReservation({ occupation: deskAssignment(alice, 3) });
+    const assignedAndBooked = bookedDesk(3).withReservation(deskAssignment(alice, 3));
     const space = spaceObject({
       id: 5,
       children: [
@@ -63,19 +64,51 @@ describe('MapObjects', () => {
     expect(objects.findChildById(7)).toBeUndefined();
   });
 
-  it('clears the assignments of desk copies and space children but not of parking lots', () => {
+  it("holds one object per desk: a space lists the floor's own desk of each id", () => {
     const child = deskObject();
-    const copy = child.copyWith({});
-    const lot = parkingLotObject();
-    for (const zone of [child, copy, lot]) {
-      zone.upsertReservation({ occupation: deskAssignment(alice) });
-    }
+    const marked = child.copyWith({ isInPrivateSpace: true });
     const objects = new MapObjects({
-      spaces: [spaceObject({ children: [child] })],
-      desks: [copy],
+      spaces: [spaceObject({ children: [child, deskObject({ id: 13, name: '13' })] })],
+      desks: [marked],
+      parkingLots: [],
+    });
+    const [listed, unlisted] = objects.spaces[0].children ?? [];
+    expect(listed).toBe(marked);
+    expect(objects.desk(13)).toBe(unlisted);
+    expect(objects.leafZones()).toEqual([marked, unlisted]);
+  });
+
+  it('puts a changed desk everywhere it is listed, and leaves the old floor as it was', () => {
+    const desk = deskObject();
+    const lot = parkingLotObject({ reservations: [deskAssignment(alice)] });
+    const objects = new MapObjects({
+      spaces: [spaceObject({ children: [desk] })],
+      desks: [desk],
       parkingLots: [lot],
     });
-    objects.clearCurrentAssignments();
-    expect([child.reservations, copy.reservations, lot.reservations.length]).toEqual([[], [], 1]);
+    const booked = desk.withReservation(deskBooking('2024-03-05 10:00', '2024-03-05 11:00'));
+
+    const changed = objects.withLeafZones([booked]);
+
+    expect(changed.desks).toEqual([booked]);
+    expect(changed.spaces[0].children?.[0]).toBe(booked);
+    expect(changed.parkingLots[0]).toBe(lot);
+    expect(objects.desks[0]).toBe(desk);
+    expect(objects.withLeafZones([desk, lot])).toBe(objects);
+  });
+
+  it('takes the assignments off every desk but not off the parking lots', () => {
+    const desk = deskObject({ reservations: [deskAssignment(alice)] });
+    const lot = parkingLotObject({ reservations: [deskAssignment(alice)] });
+    const objects = new MapObjects({
+      spaces: [spaceObject({ children: [desk] })],
+      desks: [desk],
+      parkingLots: [lot],
+    }).withoutDeskAssignments();
+    expect([
+      objects.desks[0].reservations,
+      objects.spaces[0].children?.[0].reservations,
+      objects.parkingLots[0].reservations.length,
+    ]).toEqual([[], [], 1]);
   });
 });

@@ -1,10 +1,25 @@
 import { ParkingLotIdentifier } from '../../../workplaces/core/domain/workplace_identifier';
 import { LeafZoneMapObject } from './map_object';
 import type { ParkingLotType } from './map_object_enums';
+import type { Reservations } from './reservation_set';
 
 /** A parking lot of the floor, with the reservations that occupy it. */
 export class ParkingLotMapObject extends LeafZoneMapObject {
   readonly parkingLotType: ParkingLotType = 'common';
+
+  protected withReservationList(reservations: Reservations): this {
+    return new ParkingLotMapObject({
+      id: this.id,
+      parentId: this.parentId,
+      planId: this.planId,
+      name: this.name,
+      type: this.type,
+      subType: this.subType,
+      position: this.position,
+      availability: this.availability,
+      reservations,
+    }) as this;
+  }
 
   toIdentifier(
     facilityId: number,
@@ -18,6 +33,7 @@ export class ParkingLotMapObject extends LeafZoneMapObject {
   }
 
   equals(other: unknown): boolean {
+    if (other === this) return true;
     return (
       other instanceof ParkingLotMapObject &&
       other.parkingLotType === this.parkingLotType &&

@@ -53,6 +53,19 @@ export class SpaceMapObject extends MapObject {
     }>,
   ): SpaceMapObject {
     return new SpaceMapObject({
+      ...this.spaceFields(),
+      deskAssignees: assignees.deskAssignees ?? this.deskAssignees,
+      spaceAssignees: assignees.spaceAssignees ?? this.spaceAssignees,
+    });
+  }
+
+  /** The same space listing these desks. */
+  withChildren(children: readonly DeskMapObject[]): SpaceMapObject {
+    return new SpaceMapObject({ ...this.spaceFields(), children });
+  }
+
+  private spaceFields(): SpaceMapObjectFields {
+    return {
       id: this.id,
       parentId: this.parentId,
       planId: this.planId,
@@ -63,9 +76,9 @@ export class SpaceMapObject extends MapObject {
       capacity: this.capacity,
       children: this.children,
       availability: this.availability,
-      deskAssignees: assignees.deskAssignees ?? this.deskAssignees,
-      spaceAssignees: assignees.spaceAssignees ?? this.spaceAssignees,
-    });
+      deskAssignees: this.deskAssignees,
+      spaceAssignees: this.spaceAssignees,
+    };
   }
 
   /** Its own desks (by parent id) that are available on the range; none without children. */
@@ -104,6 +117,7 @@ export class SpaceMapObject extends MapObject {
   }
 
   equals(other: unknown): boolean {
+    if (other === this) return true;
     return (
       other instanceof SpaceMapObject &&
       super.equals(other) &&
@@ -131,7 +145,9 @@ function childrenEqual(
   b: readonly DeskMapObject[] | undefined,
 ): boolean {
   if (a === undefined || b === undefined) return a === b;
-  return a.length === b.length && a.every((desk, i) => desk.equals(b[i]));
+  return (
+    a === b || (a.length === b.length && a.every((desk, i) => desk === b[i] || desk.equals(b[i])))
+  );
 }
 
 /** Sums over the spaces of a floor. */

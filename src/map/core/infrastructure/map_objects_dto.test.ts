@@ -41,7 +41,7 @@ describe('MapObjectsDto', () => {
     expect(objects.spaces[0].children).toBeUndefined();
   });
 
-  it('marks desks of a private space on the copies only, top-level ones by their parent id', () => {
+  it('marks desks of a private space, top-level ones by their parent id; the space lists the same desks', () => {
     const objects = MapObjectsDto.fromJson(floor);
     const inPrivate = objects.desks.map(({ id, isInPrivateSpace }) => [id, isInPrivateSpace]);
     expect(inPrivate).toEqual([
@@ -49,11 +49,12 @@ describe('MapObjectsDto', () => {
       [21, true],
       [1, true],
     ]);
+    // One object per desk: picked from its space's list, a desk is the floor's own.
     const child = objects.spaces[1].children?.[0];
-    expect(child?.isInPrivateSpace).toBe(false);
+    expect(child).toBe(objects.desks[1]);
+    expect(child?.isInPrivateSpace).toBe(true);
     // A child keeps its own kind word, whatever the reader.
     expect(child?.type).toBe('parkingLot');
-    expect(child).not.toBe(objects.desks[1]);
   });
 
   it('reads a desk with its defaults and its words', () => {

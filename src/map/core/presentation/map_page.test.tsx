@@ -15,12 +15,13 @@ import { RecordingUrlLauncher } from '../../../core/infrastructure/platform/url_
 import { ToastViewNotifierContext } from '../../../core/presentation/toast/toast_view';
 import { DesignToScreenMapper } from '../../../core/shared/design_to_screen_mapper';
 import { DateProvider } from '../../../facility/application/date_provider';
-import { FacilityState } from '../../../facility/application/facility_state';
+import { type FacilityLoaded, FacilityState } from '../../../facility/application/facility_state';
 import { Facility, type Floor } from '../../../facility/domain/facility';
 import { CurrentUserBloc } from '../../../user/application/current_user_bloc';
 import type { BookingActionState } from '../../../workplaces/bookings/application/booking_action_state';
 import { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
-import { at, LONDON } from '../../../workplaces/testing/workplace_builders';
+import { at, deskBooking, LONDON } from '../../../workplaces/testing/workplace_builders';
+import type { DeskMapObject } from '../domain/desk_map_object';
 import { BottomSheetBloc, floorSelected } from '../../sheets/application/bottom_sheet_bloc';
 import { MapDrawerBloc } from '../application/map_drawer_bloc';
 import { MapState } from '../application/map_state';
@@ -29,6 +30,7 @@ import type { MapWebViewController } from '../application/map_web_view_controlle
 import { MapFailure } from '../domain/map_failure';
 import type { MapObject } from '../domain/map_object';
 import { MapObjects } from '../domain/map_objects';
+import { floorHolderOf } from '../testing/floor_holder';
 import { deskObject, parkingLotObject, spaceObject } from '../testing/map_object_builders';
 import type { MapPageMap } from './map_page';
 import { MapPageBlocProviders } from './map_page_bloc_providers';
@@ -69,6 +71,7 @@ class FakeMap extends Bloc<MapState> implements MapPageMap {
   readonly selectObjectOnMapById = jest.fn(async (): Promise<MapObject | undefined> => undefined);
   readonly onCurrentUserBookingsUpdated = jest.fn();
   readonly updateFloorBookingStatuses = jest.fn(async () => undefined);
+  readonly onBookSuccessful = jest.fn(async () => undefined);
   readonly removeFloorBookings = jest.fn();
   readonly selectFacility = jest.fn(async () => undefined);
   readonly onDateUpdated = jest.fn();
@@ -129,7 +132,10 @@ function renderMapPage({ floors = [first, second] }: { floors?: readonly Floor[]
       onBookingDataFetch: jest.fn(),
       onAssignmentDataFetch: jest.fn(),
       onParkingLotBookingDataFetch: jest.fn(),
-      mapAggregatedDataBloc: { state: { floorMapObjects: MapObjects.empty() } },
+      mapAggregatedDataBloc: floorHolderOf(
+        MapObjects.empty(),
+        facilityBloc.state as FacilityLoaded,
+      ),
     },
   };
   const currentUserBloc = new CurrentUserBloc(bookingRepository, dateProvider, facilityBloc);
@@ -343,6 +349,27 @@ describe('MapPage', () => {
       act(() => bottomSheetBloc.update(object));
       for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
       expect(screen.getByTestId('sheet-handle')).toBeTruthy();
+    });
+
+    it('shows a space as the floor holds it now: a desk booked meanwhile counts as booked', async () => {
+      const { map, bottomSheetBloc } = renderMapPage();
+      const free = deskObject({ id: 12, parentId: 5, name: 'A1' });
+      const floorWith = (desk: DeskMapObject) =>
+        new MapObjects({
+          spaces: [spaceObject({ id: 5, name: 'Design studio', children: [desk] })],
+          desks: [desk],
+          parkingLots: [],
+        });
+      await act(async () => map.publish(loadedWith(floorWith(free))));
+      act(() => bottomSheetBloc.update(floorWith(free).spaces[0]));
+      expect(await screen.findByText('Available desks (1)')).toBeTruthy();
+
+      // The selected range is what is left of the quarter hour after 08:00.
+      const booked = free.withReservation(deskBooking('2030-05-15 08:00', '2030-05-15 09:00'));
+      await act(async () => map.publish(loadedWith(floorWith(booked))));
+
+      expect(await screen.findByText('Booked desks (1)')).toBeTruthy();
+      expect(screen.getByText('Available desks (0)')).toBeTruthy();
     });
 
     it('shows the floor’s sheet while nothing is selected', async () => {

@@ -18,6 +18,7 @@ import { isFacilityLoaded } from '../../../facility/application/facility_state';
 import type { Facility, Floor } from '../../../facility/domain/facility';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
 import type { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
+import type { WorkplaceReservation } from '../../../workplaces/core/domain/workplace_reservation';
 import { showBookingActionResultToast } from '../../../workplaces/bookings/presentation/booking_action_result_toast';
 import { MapBottomSheet } from '../../sheets/presentation/map_bottom_sheet';
 import type { FindMapObject, OnBookingActionResult } from '../../sheets/presentation/sheet_props';
@@ -55,6 +56,7 @@ export type MapPageMap = Bloc<MapState> &
     selectFacility(facility: Facility): Promise<void>;
     onCurrentUserBookingsUpdated(bookings: BookingInfo): void;
     updateFloorBookingStatuses(): Promise<void>;
+    onBookSuccessful(reservation: WorkplaceReservation): Promise<void>;
     removeFloorBookings(bookings: BookingInfo): void;
   } & CalendarMap;
 

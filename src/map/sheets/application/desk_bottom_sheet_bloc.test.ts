@@ -17,9 +17,10 @@ import {
 import { MapObjects } from '../../core/domain/map_objects';
 import { deskAssignment, deskObject, spaceObject } from '../../core/testing/map_object_builders';
 import type { DeskMapObject } from '../../core/domain/desk_map_object';
+import { floorHolderOf } from '../../core/testing/floor_holder';
+import type { WorkplaceBooking } from '../../../workplaces/bookings/domain/workplace_booking';
 import { DeskBottomSheetBloc, type DeskSheetPeople } from './desk_bottom_sheet_bloc';
-import { otherCopiesOf } from './desk_copies';
-import type { SheetZoneBookings } from './sheet_support';
+import type { SheetFloor, SheetZoneBookings } from './sheet_support';
 
 const loadedWith = (dedicatedDesks: boolean) => {
   const json = facilityJson();
@@ -45,7 +46,7 @@ function setUp(
     zoneBookings?: SheetZoneBookings['getZoneBookings'];
     unbook?: SheetZoneBookings['unbookDesk'];
     assignee?: DeskSheetPeople['getEmployeeByZone'];
-    otherCopies?: () => readonly DeskMapObject[];
+    floor?: SheetFloor;
   } = {},
 ) {
   const calls: Calls = { zoneBookings: 0, assignee: 0 };
@@ -86,11 +87,28 @@ function setUp(
       onBookingRemoved: (id) => void removed.push(id),
     },
     people,
-    { otherCopies: options.otherCopies },
+    { floor: options.floor },
   );
+  // Each change of the load's status; a state with the floor's newer desk may come between.
   const statuses: string[] = [];
-  bloc.subscribe((state) => statuses.push(state.bookingsState.status));
+  bloc.subscribe((state) => {
+    const status = state.bookingsState.status;
+    if (statuses[statuses.length - 1] !== status) statuses.push(status);
+  });
   return { bloc, calls, told, sent, removed, fetched, photos, statuses };
+}
+
+/** A floor holding desk 12 in its space 5. */
+function floorWithDesk(reservations: readonly WorkplaceBooking[] = []) {
+  const desk = deskObject({ reservations });
+  return floorHolderOf(
+    new MapObjects({
+      spaces: [spaceObject({ children: [desk] })],
+      desks: [desk.copyWith({}).withBookings(reservations)],
+      parkingLots: [],
+    }),
+    loaded,
+  );
 }
 
 const assigneeOf = (deskId: number) =>
@@ -117,15 +135,12 @@ describe('DeskBottomSheetBloc loading', () => {
   );
 
   it('replaces the bookings but keeps the assignee, tells the observers after the change and hands out the photo cache', async () => {
-    const desk = deskObject();
-    desk.upsertReservation({ occupation: deskAssignment(me) });
-    desk.upsertReservation({ occupation: booked(400) });
+    const desk = deskObject({ reservations: [deskAssignment(me), booked(400)] });
     const { bloc, told, photos, statuses } = setUp(desk);
     await bloc.initData(loaded);
-    expect(desk.reservations.map((r) => ('bookingId' in r ? r.bookingId : 'assignment'))).toEqual([
-      'assignment',
-      501,
-    ]);
+    expect(
+      bloc.state.desk.reservations.map((r) => ('bookingId' in r ? r.bookingId : 'assignment')),
+    ).toEqual(['assignment', 501]);
     expect(told).toEqual(['bookings:2']);
     expect(statuses).toEqual(['loading', 'success']);
     expect(bloc.state.employeePhotos).toBe(photos);
@@ -144,8 +159,7 @@ describe('DeskBottomSheetBloc loading', () => {
   });
 
   it('does not read the bookings of a dedicated desk whose assignee could not be read', async () => {
-    const desk = deskObject({ subType: 'dedicated' });
-    desk.upsertReservation({ occupation: deskAssignment(me) });
+    const desk = deskObject({ subType: 'dedicated', reservations: [deskAssignment(me)] });
     const { bloc, calls } = setUp(desk, { assignee: async () => UserFailure.server('503') });
     await bloc.initData(loadedWith(true));
     expect(calls.zoneBookings).toBe(0);
@@ -153,27 +167,33 @@ describe('DeskBottomSheetBloc loading', () => {
   });
 
   it('keeps the earlier assignee when the lookup finds nobody, and still reports the desk', async () => {
-    const desk = deskObject({ subType: 'dedicated' });
-    desk.upsertReservation({ occupation: deskAssignment(me) });
+    const desk = deskObject({ subType: 'dedicated', reservations: [deskAssignment(me)] });
     const { bloc, told } = setUp(desk);
     await bloc.initData(loaded);
-    expect(desk.isAssigned).toBe(true);
+    expect(bloc.state.desk.isAssigned).toBe(true);
     expect(told).toEqual(['assignee:true']);
     expect(bloc.state.bookingsState.status).toBe('success');
   });
 
-  it('puts a reloaded desk into both its copies, so the space counts what the sheet shows', async () => {
-    const child = deskObject();
-    const copy = deskObject();
-    const floorObjects = new MapObjects({
-      spaces: [spaceObject({ children: [child] })],
-      desks: [copy],
-      parkingLots: [],
-    });
-    const { bloc } = setUp(copy, { otherCopies: () => otherCopiesOf(floorObjects, copy) });
+  it("loads into the floor's desk, which its space lists too, and shows the floor's desk", async () => {
+    const floor = floorWithDesk();
+    const listed = floor.state.floorMapObjects.spaces[0].children?.[0] as DeskMapObject;
+    const { bloc } = setUp(listed, { floor });
     await bloc.initData(loaded);
-    expect(child.reservations).toEqual(copy.reservations);
-    expect(child.reservations).toHaveLength(1);
+    const objects = floor.state.floorMapObjects;
+    expect(objects.desks[0].reservations).toEqual([booked(501)]);
+    expect(objects.spaces[0].children?.[0]).toBe(objects.desks[0]);
+    expect(bloc.state.desk).toBe(objects.desks[0]);
+  });
+
+  it("shows the floor's desk as others change it, and stops when closed", () => {
+    const floor = floorWithDesk();
+    const { bloc } = setUp(floor.state.floorMapObjects.desks[0], { floor });
+    floor.onBookingMade(booked(600));
+    expect(bloc.state.desk.reservations).toEqual([booked(600)]);
+    bloc.close();
+    floor.onBookingMade(booked(601));
+    expect(bloc.state.desk.reservations).toEqual([booked(600)]);
   });
 });
 
@@ -229,10 +249,9 @@ describe('DeskBottomSheetBloc booking', () => {
     expect(bloc.state.bookingsState.status).toBe('success');
   });
 
-  it('adds a booking group as one reservation to both copies and has the user bookings read', async () => {
-    const desk = deskObject();
-    const child = deskObject();
-    const { bloc, fetched } = setUp(desk, { otherCopies: () => [child] });
+  it("adds a booking group as one reservation to the floor's desk and has the user bookings read", async () => {
+    const floor = floorWithDesk();
+    const { bloc, fetched } = setUp(floor.state.floorMapObjects.desks[0], { floor });
     const group = new BookingsGroup({
       id: 'g',
       booker: me,
@@ -243,8 +262,8 @@ describe('DeskBottomSheetBloc booking', () => {
       workplaceIdentifier: deskIdentifier(),
     });
     await bloc.onBookSuccessful(group, loaded);
-    expect(desk.reservations).toEqual([group]);
-    expect(child.reservations).toEqual([group]);
+    expect(floor.state.floorMapObjects.spaces[0].children?.[0].reservations).toEqual([group]);
+    expect(bloc.state.desk.reservations).toEqual([group]);
     expect(bloc.state.bookingsState.data).toBe(group);
     expect(fetched).toEqual([1]);
   });
@@ -252,18 +271,17 @@ describe('DeskBottomSheetBloc booking', () => {
 
 describe('DeskBottomSheetBloc unbooking', () => {
   function deskWithBooking() {
-    const desk = deskObject();
-    const child = deskObject();
-    for (const copy of [desk, child]) copy.upsertReservation({ occupation: booked(501, me) });
-    return { desk, child };
+    const floor = floorWithDesk([booked(501, me)]);
+    return { floor, desk: floor.state.floorMapObjects.desks[0] };
   }
 
-  it('takes the booking off both copies and the user, then reports the desk unbooked', async () => {
-    const { desk, child } = deskWithBooking();
-    const { bloc, removed } = setUp(desk, { otherCopies: () => [child] });
+  it('takes the booking off the floor and the user, then reports the desk unbooked', async () => {
+    const { floor, desk } = deskWithBooking();
+    const { bloc, removed } = setUp(desk, { floor });
     const results: [BookingActionResult, string][] = [];
     await bloc.onUnbookConfirmed(501, (...result) => results.push(result), loaded);
-    expect([desk.reservations, child.reservations]).toEqual([[], []]);
+    expect(floor.state.floorMapObjects.spaces[0].children?.[0].reservations).toEqual([]);
+    expect(bloc.state.desk.reservations).toEqual([]);
     expect(removed).toEqual([501]);
     expect(results).toEqual([['unbooked', '12']]);
     expect(bloc.state.bookingsState.status).toBe('success');
@@ -274,11 +292,11 @@ describe('DeskBottomSheetBloc unbooking', () => {
     ${'refuses'} | ${async () => BookingFailure.unknown('409')}
     ${'throws'}  | ${async () => Promise.reject(new Error('offline'))}
   `('keeps the booking and reports an unknown error when the service $case', async ({ unbook }) => {
-    const { desk, child } = deskWithBooking();
-    const { bloc, removed } = setUp(desk, { unbook, otherCopies: () => [child] });
+    const { floor, desk } = deskWithBooking();
+    const { bloc, removed } = setUp(desk, { unbook, floor });
     const results: [BookingActionResult, string][] = [];
     await bloc.onUnbookConfirmed(501, (...result) => results.push(result), loaded);
-    expect([desk.reservations.length, child.reservations.length]).toEqual([1, 1]);
+    expect(floor.state.floorMapObjects.desks[0].reservations).toHaveLength(1);
     expect(removed).toEqual([]);
     expect(results).toEqual([['errorUnknown', '12']]);
     expect(bloc.state.bookingsState.status).toBe('error');

@@ -13,6 +13,7 @@ import {
   type SheetUserBookings,
   type SheetZoneBookings,
   refreshUserBookings,
+  type SheetFloor,
   tellObservers,
 } from './sheet_support';
 import { WorkplaceSheetBloc } from './workplace_sheet_bloc';
@@ -95,23 +96,20 @@ export type DeskSheetPeople = SheetPhotos &
 
 export type DeskBottomSheetBlocOptions = Readonly<{
   /**
-   * The floor's other objects for this desk (a desk inside a space is held twice): every change
-   * this sheet makes to the desk's reservations is made to them too, so the space's counts and
-   * the floor agree with the sheet.
+   * The floor's data the desk belongs to: what the sheet loads or does goes there first, and
+   * the sheet shows the floor's desk. Without it the sheet keeps its desk itself.
    */
-  otherCopies?: () => readonly DeskMapObject[];
+  floor?: SheetFloor;
 }>;
 
 /**
  * The state of one desk's sheet: loads what occupies the desk (bookings, assignee or both),
  * books it through the booking actions, applies a booking made, and unbooks one of its
- * bookings. Changes the desk's reservations in place, so the map's data follows, and tells the
- * observers after each fresh load so the map recolours the desk. Every load ends in success or
- * an error the sheet can offer to reload.
+ * bookings. What it loads goes into the floor's desk, which the sheet then shows, and it tells
+ * the observers after each fresh load so the map recolours the desk. Every load ends in success
+ * or an error the sheet can offer to reload.
  */
 export class DeskBottomSheetBloc extends WorkplaceSheetBloc<DeskBottomSheetState, DeskMapObject> {
-  private readonly otherCopies: () => readonly DeskMapObject[];
-
   constructor(
     bookingActionBloc: SheetBookingActions,
     bookingRepository: SheetZoneBookings,
@@ -127,8 +125,8 @@ export class DeskBottomSheetBloc extends WorkplaceSheetBloc<DeskBottomSheetState
       bookingRepository,
       currentUserBloc,
       LOG_NAME,
+      options.floor,
     );
-    this.otherCopies = options.otherCopies ?? (() => []);
   }
 
   private get desk(): DeskMapObject {
@@ -139,13 +137,13 @@ export class DeskBottomSheetBloc extends WorkplaceSheetBloc<DeskBottomSheetState
     return this.desk;
   }
 
+  protected withWorkplace(desk: DeskMapObject): DeskBottomSheetState {
+    return this.state.copyWith(this.state.bookingsState, { desk });
+  }
+
   /** The desk's own book and unbook show in the one state of its loads. */
   protected withActionProgress(progress: Resource<never>): DeskBottomSheetState {
     return this.state.copyWith(progress);
-  }
-
-  protected everyCopy(): readonly DeskMapObject[] {
-    return [this.desk, ...this.otherCopies()];
   }
 
   /** Loads what the desk's content needs: its bookings, its assignee, or both. */
@@ -154,7 +152,7 @@ export class DeskBottomSheetBloc extends WorkplaceSheetBloc<DeskBottomSheetState
     this.userRepository.fetchReserveePhotos(desk.reservations);
     if (desk.subType === 'dedicated') {
       const assigned = await this.loadAssignmentData(facility);
-      if (assigned && desk.isAssigned && facility.selectedFacility.dedicatedDesks) {
+      if (assigned && this.desk.isAssigned && facility.selectedFacility.dedicatedDesks) {
         await this.loadBookingData(facility);
       }
       return;
@@ -165,16 +163,16 @@ export class DeskBottomSheetBloc extends WorkplaceSheetBloc<DeskBottomSheetState
   }
 
   private async loadBookingData(facility: FacilityLoaded): Promise<void> {
-    const desk = this.desk;
     try {
       this.emit(this.state.copyWith(Resource.loading(), { employeePhotos: new Map() }));
       if ((await this.reloadBookings(facility)) === undefined) {
         this.emit(this.state.copyWith(Resource.error()));
         return;
       }
+      const desk = this.desk;
       const employeePhotos = this.userRepository.fetchReserveePhotos(desk.reservations);
       tellObservers(this.observers, (observer) => observer.onBookingDataFetch(desk), LOG_NAME);
-      this.emit(this.state.copyWith(Resource.success(), { desk, employeePhotos }));
+      this.emit(this.state.copyWith(Resource.success(), { employeePhotos }));
     } catch (error) {
       this.logLoadError('_loadBookingData', error);
       this.emit(this.state.copyWith(Resource.error()));
@@ -183,22 +181,20 @@ export class DeskBottomSheetBloc extends WorkplaceSheetBloc<DeskBottomSheetState
 
   /** True when the assignee was read (or the desk has none); false after a failure. */
   private async loadAssignmentData(facility: FacilityLoaded): Promise<boolean> {
-    const desk = this.desk;
     try {
       this.emit(this.state.copyWith(Resource.loading()));
-      const result = await this.userRepository.getEmployeeByZone(desk.id);
+      const result = await this.userRepository.getEmployeeByZone(this.desk.id);
       if (result.kind !== 'ok') {
         developerLog(userFailureMessageForLog(result), LOG_NAME);
         this.emit(this.state.copyWith(Resource.error()));
         return false;
       }
       const assignment = result.value?.workplaceAssignmentFor(facility.selectedFacility.id);
-      if (assignment !== undefined) {
-        for (const copy of this.everyCopy()) copy.reloadAssignee(assignment);
-      }
+      if (assignment !== undefined) this.changeWorkplace((desk) => desk.withAssignee(assignment));
+      const desk = this.desk;
       const employeePhotos = this.userRepository.fetchReserveePhotos(desk.reservations);
       tellObservers(this.observers, (observer) => observer.onAssignmentDataFetch(desk), LOG_NAME);
-      this.emit(this.state.copyWith(Resource.success(), { desk, employeePhotos }));
+      this.emit(this.state.copyWith(Resource.success(), { employeePhotos }));
       return true;
     } catch (error) {
       this.logLoadError('_loadAssignmentData', error);

@@ -93,7 +93,7 @@ describe('ParkingLotBottomSheetBloc loading', () => {
         : 'bookingId' in r && r.bookingId,
     );
     expect(listed).toEqual([[1, 2], 3]);
-    expect(lot.reservations).toHaveLength(4);
+    expect(bloc.state.parkingLot.reservations).toHaveLength(4);
     expect(told).toEqual([4]);
     expect(bloc.state.employeePhotos).toBe(photos);
     expect(bloc.state.shouldShowEmptyText).toBe(true);
@@ -163,18 +163,19 @@ describe('ParkingLotBottomSheetBloc booking and unbooking', () => {
     const { bloc, fetched } = setUp(lot);
     const made = lotBooking(9, '2024-05-13 09:00', '2024-05-13 12:00');
     await bloc.onBookSuccessful(made, loaded);
-    expect(lot.reservations).toEqual([made]);
+    expect(bloc.state.parkingLot.reservations).toEqual([made]);
     expect(bloc.state.reservationsInRange).toEqual([]);
     expect(fetched).toEqual([1]);
   });
 
   it('unbooks: the booking leaves the lot and the user, and the lot is reported unbooked', async () => {
-    const lot = parkingLotObject();
-    lot.upsertReservation({ occupation: lotBooking(9, '2024-05-13 09:00', '2024-05-13 12:00') });
+    const lot = parkingLotObject({
+      reservations: [lotBooking(9, '2024-05-13 09:00', '2024-05-13 12:00')],
+    });
     const { bloc, removed } = setUp(lot);
     const results: [BookingActionResult, string][] = [];
     await bloc.onUnbookConfirmed(9, (...result) => results.push(result), loaded);
-    expect(lot.reservations).toEqual([]);
+    expect(bloc.state.parkingLot.reservations).toEqual([]);
     expect(removed).toEqual([9]);
     expect(results).toEqual([['unbooked', '7']]);
   });
@@ -184,12 +185,13 @@ describe('ParkingLotBottomSheetBloc booking and unbooking', () => {
     ${'refuses'} | ${async () => BookingFailure.unknown('409')}
     ${'throws'}  | ${async () => Promise.reject(new Error('offline'))}
   `('keeps the booking and reports an unknown error when the service $case', async ({ unbook }) => {
-    const lot = parkingLotObject();
-    lot.upsertReservation({ occupation: lotBooking(9, '2024-05-13 09:00', '2024-05-13 12:00') });
+    const lot = parkingLotObject({
+      reservations: [lotBooking(9, '2024-05-13 09:00', '2024-05-13 12:00')],
+    });
     const { bloc, removed } = setUp(lot, { unbook });
     const results: [BookingActionResult, string][] = [];
     await bloc.onUnbookConfirmed(9, (...result) => results.push(result), loaded);
-    expect(lot.reservations).toHaveLength(1);
+    expect(bloc.state.parkingLot.reservations).toHaveLength(1);
     expect(removed).toEqual([]);
     expect(results).toEqual([['errorUnknown', '7']]);
     expect(bloc.state.bookingActionState.status).toBe('error');

@@ -17,6 +17,7 @@ import {
   type SheetUserBookings,
   type SheetZoneBookings,
   refreshUserBookings,
+  type SheetFloor,
   tellObservers,
 } from './sheet_support';
 import { WorkplaceSheetBloc } from './workplace_sheet_bloc';
@@ -119,6 +120,8 @@ export class ParkingLotBottomSheetBloc extends WorkplaceSheetBloc<
     parkingLot: ParkingLotMapObject,
     currentUserBloc: SheetUserBookings,
     private readonly userRepository: SheetPhotos,
+    /** The floor's data the lot belongs to; without it the sheet keeps its lot itself. */
+    floor?: SheetFloor,
   ) {
     super(
       ParkingLotBottomSheetState.initial(parkingLot),
@@ -126,6 +129,7 @@ export class ParkingLotBottomSheetBloc extends WorkplaceSheetBloc<
       bookingRepository,
       currentUserBloc,
       LOG_NAME,
+      floor,
     );
   }
 
@@ -135,6 +139,10 @@ export class ParkingLotBottomSheetBloc extends WorkplaceSheetBloc<
 
   protected get workplace(): ParkingLotMapObject {
     return this.parkingLot;
+  }
+
+  protected withWorkplace(parkingLot: ParkingLotMapObject): ParkingLotBottomSheetState {
+    return this.state.copyWith({ parkingLot });
   }
 
   /** The lot's own book and unbook show apart from its loads. */
@@ -149,7 +157,6 @@ export class ParkingLotBottomSheetBloc extends WorkplaceSheetBloc<
   }
 
   private async loadBookingData(facility: FacilityLoaded): Promise<void> {
-    const lot = this.parkingLot;
     try {
       this.emit(
         this.state.copyWith({
@@ -163,6 +170,7 @@ export class ParkingLotBottomSheetBloc extends WorkplaceSheetBloc<
         this.emit(this.state.copyWith({ bookingsState: Resource.error() }));
         return;
       }
+      const lot = this.parkingLot;
       const employeePhotos = this.userRepository.fetchReserveePhotos(lot.reservations);
       tellObservers(
         this.observers,
@@ -175,7 +183,6 @@ export class ParkingLotBottomSheetBloc extends WorkplaceSheetBloc<
       ].sort(compareByKeyForSort);
       this.emit(
         this.state.copyWith({
-          parkingLot: lot,
           bookingsState: Resource.success(),
           bookingActionState: Resource.success(),
           employeePhotos,

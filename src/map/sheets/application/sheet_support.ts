@@ -5,11 +5,9 @@ import {
   BookingActionEvent,
   type BookingActionEvent as BookingActionEventType,
 } from '../../../workplaces/bookings/application/booking_action_state';
-import { BookingsGroup } from '../../../workplaces/bookings/domain/bookings_group';
 import type { WorkplaceReservation } from '../../../workplaces/core/domain/workplace_reservation';
 import type { BookingRepository } from '../../../workplaces/infrastructure/booking_repository';
 import { DeskMapObject } from '../../core/domain/desk_map_object';
-import type { LeafZoneMapObject } from '../../core/domain/map_object';
 import type { ParkingLotMapObject } from '../../core/domain/parking_lot_map_object';
 
 // What the desk and parking-lot sheets share: the services they use and a few steps.
@@ -33,11 +31,20 @@ export type SheetPhotos = Readonly<{
   fetchReserveePhotos(reservations: Iterable<WorkplaceReservation>): EmployeePhotoCache;
 }>;
 
-/** Adds a booking (or a booking group) made to the zone's reservations. */
-export function addReservation(zone: LeafZoneMapObject, reservation: WorkplaceReservation): void {
-  if (reservation instanceof BookingsGroup) zone.upsertReservation({ bookingsGroup: reservation });
-  else zone.upsertReservation({ occupation: reservation });
-}
+/**
+ * The floor's data, as a sheet reads and changes it: the floor's value of the sheet's desk or
+ * lot, and changes applied to that value there, whose new floor the sheet then hears of.
+ */
+export type SheetFloor = Readonly<{
+  /** The floor's current value of the zone: the same kind, id and floor; none if not held. */
+  zoneLike<W extends DeskMapObject | ParkingLotMapObject>(zone: W): W | undefined;
+  /** Applies the change to the floor's value of the zone; gives the result, none if not held. */
+  changeZone<W extends DeskMapObject | ParkingLotMapObject>(
+    zone: W,
+    change: (held: W) => W,
+  ): W | undefined;
+  subscribe(listener: () => void): () => void;
+}>;
 
 /** Whether the reservation was made for this very desk or lot: same kind of zone, same id. */
 export function isBookedReservationOf(

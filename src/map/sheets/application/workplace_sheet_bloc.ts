@@ -8,10 +8,10 @@ import type { WorkplaceReservation } from '../../../workplaces/core/domain/workp
 import type { DeskMapObject } from '../../core/domain/desk_map_object';
 import type { ParkingLotMapObject } from '../../core/domain/parking_lot_map_object';
 import {
-  addReservation,
   isBookedReservationOf,
   requestBooking,
   type SheetBookingActions,
+  type SheetFloor,
   type SheetUserBookings,
   type SheetZoneBookings,
   unbookZoneBooking,
@@ -23,13 +23,17 @@ export type SheetWorkplace = DeskMapObject | ParkingLotMapObject;
 /**
  * What the desk and parking-lot sheets' state holders do alike: read the workplace's bookings,
  * book it through the booking actions and tell which outcome is theirs, and unbook one of its
- * bookings. Each sheet says where its state shows the progress of its own book or unbook; what
- * it loads, the order of its steps after a booking and its log texts stay its own.
+ * bookings. The workplace they show is the floor's: what they load or do goes to the floor's
+ * data first, and their state takes the floor's new value of the workplace from there. Without
+ * a floor (a sheet on its own) they keep their workplace themselves. Each sheet says where its
+ * state shows the workplace and the progress of its own book or unbook; what it loads, the
+ * order of its steps after a booking and its log texts stay its own.
  */
 export abstract class WorkplaceSheetBloc<S, W extends SheetWorkplace> extends Bloc<S> {
   // Set while a booking this sheet asked for has not been answered: a failed booking carries no
   // workplace, so this is how its failure is known to be this sheet's.
   private awaitingBooking = false;
+  private readonly stopFollowingFloor: () => void;
 
   protected constructor(
     initialState: S,
@@ -37,12 +41,22 @@ export abstract class WorkplaceSheetBloc<S, W extends SheetWorkplace> extends Bl
     protected readonly bookingRepository: SheetZoneBookings,
     protected readonly currentUserBloc: SheetUserBookings,
     private readonly logName: string,
+    private readonly floor?: SheetFloor,
   ) {
     super(initialState);
+    // The floor's value of the workplace, whoever changed it, is the one the sheet shows.
+    this.stopFollowingFloor =
+      floor?.subscribe(() => {
+        const held = floor.zoneLike(this.workplace);
+        if (held !== undefined && held !== this.workplace) this.emit(this.withWorkplace(held));
+      }) ?? (() => undefined);
   }
 
   /** The workplace the sheet shows. */
   protected abstract get workplace(): W;
+
+  /** The state showing the workplace's new value. */
+  protected abstract withWorkplace(workplace: W): S;
 
   /** The state with the sheet's own book or unbook at the given progress. */
   protected abstract withActionProgress(progress: Resource<never>): S;
@@ -50,12 +64,21 @@ export abstract class WorkplaceSheetBloc<S, W extends SheetWorkplace> extends Bl
   /** Loads what the workplace's content needs. */
   abstract initData(facility: FacilityLoaded): Promise<void>;
 
-  /** The workplace and the floor's other objects for it: what the sheet changes, it changes in all. */
-  protected everyCopy(): readonly W[] {
-    return [this.workplace];
+  /**
+   * Applies a change to the workplace: to the floor's value of it, whose new value then reaches
+   * this state, or, when the floor does not hold it, to the sheet's own. A sheet closed while its
+   * call ran still tells the floor what the service did.
+   */
+  protected changeWorkplace(change: (workplace: W) => W): W {
+    const changed = this.floor?.changeZone(this.workplace, change);
+    if (changed === undefined) {
+      const own = change(this.workplace);
+      if (own !== this.workplace) this.emit(this.withWorkplace(own));
+    }
+    return this.workplace;
   }
 
-  /** Reads the workplace's bookings into every copy of it; none when the service refused. */
+  /** Reads the workplace's bookings into it; none when the service refused. */
   protected async reloadBookings(
     facility: FacilityLoaded,
   ): Promise<readonly WorkplaceBooking[] | undefined> {
@@ -65,7 +88,7 @@ export abstract class WorkplaceSheetBloc<S, W extends SheetWorkplace> extends Bl
       facility.selectedFacility.id,
     );
     if (result.kind !== 'ok') return undefined;
-    for (const copy of this.everyCopy()) copy.reloadAllBookings(result.value.bookings);
+    this.changeWorkplace((workplace) => workplace.withBookings(result.value.bookings) as W);
     return result.value.bookings;
   }
 
@@ -93,10 +116,13 @@ export abstract class WorkplaceSheetBloc<S, W extends SheetWorkplace> extends Bl
     await this.initData(facility);
   }
 
-  /** The first step after a booking was made: the booking goes into every copy. */
+  /**
+   * The first step after a booking was made: the booking is in the workplace. The map puts it
+   * onto the floor as the result comes; this does too, which changes nothing the second time.
+   */
   protected addBookingMade(reservation: WorkplaceReservation): void {
     this.awaitingBooking = false;
-    for (const copy of this.everyCopy()) addReservation(copy, reservation);
+    this.changeWorkplace((workplace) => workplace.withReservation(reservation) as W);
   }
 
   /** Unbooks one of the workplace's bookings and reports how that ended, with its name. */
@@ -118,9 +144,14 @@ export abstract class WorkplaceSheetBloc<S, W extends SheetWorkplace> extends Bl
       onResult('errorUnknown', this.workplace.name);
       return;
     }
-    for (const copy of this.everyCopy()) copy.removeBookingWithId(bookingId);
+    this.changeWorkplace((workplace) => workplace.withoutBooking(bookingId) as W);
     this.currentUserBloc.onBookingRemoved(bookingId);
     this.emit(this.withActionProgress(Resource.success()));
     onResult('unbooked', this.workplace.name);
+  }
+
+  override close(): void {
+    this.stopFollowingFloor();
+    super.close();
   }
 }

@@ -7,8 +7,9 @@ const from = at(LONDON, '2030-05-15 09:00');
 const to = at(LONDON, '2030-05-15 17:00');
 
 describe('floorObjectEntries', () => {
-  const booked = deskObject({ id: 3, name: '2F-10' });
-  booked.upsertReservation({ occupation: deskBooking('2030-05-15 10:00', '2030-05-15 12:00') });
+  const booked = deskObject({ id: 3, name: '2F-10' }).withReservation(
+    deskBooking('2030-05-15 10:00', '2030-05-15 12:00'),
+  );
   const objects = new MapObjects({
     spaces: [spaceObject({ id: 5, children: [deskObject({ id: 2, name: '2F-9', parentId: 5 })] })],
     desks: [

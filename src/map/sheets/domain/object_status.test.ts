@@ -19,10 +19,13 @@ const to = at(LONDON, '2030-05-15 17:00');
 const bookedThatDay = () => deskBooking('2030-05-15 10:00', '2030-05-15 12:00');
 
 function desk(fields: Partial<DeskMapObjectFields>, { assigned = false, booked = false } = {}) {
-  const object = deskObject(fields);
-  if (assigned) object.upsertReservation({ occupation: deskAssignment(employee(7)) });
-  if (booked) object.upsertReservation({ occupation: bookedThatDay() });
-  return object;
+  return deskObject({
+    ...fields,
+    reservations: [
+      ...(assigned ? [deskAssignment(employee(7))] : []),
+      ...(booked ? [bookedThatDay()] : []),
+    ],
+  });
 }
 
 describe('objectStatusOf', () => {
@@ -49,9 +52,8 @@ describe('objectStatusOf', () => {
 
   it('reads a parking lot as available, booked or unavailable, never assigned or shared', () => {
     const free = parkingLotObject();
-    const booked = parkingLotObject();
-    booked.upsertReservation({
-      occupation: parkingLotBooking('2030-05-15 10:00', '2030-05-15 12:00'),
+    const booked = parkingLotObject({
+      reservations: [parkingLotBooking('2030-05-15 10:00', '2030-05-15 12:00')],
     });
     const closed = parkingLotObject({ availability: 'none' });
     const hot = parkingLotObject({ subType: 'hot' });

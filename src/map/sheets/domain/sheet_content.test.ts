@@ -4,17 +4,16 @@ import type { DeskMapObject } from '../../core/domain/desk_map_object';
 import { bookingPromptOf, deskContentOf, hasSeveralReservees } from './sheet_content';
 
 const range = { from: at(LONDON, '2024-05-13 09:00'), to: at(LONDON, '2024-05-13 17:00') };
-const holding = (desk: DeskMapObject, ...what: ('booking' | 'assignment')[]) => {
-  for (const kind of what) {
-    desk.upsertReservation({
-      occupation:
+const holding = (desk: DeskMapObject, ...what: ('booking' | 'assignment')[]) =>
+  what.reduce(
+    (held, kind) =>
+      held.withReservation(
         kind === 'booking'
           ? deskBooking('2024-05-13 10:00', '2024-05-13 11:00', { booker: employee(7) })
           : deskAssignment(employee(8)),
-    });
-  }
-  return desk;
-};
+      ),
+    desk,
+  );
 
 describe('deskContentOf', () => {
   it.each`

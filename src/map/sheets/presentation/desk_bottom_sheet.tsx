@@ -2,7 +2,6 @@ import { useContext } from 'react';
 
 import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
-import { otherCopiesOf } from '../application/desk_copies';
 import { deskSheetTitle } from '../domain/floor_object_entries';
 import { MapPageBlocsContext } from '../../core/presentation/map_page_blocs';
 import { BottomsheetBackground } from './bottomsheet_background';
@@ -24,13 +23,13 @@ export function DeskBottomSheet({ facilityId, desk, onBookingActionResult }: Des
         onBookingActionResult={onBookingActionResult}
         observers={[mapBloc]}
         positionBloc={positionBloc}
-        otherCopies={() => otherCopiesOf(mapBloc.mapAggregatedDataBloc.state.floorMapObjects, desk)}
+        floor={mapBloc.mapAggregatedDataBloc}
         locateObject={(facility, floor, object) =>
           void mapBloc.locateObject(facility, floor, object, { isLocateFloor: false })
         }
         // Drawn with the body, so the status chip follows every change the sheet makes.
-        renderTitle={() => (
-          <SheetTitle title={deskSheetTitle(desk, { languageCode })} statusOf={desk} />
+        renderTitle={(shown) => (
+          <SheetTitle title={deskSheetTitle(shown, { languageCode })} statusOf={shown} />
         )}
       />
     </BottomsheetBackground>

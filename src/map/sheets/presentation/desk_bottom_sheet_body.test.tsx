@@ -19,6 +19,7 @@ import {
 } from '../../../workplaces/testing/workplace_builders';
 import type { DeskMapObject } from '../../core/domain/desk_map_object';
 import { deskAssignment, deskObject } from '../../core/testing/map_object_builders';
+import { MapObjectsDto } from '../../core/infrastructure/map_objects_dto';
 import { DeskBottomSheetBody } from './desk_bottom_sheet_body';
 
 beforeAll(() => DesignToScreenMapper.init(375, 812, 1));
@@ -84,6 +85,26 @@ function renderDeskSheet(setup: Setup = {}) {
   return { ...harness, desk, getZoneBookings, unbookDesk, results, observed };
 }
 
+/** Desk 12 as its private space lists it, read from a floor's zones. */
+function privateSpaceDesk(): DeskMapObject {
+  const area = { rotation: 0.0, shape: [{ x: 0.0, y: 0.0 }] };
+  const zone = { id: 12, parentId: 5, planId: 30, name: '12', area, subType: 'bookable' };
+  const floor = MapObjectsDto.fromJson([
+    {
+      id: 5,
+      planId: 30,
+      name: 'Lab',
+      type: 'space',
+      area,
+      availability: 'private',
+      children: [{ ...zone, type: 'desk', availability: 'public' }],
+    },
+  ]);
+  const listed = floor.spaces[0].children?.[0];
+  if (listed === undefined) throw new Error('the space lists no desk');
+  return listed;
+}
+
 const withBooking = (changes: Partial<ConstructorParameters<typeof Facility>[0]>) =>
   new Facility({ ...londonFacility(), ...changes });
 
@@ -110,9 +131,10 @@ describe('DeskBottomSheetBody, a free bookable desk', () => {
   });
 
   it.each`
-    case                              | setup                                                                                                 | message
-    ${'the monthly limit is reached'} | ${{ facility: withBooking({ maxBookingsPerEmployee: { active: true, value: 0, period: 'month' } }) }} | ${'You have already reached booking limit'}
-    ${'it stands in a private space'} | ${{ desk: deskObject({ isInPrivateSpace: true }) }}                                                   | ${'Only assignees can book in this space'}
+    case                                     | setup                                                                                                 | message
+    ${'the monthly limit is reached'}        | ${{ facility: withBooking({ maxBookingsPerEmployee: { active: true, value: 0, period: 'month' } }) }} | ${'You have already reached booking limit'}
+    ${'it stands in a private space'}        | ${{ desk: deskObject({ isInPrivateSpace: true }) }}                                                   | ${'Only assignees can book in this space'}
+    ${'it is picked from its private space'} | ${{ desk: privateSpaceDesk() }}                                                                       | ${'Only assignees can book in this space'}
   `('shows the reason and a disabled Book when $case', async ({ setup, message }) => {
     renderDeskSheet(setup);
     expect(await screen.findByText(message)).toBeTruthy();
@@ -138,8 +160,7 @@ describe('DeskBottomSheetBody, what occupies a desk', () => {
     ${'one person'} | ${[onDay(1), onDay(2, colleague, '12:00', '13:00')]} | ${'Grace Tester'}
     ${'two people'} | ${[onDay(1), onDay(2, other, '12:00', '13:00')]}     | ${'Multiple users'}
   `('lists the bookings of a desk booked by $case', async ({ bookings, reservee }) => {
-    const desk = deskObject();
-    for (const booking of bookings) desk.upsertReservation({ occupation: booking });
+    const desk = deskObject({ reservations: bookings });
     renderDeskSheet({ desk, zoneBookings: bookings });
     expect(await screen.findByText('The desk is booked')).toBeTruthy();
     expect(screen.getAllByText(reservee).length).toBeGreaterThan(0);
@@ -147,8 +168,7 @@ describe('DeskBottomSheetBody, what occupies a desk', () => {
   });
 
   it('loads and lists the bookings of a booked hot desk', async () => {
-    const desk = deskObject({ subType: 'hot' });
-    desk.upsertReservation({ occupation: onDay(1) });
+    const desk = deskObject({ subType: 'hot', reservations: [onDay(1)] });
     const { getZoneBookings } = renderDeskSheet({ desk, zoneBookings: [onDay(1)] });
     expect(await screen.findByText('The desk is booked')).toBeTruthy();
     expect(getZoneBookings).toHaveBeenCalledTimes(1);
@@ -165,8 +185,7 @@ describe('DeskBottomSheetBody, what occupies a desk', () => {
   });
 
   it('shows the assignee of an assigned desk with a period that ends Now', async () => {
-    const desk = deskObject({ subType: 'dedicated' });
-    desk.upsertReservation({ occupation: deskAssignment(colleague) });
+    const desk = deskObject({ subType: 'dedicated', reservations: [deskAssignment(colleague)] });
     renderDeskSheet({ desk });
     expect(await screen.findByText('Grace Tester')).toBeTruthy();
     expect(screen.getByText('Jan 01 2024 - Now')).toBeTruthy();
@@ -216,9 +235,8 @@ describe('DeskBottomSheetBody, failures and results', () => {
   });
 
   it('unbooks the user\u2019s own booking after the dialog and reports the desk unbooked', async () => {
-    const desk = deskObject();
     const mine = onDay(55, me);
-    desk.upsertReservation({ occupation: mine });
+    const desk = deskObject({ reservations: [mine] });
     const { unbookDesk, results } = renderDeskSheet({ desk, zoneBookings: [mine] });
     fireEvent.press(await screen.findByRole('button', { name: 'Unbook' }));
     const confirm = await screen.findAllByRole('button', { name: 'Unbook' });

@@ -11,6 +11,7 @@ import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provide
 import type { MapState } from '../../core/application/map_state';
 import { DeskMapObject } from '../../core/domain/desk_map_object';
 import type { MapObject } from '../../core/domain/map_object';
+import type { MapObjects } from '../../core/domain/map_objects';
 import { ParkingLotMapObject } from '../../core/domain/parking_lot_map_object';
 import { SpaceMapObject } from '../../core/domain/space_map_object';
 import { DeskBottomSheet } from './desk_bottom_sheet';
@@ -37,8 +38,25 @@ function SheetMessage({ text }: { text: string }) {
 }
 
 /**
+ * The selected object as the floor holds it now: the selection keeps the object it was made
+ * with, while every booking and reply gives the floor new values of its objects.
+ */
+function currentObjectOf(selected: MapObject, objects: MapObjects | undefined): MapObject {
+  if (objects === undefined) return selected;
+  const current =
+    selected instanceof DeskMapObject
+      ? objects.desk(selected.id)
+      : selected instanceof ParkingLotMapObject
+        ? objects.parkingLot(selected.id)
+        : selected instanceof SpaceMapObject
+          ? objects.space(selected.id)
+          : undefined;
+  return current?.planId === selected.planId ? current : selected;
+}
+
+/**
  * The sheet under the map: the floor's sheet while nothing is selected, else the sheet of the
- * selected object's kind.
+ * selected object's kind, showing the object as the floor holds it now.
  */
 export function MapBottomSheet({
   mapState,
@@ -71,7 +89,7 @@ export function MapBottomSheet({
       />
     );
   }
-  const object: MapObject = sheet.mapObject;
+  const object = currentObjectOf(sheet.mapObject, mapState.mapObjects);
   if (object instanceof SpaceMapObject) {
     return (
       <SpaceBottomSheet

@@ -23,10 +23,9 @@ export function ParkingLotBottomSheet({
         parkingLot={parkingLot}
         onBookingActionResult={onBookingActionResult}
         observers={[mapBloc]}
+        floor={mapBloc.mapAggregatedDataBloc}
         positionBloc={positionBloc}
-        renderTitle={() => (
-          <SheetTitle title={parkingLotSheetTitle(parkingLot)} statusOf={parkingLot} />
-        )}
+        renderTitle={(shown) => <SheetTitle title={parkingLotSheetTitle(shown)} statusOf={shown} />}
       />
     </BottomsheetBackground>
   );

@@ -100,8 +100,11 @@ describe('ParkingLotBottomSheetBody', () => {
   });
 
   it('shows only the unavailable panel for a closed lot, whatever it holds', async () => {
-    const lot = parkingLotObject({ availability: 'none', planId: 30 });
-    lot.upsertReservation({ occupation: lotBooking(1, grace, '10:00', '11:00') });
+    const lot = parkingLotObject({
+      availability: 'none',
+      planId: 30,
+      reservations: [lotBooking(1, grace, '10:00', '11:00')],
+    });
     const { getZoneBookings } = renderLotSheet({ lot });
     expect(await screen.findByText('Unavailable parking lot')).toBeTruthy();
     expect(screen.queryByText('The parking lot is booked')).toBeNull();
@@ -132,8 +135,7 @@ describe('ParkingLotBottomSheetBody', () => {
     const bookings = (bookers as (typeof me)[]).map((booker, i) =>
       lotBooking(i + 1, booker, times[i][0], times[i][1]),
     );
-    const lot = parkingLotObject({ planId: 30 });
-    for (const booking of bookings) lot.upsertReservation({ occupation: booking });
+    const lot = parkingLotObject({ planId: 30, reservations: bookings });
     renderLotSheet({ lot, zoneBookings: bookings });
     expect(await screen.findByText('The parking lot is booked')).toBeTruthy();
     expect(screen.getAllByText(reservee).length).toBeGreaterThan(0);

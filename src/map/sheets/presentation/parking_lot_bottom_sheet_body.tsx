@@ -26,6 +26,7 @@ import { getLocalizedMapObjectName } from '../../../workplaces/core/domain/workp
 import type { ParkingLotMapObject } from '../../core/domain/parking_lot_map_object';
 import type { BottomSheetPositionBloc } from '../application/bottom_sheet_bloc';
 import type { ParkingLotBottomSheetObservers } from '../application/bottom_sheet_observers';
+import type { SheetFloor } from '../application/sheet_support';
 import {
   ParkingLotBottomSheetBloc,
   type ParkingLotBottomSheetState,
@@ -36,10 +37,10 @@ import {
   parkingLotContentOf,
   type SheetRange,
 } from '../domain/sheet_content';
-import { BookingPromptRow, ReadyForBookingText } from './desk_bottom_sheet_body';
+import { BookingPromptRow, ReadyForBookingText } from './desk_sheet/desk_booking_prompt';
 import {
   DeskSimpleWidget,
-  keyOfObject,
+  keyOfZone,
   type SheetScroll,
   SheetScrollView,
   UnavailableSign,
@@ -61,14 +62,16 @@ export type ParkingLotBottomSheetBodyProps = Readonly<{
   onBookingActionResult: BookingActionResultCallback;
   /** Told after each fresh load of the lot: the map, which recolours it. */
   observers: readonly ParkingLotBottomSheetObservers[];
+  /** The floor's data the lot belongs to (see `ParkingLotBottomSheetBloc`). */
+  floor?: SheetFloor;
   positionBloc?: BottomSheetPositionBloc;
   /** The sheet's heading, drawn again with every state of the sheet (its status chip follows). */
-  renderTitle?: () => ReactNode;
+  renderTitle?: (parkingLot: ParkingLotMapObject) => ReactNode;
 }>;
 
-/** What a parking lot's sheet shows below its title. Another lot object starts afresh. */
+/** What a parking lot's sheet shows below its title. Another lot starts afresh. */
 export function ParkingLotBottomSheetBody(props: ParkingLotBottomSheetBodyProps) {
-  return <ParkingLotSheetContent key={keyOfObject(props.parkingLot)} {...props} />;
+  return <ParkingLotSheetContent key={keyOfZone(props.parkingLot)} {...props} />;
 }
 
 type Shared = Readonly<{
@@ -94,6 +97,7 @@ function ParkingLotSheetContent(props: ParkingLotBottomSheetBodyProps) {
         props.parkingLot,
         providers.currentUserBloc,
         providers.userRepository,
+        props.floor,
       ),
       (loaded, created) => void created.initData(loaded),
     ),
@@ -103,14 +107,14 @@ function ParkingLotSheetContent(props: ParkingLotBottomSheetBodyProps) {
   const range = { from: useSelectFirstSelectedDateTime(), to: useSelectSecondSelectedDateTime() };
   const shared: Shared = { props, bloc, state, scroll, range };
   const content = parkingLotContentOf(
-    props.parkingLot,
+    state.parkingLot,
     range,
     state.bookingsState.status === 'error',
     state.reservationsInRange.length,
   );
   return (
     <View style={{ flex: 1 }}>
-      {props.renderTitle?.()}
+      {props.renderTitle?.(state.parkingLot)}
       <View style={{ height: fromDp(Space.sm) }} />
       {content === 'unavailable' ? (
         <DeskSimpleWidget
@@ -195,7 +199,8 @@ function ParkingLotAvailableWidget({ shared }: Readonly<{ shared: Shared }>) {
   const { currentUserBloc, facilityBloc } = providers;
   const loaded = useBlocSelector(facilityBloc, isFacilityLoaded);
   useBloc(currentUserBloc);
-  const { parkingLot, facilityId } = shared.props;
+  const { facilityId } = shared.props;
+  const { parkingLot } = shared.state;
   if (!loaded || !shared.state.shouldShowEmptyText) return null;
   const { from, to } = shared.range;
   const prompt = bookingPromptOf({

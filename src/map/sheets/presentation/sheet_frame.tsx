@@ -163,17 +163,10 @@ export function UnavailableSign() {
   );
 }
 
-// Objects get a key of their own, so a sheet can start afresh for another object of equal value.
-const objectKeys = new WeakMap<object, number>();
-let lastObjectKey = 0;
-
-/** A key for this very object: the same object always gets the same key. */
-export function keyOfObject(object: object): string {
-  let key = objectKeys.get(object);
-  if (key === undefined) {
-    lastObjectKey += 1;
-    key = lastObjectKey;
-    objectKeys.set(object, key);
-  }
-  return String(key);
+/**
+ * A key for the zone a sheet shows: its kind, floor and id. The floor's value of the zone
+ * changes with every booking and reply; the sheet, and its state holder, stay the same.
+ */
+export function keyOfZone(zone: Readonly<{ type: string; planId: number; id: number }>): string {
+  return `${zone.type}:${zone.planId}:${zone.id}`;
 }

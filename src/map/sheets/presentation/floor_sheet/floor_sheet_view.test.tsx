@@ -21,8 +21,12 @@ import { FloorSheetView } from './floor_sheet_view';
 beforeAll(() => DesignToScreenMapper.init(375, 812, 1));
 
 function floorSpaces() {
-  const booked = deskObject({ id: 13, parentId: 5, name: 'A2' });
-  booked.reloadAllBookings([deskBooking('2024-03-05 10:00', '2024-03-05 11:00')]);
+  const booked = deskObject({
+    id: 13,
+    parentId: 5,
+    name: 'A2',
+    reservations: [deskBooking('2024-03-05 10:00', '2024-03-05 11:00')],
+  });
   const lab = spaceObject({
     id: 5,
     name: 'Lab',

@@ -12,8 +12,12 @@ beforeAll(() => DesignToScreenMapper.init(375, 812, 1));
 
 function lab(subType: 'workingSpace' | 'meetingRoom' = 'workingSpace') {
   const free = deskObject({ id: 12, parentId: 5, name: 'A1' });
-  const booked = deskObject({ id: 13, parentId: 5, name: 'A2' });
-  booked.reloadAllBookings([deskBooking('2024-03-05 10:00', '2024-03-05 11:00')]);
+  const booked = deskObject({
+    id: 13,
+    parentId: 5,
+    name: 'A2',
+    reservations: [deskBooking('2024-03-05 10:00', '2024-03-05 11:00')],
+  });
   const hot = deskObject({ id: 14, parentId: 5, name: 'A3', subType: 'hot' });
   return spaceObject({ id: 5, name: 'Lab', subType, children: [free, booked, hot] });
 }
