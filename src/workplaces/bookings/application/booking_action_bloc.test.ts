@@ -193,6 +193,60 @@ describe('booking', () => {
   });
 });
 
+describe('a sign-out while the action waits for the service', () => {
+  it.each([
+    ['a check-in', BookingActionEvent.checkIn(1), 'checkIn' as const],
+    ['an unbook', BookingActionEvent.unbook(morning), 'unbook' as const],
+    ['a terminate', BookingActionEvent.terminate(morning), 'unbook' as const],
+  ])('drops the reply to %s: no change to the next user, no result', async (_, event, reply) => {
+    const { bloc, currentUser, states, replies } = setUp({ fetched: [nextWeek] });
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    if (reply === 'checkIn')
+      replies.checkIn = () => held.then(() => ok(morning.withStatus('confirmed')));
+    else replies.unbook = () => held.then(() => done);
+    const handled = bloc.add(event);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    currentUser.onSignedOut();
+    currentUser.onUserUpdated(olivia);
+    currentUser.setBookings(new BookingInfo([morning]));
+    const before = currentUser.state;
+    answer();
+    await handled;
+
+    expect(currentUser.state).toBe(before);
+    expect(kinds(states)).toEqual(['inProgress']);
+  });
+
+  it('sends nothing for a press that waited its turn past the sign-out', async () => {
+    const { bloc, currentUser, states, calls, replies } = setUp();
+    let answer: () => void = () => undefined;
+    replies.unbook = () => new Promise((resolve) => (answer = () => resolve(done)));
+    const running = bloc.add(BookingActionEvent.unbook(morning));
+    const waiting = bloc.add(BookingActionEvent.checkIn(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    currentUser.onSignedOut();
+    currentUser.onUserUpdated(olivia);
+    answer();
+    await Promise.all([running, waiting]);
+    expect(calls.filter((each) => each.startsWith('checkIn('))).toEqual([]);
+    expect(kinds(states)).toEqual(['inProgress']);
+  });
+
+  it('drops the fetch that follows an unbook when the sign-out comes during it', async () => {
+    const { bloc, currentUser, states } = setUp({ fetched: [nextWeek] });
+    const fetching = jest.spyOn(currentUser, 'fetchBookings').mockImplementation(async () => {
+      currentUser.onSignedOut();
+      return false;
+    });
+    await bloc.add(BookingActionEvent.unbook(morning));
+    expect(fetching).toHaveBeenCalled();
+    expect(currentUser.state.allBookings.bookings).toEqual([]);
+    expect(kinds(states)).toEqual(['inProgress']);
+  });
+});
+
 describe('every action ends in exactly one result state', () => {
   it.each([
     [
