@@ -182,14 +182,47 @@ describe('booking', () => {
     expect(states.at(-1)).toMatchObject({ kind: 'bookSuccessful', reservation: made });
   });
 
-  it('gives two equal bookings two states', async () => {
+  it('gives two equal bookings made one after the other two states', async () => {
     const { bloc, states, replies } = setUp();
     replies.book = () => ok(morning);
-    await Promise.all([
-      bloc.add(BookingActionEvent.book(desk())),
-      bloc.add(BookingActionEvent.book(desk())),
-    ]);
+    await bloc.add(BookingActionEvent.book(desk()));
+    await bloc.add(BookingActionEvent.book(desk()));
     expect(kinds(states)).toEqual(['inProgress', 'bookSuccessful', 'inProgress', 'bookSuccessful']);
+    expect(states[1]).not.toEqual(states[3]);
+  });
+});
+
+describe('a second press while the action runs', () => {
+  it.each([
+    ['a booking', BookingActionEvent.book(desk()), 'bookZone'],
+    ['a check-in', BookingActionEvent.checkIn(1), 'checkIn'],
+    ['an unbook', BookingActionEvent.unbook(morning), 'unbookDesk'],
+    [
+      'an unbook of several',
+      BookingActionEvent.unbookMultiple(new BookingInfo([morning, nextWeek]), desk()),
+      'unbookMultiple',
+    ],
+    ['a terminate', BookingActionEvent.terminate(morning), 'unbookDesk'],
+  ])('of %s sends no second call', async (_, event, call) => {
+    const { bloc, states, calls } = setUp();
+    const first = bloc.add(event);
+    const second = bloc.add({ ...event });
+    await Promise.all([first, second]);
+    expect(calls.filter((each) => each.startsWith(`${call}(`))).toHaveLength(1);
+    expect(kinds(states)).toHaveLength(2);
+
+    // Once it has ended, the same press acts again.
+    await bloc.add(event);
+    expect(calls.filter((each) => each.startsWith(`${call}(`))).toHaveLength(2);
+  });
+
+  it('still carries out a different event that comes meanwhile', async () => {
+    const { bloc, calls } = setUp();
+    await Promise.all([
+      bloc.add(BookingActionEvent.checkIn(1)),
+      bloc.add(BookingActionEvent.checkIn(2)),
+    ]);
+    expect(calls.filter((each) => each.startsWith('checkIn('))).toHaveLength(2);
   });
 });
 

@@ -2,6 +2,7 @@ import { EventBloc } from '../../../core/application/bloc';
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
 import { errorText } from '../../../core/infrastructure/client_errors';
 import { isIntersects } from '../../../core/shared/date_time_utils';
+import { valueEquals } from '../../../core/shared/value_equality';
 import { isFacilityLoaded, type FacilityState } from '../../../facility/application/facility_state';
 import type { Facility } from '../../../facility/domain/facility';
 import type { CurrentUserBloc } from '../../../user/application/current_user_bloc';
@@ -73,9 +74,17 @@ const nameOf = (workplace: { workplaceName: string | undefined }) => workplace.w
  * The application-wide booking actions: book, unbook one or several, check in, terminate.
  * Events are carried out one at a time in arrival order; each publishes `inProgress` and then
  * exactly one result state, after the user's booking list has been brought up to date.
+ *
+ * An event equal to one still waiting or running is the same press again (two may land in one
+ * frame, before any screen has changed): it joins that one instead of sending a second call.
  */
 export class BookingActionBloc extends EventBloc<BookingActionEvent, BookingActionState> {
   private readonly now: () => number;
+  private readonly unfinished: {
+    event: BookingActionEvent;
+    session: number;
+    handled: Promise<void>;
+  }[] = [];
   /** The session in which each waiting event was added: an event is its user's press. */
   private readonly addedIn = new WeakMap<BookingActionEvent, number>();
   /** The session of the user whose action is running. */
@@ -93,8 +102,19 @@ export class BookingActionBloc extends EventBloc<BookingActionEvent, BookingActi
   }
 
   override add(event: BookingActionEvent): Promise<void> {
-    this.addedIn.set(event, this.currentUserBloc.session);
-    return super.add(event);
+    const session = this.currentUserBloc.session;
+    const same = this.unfinished.find(
+      (each) => each.session === session && valueEquals(each.event, event),
+    );
+    if (same !== undefined) return same.handled;
+    this.addedIn.set(event, session);
+    const handled = super.add(event);
+    const entry = { event, session, handled };
+    this.unfinished.push(entry);
+    void handled.finally(() => {
+      this.unfinished.splice(this.unfinished.indexOf(entry), 1);
+    });
+    return handled;
   }
 
   protected async onEvent(event: BookingActionEvent): Promise<void> {
