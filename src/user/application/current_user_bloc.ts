@@ -292,7 +292,7 @@ export class CurrentUserBloc extends Bloc<CurrentUserState> {
           : new BookingsGroup({
               id: group.id,
               booker: group.booker,
-              bookings: [...bookings].sort((a, b) => a.dateFrom.compareTo(b.dateFrom)),
+              bookings,
               workplaceIdentifier: group.workplaceIdentifier,
             }),
       ),
