@@ -182,6 +182,31 @@ describe('booking', () => {
     expect(states.at(-1)).toMatchObject({ kind: 'bookSuccessful', reservation: made });
   });
 
+  it('reports several days the service took but could not describe as one group, from the user’s bookings', async () => {
+    const days = ['06', '07'].map((day, i) =>
+      deskBooking(`2024-03-${day} 09:00`, `2024-03-${day} 17:00`, {
+        bookingId: 20 + i,
+        groupId: 'g',
+      }),
+    );
+    const { bloc, states, log, calls, replies } = setUp({
+      fetched: days,
+      range: ['2024-03-06 09:00', '2024-03-07 17:00'],
+    });
+    replies.book = () => ({ kind: 'accepted', reason: 'unreadable' });
+    log.length = 0;
+
+    await bloc.add(BookingActionEvent.book(desk()));
+
+    expect(calls[0]).toMatch(/^bookDeskForDateRange\(/);
+    expect(log).toEqual(['inProgress', 'user: [20,21]', 'bookSuccessful']);
+    const last = states.at(-1);
+    expect(last?.kind === 'bookSuccessful' && last.reservation).toMatchObject({
+      id: 'g',
+      bookings: days,
+    });
+  });
+
   it('gives two equal bookings made one after the other two states', async () => {
     const { bloc, states, replies } = setUp();
     replies.book = () => ok(morning);
