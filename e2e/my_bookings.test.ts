@@ -223,7 +223,7 @@ test.describe('over the floor map', () => {
       what: 'a parking lot on another floor',
       zoneId: 1103,
       type: 'parkingLot',
-      card: 'PP-03',
+      card: 'P-03',
       floor: 'Floor 1',
     },
   ];
