@@ -277,6 +277,19 @@ describe('a sign-out while the action waits for the service', () => {
     expect(kinds(states)).toEqual(['inProgress']);
   });
 
+  it('drops a call that fails after the sign-out, without a failed state', async () => {
+    const { bloc, currentUser, states, replies } = setUp();
+    let fail: () => void = () => undefined;
+    replies.checkIn = () =>
+      new Promise((_, reject) => (fail = () => reject(new AxiosError('Network Error'))));
+    const handled = bloc.add(BookingActionEvent.checkIn(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    currentUser.onSignedOut();
+    fail();
+    await handled;
+    expect(kinds(states)).toEqual(['inProgress']);
+  });
+
   it('sends nothing for a press that waited its turn past the sign-out', async () => {
     const { bloc, currentUser, states, calls, replies } = setUp();
     let answer: () => void = () => undefined;

@@ -125,13 +125,14 @@ export class BookingActionBloc extends EventBloc<BookingActionEvent, BookingActi
     try {
       this.emit(await this.resultOf(event));
     } catch (error) {
-      if (error instanceof SessionEnded) return;
+      // Also a call that failed after its user signed out is the past session's affair.
+      if (error instanceof SessionEnded || !this.currentUserBloc.isSession(this.session)) return;
       // Whatever stops an action, it still ends in its failed state.
       this.emit(failedState(event, BookingFailure.unknown(errorText(error))));
     }
   }
 
-  /** The reply of a call made for the running action's user, once that user is still signed in. */
+  /** The call's reply; fails with `SessionEnded` when its user has signed out meanwhile. */
   private async replyOf<T>(call: Promise<T>): Promise<T> {
     const reply = await call;
     if (!this.currentUserBloc.isSession(this.session)) throw new SessionEnded();
