@@ -58,10 +58,21 @@ async function expandSection(page: Page, name: RegExp): Promise<void> {
   await expect(header).toHaveAttribute('aria-expanded', 'true');
 }
 
+/**
+ * Signs Olivia in and waits for her preferred desk's sheet: the My bookings button moves up
+ * above the sheet when it shows, and a press before that could land where the button was.
+ */
+async function signInToHerDesk(page: Page): Promise<void> {
+  await signInAsOlivia(page);
+  await expect(
+    page.getByTestId('sliding-panel').getByRole('heading', { name: 'Desk 2F-07' }),
+  ).toBeVisible();
+}
+
 /** Opens My bookings with the floor map's button. */
 async function openMyBookings(page: Page): Promise<void> {
   await page.clock.setSystemTime(new Date(NOW));
-  await signInAsOlivia(page);
+  await signInToHerDesk(page);
   await page.getByTestId('my-bookings-button').click();
   await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
   await expandSection(page, TOKYO);
@@ -301,7 +312,7 @@ test('bookings asked for before a sign-out never reach the next account', async 
     },
   ]);
   await page.clock.setSystemTime(new Date(NOW));
-  await signInAsOlivia(page);
+  await signInToHerDesk(page);
   const myBookings = page.getByTestId('my-bookings-button');
   await expect(page.getByTestId('my-bookings-badge')).toBeVisible();
 
