@@ -335,8 +335,8 @@ test('the signed-in screens have no serious finding', async ({ page, request, se
   await page.getByRole('radio', { name: 'Floor 1' }).click();
   await expect(sheetHeading('1F')).toBeVisible();
   await page.getByRole('button', { name: 'Desks and parking lots' }).click();
-  await page.getByRole('button', { name: /^PP-01, / }).click();
-  await expect(sheetHeading('PP-01')).toBeVisible();
+  await page.getByRole('button', { name: /^P-01, / }).click();
+  await expect(sheetHeading('P-01')).toBeVisible();
   await untilPanelStands(page);
   // The header's control, as a keyboard or a screen reader presses it.
   await page.getByRole('button', { name: 'Panel header' }).press('Enter');

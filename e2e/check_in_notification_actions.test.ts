@@ -162,6 +162,8 @@ test('the badges mark a booking waiting for a check-in; an accept press checks i
 
   await deliverPush(page, checkInPush('push-check-in', WAITING, new Date('2030-05-14T07:20:00Z')));
   await expect.poll(async () => (await presentedNotifications(page)).length).toBe(1);
+  // The record is written after the notification shows; the check-in's dismissal looks for it.
+  await expect.poll(async () => (await notificationRecords(page)).length).toBe(1);
   const calls = bookingCalls(page);
   // The same press reported twice by the adapter is one press.
   const respondedAt = await page.evaluate(() => Date.now());

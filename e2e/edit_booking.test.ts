@@ -71,6 +71,21 @@ async function openEditBooking(page: Page, options: { profileShot?: string } = {
   await expect(page.getByText('Edit booking', { exact: true })).toBeVisible();
 }
 
+/** A booking after every other one seeded: the last group of the profile. */
+const laterBooking: Seed = { zoneId: parkingLot, ...mayDay(24), status: 'scheduled' };
+
+/**
+ * Unbooks the profile's last group in its Edit booking. The booking actions run one at a time,
+ * so once this has ended, every action asked for before it has ended too.
+ */
+async function unbookTheLastGroup(page: Page) {
+  await page.getByRole('button', { name: 'Edit', exact: true }).last().click();
+  await expect(page.getByText('Edit booking', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /^Select( all)?$/ }).click();
+  await page.getByRole('button', { name: 'Unbook', exact: true }).click();
+  await expect(page.getByText('Edit booking', { exact: true })).toBeHidden();
+}
+
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
 
@@ -175,6 +190,80 @@ test.describe('Edit booking', () => {
     await expect(page.getByText('Edit booking', { exact: true })).toBeHidden();
     await expect(page.getByText('You’ve successfully checked in the desk')).toBeVisible();
     expect(await ledgerStatus(request, serviceDouble.origin, [today])).toEqual(['confirmed']);
+  });
+
+  test('a group listed out of date order opens at its first day; a second Unbook sends nothing', async ({
+    page,
+    request,
+    serviceDouble,
+    consoleErrors,
+  }) => {
+    // The ledger, and so the user's bookings, list the days as 18, 16, 17 May.
+    const ids = await seed(request, serviceDouble.origin, [
+      ...[18, 16, 17].map((day) => ({
+        zoneId: desk,
+        ...mayDay(day),
+        status: 'scheduled',
+        groupId: 'grp-shuffled',
+      })),
+      laterBooking,
+    ]);
+    await openEditBooking(page);
+    await expect(page.getByText('16-18 May')).toBeVisible();
+    const days = ['Thu, May 16', 'Fri, May 17', 'Sat, May 18'];
+    await expect(page.getByRole('checkbox')).toHaveCount(days.length);
+    for (const [i, day] of days.entries()) {
+      await expect(page.getByRole('checkbox').nth(i)).toHaveAccessibleName(day);
+    }
+    await shot(page, 'edit-booking-shuffled-phone');
+
+    serviceDouble.delay({ method: 'DELETE', path: 'bookings', ms: 3_000, times: 1 });
+    await page.getByRole('button', { name: 'Select all' }).click();
+    const unbook = page.getByRole('button', { name: 'Unbook', exact: true });
+    await unbook.click();
+    await unbook.click();
+    await expect(page.getByText('Edit booking', { exact: true })).toBeHidden();
+    await unbookTheLastGroup(page);
+    expect(await ledgerStatus(request, serviceDouble.origin, ids)).toEqual([
+      'canceled',
+      'canceled',
+      'canceled',
+      'canceled',
+    ]);
+    // The group's unbook and the later one's, nothing between them.
+    expect(serviceDouble.calls().filter((call) => call.startsWith('DELETE'))).toEqual([
+      'DELETE /api/v1/bookings 204',
+      'DELETE /api/v1/bookings 204',
+    ]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('offers the check-in of today first in a group listed out of order; a second press sends nothing', async ({
+    page,
+    request,
+    serviceDouble,
+    consoleErrors,
+  }) => {
+    const [, today] = await seed(request, serviceDouble.origin, [
+      { zoneId: desk, ...mayDay(16), status: 'scheduled', groupId: 'grp-late' },
+      { zoneId: desk, ...mayDay(15, '00:15'), status: 'pending_confirmation', groupId: 'grp-late' },
+      laterBooking,
+    ]);
+    await openEditBooking(page);
+    await expect(page.getByRole('checkbox').first()).toHaveAccessibleName('Wed, Today');
+
+    serviceDouble.delay({ method: 'PATCH', path: 'users/:userId/bookings/:bookingId', ms: 3_000 });
+    const checkIn = page.getByRole('button', { name: 'Check in' });
+    await checkIn.click();
+    await checkIn.click();
+    await expect(page.getByText('Edit booking', { exact: true })).toBeHidden();
+    await expect(page.getByText('You’ve successfully checked in the desk')).toBeVisible();
+    await unbookTheLastGroup(page);
+    expect(await ledgerStatus(request, serviceDouble.origin, [today])).toEqual(['confirmed']);
+    expect(serviceDouble.calls().filter((call) => call.startsWith('PATCH'))).toEqual([
+      `PATCH /api/v1/users/${olivia}/bookings/${today} 200`,
+    ]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('terminates a parking lot in use after its dialog', async ({

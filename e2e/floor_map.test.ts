@@ -105,7 +105,7 @@ test('taps on a desk, a lot, a space and the empty plan raise the matching sheet
   await expect(sheetTitle(page)).toHaveText('1F');
 
   await tap(frame, '[id="1101"][data-type="parkingLot"]');
-  await expect(sheetTitle(page)).toHaveText('PP-01');
+  await expect(sheetTitle(page)).toHaveText('P-01');
   await shot(page, 'parking-lot-sheet');
 });
 

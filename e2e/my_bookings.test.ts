@@ -18,6 +18,7 @@ type Seed = Readonly<{
   dateFrom: string;
   dateTo: string;
   status?: string;
+  groupId?: string;
 }>;
 
 /** A booking of one workplace on a day of the week, 09:00 to 17:00 in Tokyo. */
@@ -57,10 +58,21 @@ async function expandSection(page: Page, name: RegExp): Promise<void> {
   await expect(header).toHaveAttribute('aria-expanded', 'true');
 }
 
+/**
+ * Signs Olivia in and waits for her preferred desk's sheet: the My bookings button moves up
+ * above the sheet when it shows, and a press before that could land where the button was.
+ */
+async function signInToHerDesk(page: Page): Promise<void> {
+  await signInAsOlivia(page);
+  await expect(
+    page.getByTestId('sliding-panel').getByRole('heading', { name: 'Desk 2F-07' }),
+  ).toBeVisible();
+}
+
 /** Opens My bookings with the floor map's button. */
 async function openMyBookings(page: Page): Promise<void> {
   await page.clock.setSystemTime(new Date(NOW));
-  await signInAsOlivia(page);
+  await signInToHerDesk(page);
   await page.getByTestId('my-bookings-button').click();
   await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
   await expandSection(page, TOKYO);
@@ -149,11 +161,49 @@ test('a booking waiting for its check-in shows CHECK IN, and the check-in goes t
   const checkIn = page.getByRole('button', { name: 'Check in' });
   await expect(checkIn).toBeVisible();
   await snap(page, 'check-in.png');
+  // A second press while the first check-in waits for its reply sends nothing.
+  serviceDouble.delay({ method: 'PATCH', path: 'users/:userId/bookings/:bookingId', ms: 3_000 });
+  await checkIn.click();
   await checkIn.click();
   await expect(checkIn).toHaveCount(0);
   await expect(page.getByText('In use')).toBeVisible();
   const ledger = await (await request.get(`${serviceDouble.origin}/__control/bookings`)).json();
   expect(ledger).toEqual([expect.objectContaining({ zoneId: DESK_02, status: 'confirmed' })]);
+
+  // The booking actions run one at a time: once this terminate has ended, so has every action
+  // asked for before it.
+  await page.getByRole('button', { name: 'Terminate' }).first().click();
+  await page.getByRole('button', { name: 'Terminate' }).last().click();
+  await expect(page.getByText('The desk 2F-02 booking is terminated')).toBeVisible();
+  expect(serviceDouble.calls().filter((call) => call.startsWith('PATCH'))).toHaveLength(1);
+});
+
+test('a group listed out of date order opens in Edit booking at its first day', async ({
+  page,
+  request,
+  serviceDouble,
+  consoleErrors,
+}) => {
+  // The user's bookings list the days as 17, 15, 16 May.
+  await seed(
+    request,
+    serviceDouble,
+    [17, 15, 16].map((day) => ({ ...dayAt(DESK_01, day, 'scheduled'), groupId: 'grp-shuffled' })),
+  );
+  await openMyBookings(page);
+  await page.getByRole('radio', { name: 'Stacked' }).click();
+  const days = page.getByRole('heading').filter({ hasText: /^(Today|\w{3}, \w{3} \d+)$/ });
+  await expect(days).toHaveText(['Today', 'Wed, May 15']);
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.getByText('Edit booking', { exact: true })).toBeVisible();
+  await expect(page.getByText('15-17 May')).toBeVisible();
+  const rows = ['Wed, May 15', 'Thu, May 16', 'Fri, May 17'];
+  await expect(page.getByRole('checkbox')).toHaveCount(rows.length);
+  for (const [i, row] of rows.entries()) {
+    await expect(page.getByRole('checkbox').nth(i)).toHaveAccessibleName(row);
+  }
+  await snap(page, 'edit-shuffled-group.png');
+  expect(consoleErrors).toEqual([]);
 });
 
 test.describe('a failed load', () => {
@@ -223,7 +273,7 @@ test.describe('over the floor map', () => {
       what: 'a parking lot on another floor',
       zoneId: 1103,
       type: 'parkingLot',
-      card: 'PP-03',
+      card: 'P-03',
       floor: 'Floor 1',
     },
   ];
@@ -244,4 +294,88 @@ test.describe('over the floor map', () => {
       await snap(page, `located-${type}.png`);
     });
   }
+});
+
+test('bookings asked for before a sign-out never reach the next account', async ({
+  page,
+  request,
+  serviceDouble,
+  consoleErrors,
+}) => {
+  // Olivia's booking waits for its check-in: her map's My bookings button carries the red dot.
+  await seed(request, serviceDouble, [
+    {
+      zoneId: DESK_02,
+      dateFrom: '2030-05-14T06:55:00Z',
+      dateTo: '2030-05-14T09:00:00Z',
+      status: 'pending_confirmation',
+    },
+  ]);
+  await page.clock.setSystemTime(new Date(NOW));
+  await signInToHerDesk(page);
+  const myBookings = page.getByTestId('my-bookings-button');
+  await expect(page.getByTestId('my-bookings-badge')).toBeVisible();
+
+  // My bookings asks for her bookings and the service answers at once, while she is signed in;
+  // the reply reaches the app only once the next account's map is up with its own bookings read
+  // (a reply that came sooner would be overwritten by those).
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    userBookingsPath,
+    async (route) => {
+      const sent = new URL(route.request().url());
+      const response = await route.fetch({
+        url: `${serviceDouble.origin}${sent.pathname}${sent.search}`,
+      });
+      await released;
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
+  const asked = page.waitForRequest((call) => call.url().includes(`users/${OLIVIA}/bookings`));
+  const answered = page.waitForResponse((reply) =>
+    reply.url().includes(`users/${OLIVIA}/bookings`),
+  );
+  await myBookings.click();
+  await asked;
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'LOG OUT' }).click();
+  await expect(page.getByTestId('map-page')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByPlaceholder('Enter your email').fill('piper.quinn@northwind.example');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByPlaceholder('Enter your password').fill('Quinn-Lamp-2024');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByTestId('map-page')).toBeVisible();
+  await expect(
+    page.frameLocator('[data-testid="map-frame"]').locator('[data-type="desk"]').first(),
+  ).toBeVisible();
+
+  // A red dot from her reply would go again with the next reading of this account's bookings:
+  // it is watched for at every moment from here on.
+  await page.evaluate(() => {
+    const seen = window as unknown as { redDotSeen: boolean };
+    seen.redDotSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="my-bookings-badge"]')) seen.redDotSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  release();
+  await (await answered).finished();
+  await expect(myBookings).toHaveAccessibleName('My Bookings');
+  await myBookings.click();
+  await expect(
+    page.getByText('Go back to the map, select a date and choose a desk you want to book'),
+  ).toBeVisible();
+  await expect(page.getByText('Desk 2F-02')).toHaveCount(0);
+  await snap(page, 'next-account-empty.png');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('map-page')).toBeVisible();
+  await expect(page.getByTestId('my-bookings-badge')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { redDotSeen: boolean }).redDotSeen)).toBe(
+    false,
+  );
+  expect(consoleErrors).toEqual([]);
 });

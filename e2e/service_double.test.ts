@@ -28,6 +28,21 @@ test.describe('service double', () => {
     });
   });
 
+  test('lists the service calls it answered since the reset, without the control calls', async ({
+    request,
+    serviceDouble,
+  }) => {
+    await request.get(`${serviceDouble.baseUrl}enterprises`);
+    await request.get(`${serviceDouble.origin}/__control/health`);
+    await request.get(`${serviceDouble.baseUrl}facilities?name=x`);
+    expect(serviceDouble.calls()).toEqual([
+      'GET /api/v1/enterprises 200',
+      'GET /api/v1/facilities 200',
+    ]);
+    serviceDouble.reset();
+    expect(serviceDouble.calls()).toEqual([]);
+  });
+
   test('answers unknown routes with 404 in JSON', async ({ request, serviceDouble }) => {
     for (const url of [`${serviceDouble.baseUrl}no/such/route`, `${serviceDouble.origin}/other`]) {
       const reply = await request.get(url);

@@ -49,6 +49,7 @@ const apiRoutes = buildRouteTable([
  *   reset: () => void,
  *   fail: (request: import('./control.mjs').FailureRequest) => void,
  *   delay: (request: import('./control.mjs').DelayRequest) => void,
+ *   calls: () => readonly string[],
  *   close: () => Promise<void>,
  * }} RunningServiceDouble
  */
@@ -145,10 +146,14 @@ export async function startServiceDouble(options = {}) {
   const store = createStateStore(fixturesDir);
   const failures = createFailureRules();
   const delays = createDelayRules();
+  // The service calls answered since the last reset, as the log writes them.
+  /** @type {string[]} */
+  const answered = [];
   const reset = () => {
     store.reset();
     failures.clear();
     delays.clear();
+    answered.length = 0;
   };
   const controlTable = buildRouteTable([
     ...controlRoutes({ reset, failures, delays }),
@@ -168,7 +173,9 @@ export async function startServiceDouble(options = {}) {
     const finish = (reply) => {
       send(response, reply, cors);
       // Never bodies, queries or headers: they may carry tokens and passwords.
-      log(`${method} ${path} ${reply.status}`);
+      const line = `${method} ${path} ${reply.status}`;
+      if (isApi && method !== 'OPTIONS') answered.push(line);
+      log(line);
     };
 
     const answer = async () => {
@@ -228,6 +235,7 @@ export async function startServiceDouble(options = {}) {
     reset,
     fail: (request) => failures.add(request),
     delay: (request) => delays.add(request),
+    calls: () => [...answered],
     close: () =>
       new Promise((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

@@ -1,4 +1,4 @@
-import { format } from './string_formatter';
+import { excerpt, format, quotedTextLength } from './string_formatter';
 
 describe('StringFormatter.format', () => {
   it.each([
@@ -13,5 +13,16 @@ describe('StringFormatter.format', () => {
 
   it('fails when a placeholder has no argument', () => {
     expect(() => format('a %s b %s', ['x'])).toThrow(RangeError);
+  });
+});
+
+describe('excerpt', () => {
+  it.each([
+    ['a short text', 'public', 'public'],
+    ['a text of the full length', 'x'.repeat(quotedTextLength), 'x'.repeat(quotedTextLength)],
+    ['a longer text', 'x'.repeat(10_000), `${'x'.repeat(quotedTextLength)}…`],
+    ['characters beyond one code unit', '🅿'.repeat(50), `${'🅿'.repeat(quotedTextLength)}…`],
+  ])('quotes %s', (_, text, expected) => {
+    expect(excerpt(text)).toBe(expected);
   });
 });

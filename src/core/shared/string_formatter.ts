@@ -18,4 +18,19 @@ export function format(template: string, args: readonly unknown[]): string {
   });
 }
 
+/** How much of an outside text an error message quotes. */
+export const quotedTextLength = 40;
+
+/**
+ * The start of a text that came from outside (a reply, a record), for an error message: at most
+ * `quotedTextLength` characters, "…" marking the cut. Error texts end up in logs and toasts,
+ * where a whole reply has no place.
+ */
+export function excerpt(text: string): string {
+  const characters = [...text];
+  return characters.length <= quotedTextLength
+    ? text
+    : `${characters.slice(0, quotedTextLength).join('')}…`;
+}
+
 export const StringFormatter = { format } as const;

@@ -1,5 +1,7 @@
 import { DateTime } from 'luxon';
 
+import { excerpt } from '../../core/shared/string_formatter';
+
 /**
  * The end of a check-in window. `isUtc` tells whether the text it was read from
  * named its zone ("Z" or an offset); otherwise it was a wall-clock time of the
@@ -19,7 +21,7 @@ export function parseNotificationExpiry(text: string): NotificationExpiry {
   const isUtc = zoneDesignator.test(trimmed);
   const normalised = trimmed.replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T');
   const parsed = DateTime.fromISO(normalised, { zone: isUtc ? 'utc' : 'local', setZone: false });
-  if (!parsed.isValid) throw new Error(`Invalid date format\n${text}`);
+  if (!parsed.isValid) throw new Error(`Invalid date format\n${excerpt(text)}`);
   const fraction = /[T ]\d{2}:\d{2}(?::\d{2})?[.,](\d+)/.exec(trimmed)?.[1] ?? '';
   const microseconds = Number(fraction.slice(3, 6).padEnd(3, '0'));
   return { epochMilliseconds: parsed.toMillis(), microseconds, isUtc };

@@ -72,6 +72,9 @@ describe('NotificationLocalDataSource', () => {
     await store.add({ notificationId: 2, expireAt: 'next tuesday', bookingId: 2 });
     await store.add({ notificationId: 'three', expireAt: '2024-05-01T00:00:00Z', bookingId: 3 });
     await store.add({ notificationId: 4, expireAt: '2024-05-01T00:00:00Z', bookingId: 4 });
+    // Ids that read back rounded would name another booking or notification.
+    await store.add({ notificationId: 2 ** 53, expireAt: '2024-05-01T00:00:00Z', bookingId: 5 });
+    await store.add({ notificationId: 6, expireAt: '2024-05-01T00:00:00Z', bookingId: 2 ** 60 });
     expect((await source.getExpiredNotifications()).map((r) => r.bookingId)).toEqual([4]);
   });
 

@@ -26,7 +26,8 @@ type StoredRecord = {
 function optionalInteger(json: Readonly<Record<string, unknown>>, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  // Beyond 2^53 a stored number reads back rounded: such an id would name another record.
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new TypeError(`"${key}" is not an integer`);
   }
   return value;

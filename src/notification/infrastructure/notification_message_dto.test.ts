@@ -135,6 +135,28 @@ describe('reading a check-in push message', () => {
     expect(message.localNotificationContent.payload.expireAt).toBe(text);
   });
 
+  it.each([
+    ['a booking id beyond 2^53', 'info', { bookingId: 2 ** 53, expireAt: null }, '"bookingId"'],
+    ['a booking id with a fraction', 'info', { bookingId: 4.5 }, '"bookingId"'],
+    ['a content id beyond 2^53', 'content', { ...content, id: -(2 ** 53) }, '"id"'],
+  ] as const)('refuses %s', (_case, key, value, named) => {
+    expect(() => read(pushMessage({ [key]: JSON.stringify(value) }))).toThrow(
+      `${named} is not an integer`,
+    );
+  });
+
+  it('quotes no more than the start of an expiry it cannot read', () => {
+    const expireAt = `2024-05-02T${'9'.repeat(5000)}`;
+    let failure: unknown;
+    try {
+      read(pushMessage({ info: JSON.stringify({ bookingId: 1, expireAt }) }));
+    } catch (error) {
+      failure = error;
+    }
+    expect(String(failure)).toContain('Invalid date format');
+    expect(String(failure).length).toBeLessThan(100);
+  });
+
   it('writes the info back as JSON', () => {
     const message = read(pushMessage());
     expect(message.data.info?.toJson()).toEqual({
@@ -185,7 +207,15 @@ describe('ReceivedActionMapper', () => {
     ['no booking id', { payload: {} }],
     ['the booking id "null"', { payload: { bookingId: 'null' } }],
     ['a booking id with a fraction', { payload: { bookingId: '4.5' } }],
+    ['a booking id beyond 2^53', { payload: { bookingId: '9007199254740993' } }],
   ])('fails with %s', (_case, action) => {
     expect(() => ReceivedActionMapper.toDomain(action)).toThrow();
+  });
+
+  it('quotes no more than the start of a booking id it cannot read', () => {
+    const action = { payload: { bookingId: 'x'.repeat(5000) } };
+    expect(() => ReceivedActionMapper.toDomain(action)).toThrow(
+      new Error(`Invalid radix-10 number\n${'x'.repeat(40)}…`),
+    );
   });
 });

@@ -34,8 +34,8 @@ function optional<T>(
 
 const isString = (value: unknown): value is string => typeof value === 'string';
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-const isInteger = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
+// Beyond 2^53 a decoded number is already rounded: such an id would name another booking.
+const isInteger = (value: unknown): value is number => Number.isSafeInteger(value);
 
 /** The "content" object of a check-in push message: what the notification shows. */
 export class NotificationContentDTO {

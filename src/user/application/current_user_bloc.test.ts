@@ -258,6 +258,29 @@ describe('CurrentUserBloc updates', () => {
     expect(bloc.state).toBe(before);
   });
 
+  it('drops bookings fetched for a user who signed out before they came, whoever signed in since', async () => {
+    const { bloc, repository } = setUp();
+    let release: () => void = () => undefined;
+    repository.getEmployeeBookings = () =>
+      new Promise((resolve) => {
+        release = () => resolve({ kind: 'ok', value: new BookingInfo([dayIn(2)]) });
+      });
+    bloc.onUserUpdated(user);
+    const late = bloc.fetchBookings([], 1);
+    bloc.onSignedOut();
+    release();
+    expect(await late).toBe(false);
+    expect(bloc.state.equals(CurrentUserState.initial)).toBe(true);
+
+    bloc.onUserUpdated(user);
+    const overtaken = bloc.fetchBookings([], 1);
+    bloc.onSignedOut();
+    bloc.onUserUpdated(new User({ ...user, id: 8 }));
+    release();
+    expect(await overtaken).toBe(false);
+    expect(bloc.state.allBookings.bookings).toEqual([]);
+  });
+
   it('starts the session once per user that arrives', () => {
     const { bloc, sessions } = setUp();
     bloc.onUserUpdated(user);

@@ -46,7 +46,7 @@ const MILLIS_PER_DAY = 86_400_000;
 /** The signed-in user, the user's bookings, and what the booking screens ask before offering an action. */
 export class CurrentUserBloc extends Bloc<CurrentUserState> {
   private readonly logSessionStarted: (user: User) => void;
-  /** Counts sign-outs, so a user read before one is not taken after it. */
+  /** Counts sign-outs: each one begins a new session. */
   private signOuts = 0;
 
   constructor(
@@ -69,11 +69,24 @@ export class CurrentUserBloc extends Bloc<CurrentUserState> {
     return isFacilityLoaded(state) ? state.selectedFacility : undefined;
   }
 
+  /**
+   * The session now running; a sign-out begins another. Whoever awaits a reply on the user's
+   * behalf takes this before the call and drops the reply when `isSession` no longer holds for
+   * it: the reply belongs to a user who has signed out since.
+   */
+  get session(): number {
+    return this.signOuts;
+  }
+
+  isSession(session: number): boolean {
+    return session === this.signOuts;
+  }
+
   /** Reads the signed-in user; a failed read leaves the state as it is. */
   async load(users: CurrentUserSource): Promise<void> {
-    const signOuts = this.signOuts;
+    const session = this.session;
     const result = await users.getCurrentUser();
-    if (result.kind === 'ok' && signOuts === this.signOuts) this.onUserUpdated(result.value);
+    if (result.kind === 'ok' && this.isSession(session)) this.onUserUpdated(result.value);
   }
 
   onUserUpdated(user: User): void {
@@ -98,7 +111,8 @@ export class CurrentUserBloc extends Bloc<CurrentUserState> {
 
   /**
    * The user's bookings from the start of the current month on; false when the call failed,
-   * with the state left as it was. Rejects while no user is known.
+   * with the state left as it was, and false when a sign-out came before the reply, which is
+   * then dropped. Rejects while no user is known.
    */
   async fetchBookings(
     facilities: readonly Facility[],
@@ -106,12 +120,13 @@ export class CurrentUserBloc extends Bloc<CurrentUserState> {
   ): Promise<boolean> {
     const user = this.state.user;
     if (user === undefined) throw new Error('fetchBookings needs a signed-in user');
+    const session = this.session;
     const result = await this.bookingRepository.getEmployeeBookings(
       facilities,
       currentFacilityId,
       user.id,
     );
-    if (result.kind !== 'ok') return false;
+    if (result.kind !== 'ok' || !this.isSession(session)) return false;
     this.setBookings(result.value);
     return true;
   }
@@ -277,7 +292,7 @@ export class CurrentUserBloc extends Bloc<CurrentUserState> {
           : new BookingsGroup({
               id: group.id,
               booker: group.booker,
-              bookings: [...bookings].sort((a, b) => a.dateFrom.compareTo(b.dateFrom)),
+              bookings,
               workplaceIdentifier: group.workplaceIdentifier,
             }),
       ),

@@ -327,6 +327,27 @@ describe('booking several days', () => {
     expect(events()).toEqual([]);
   });
 
+  it.each([
+    ['a bare text', 'Booked'],
+    ['no bookings list', { id: 'grp-odd', user: { id: 1001 } }],
+    ['bookings that cannot be read', { id: 'grp-odd', user: { id: 1001 }, bookings: [7, 'x'] }],
+  ])('reports a range the service took but whose reply holds %s as accepted', async (_, body) => {
+    await double.control('/__control/fail', {
+      method: 'POST',
+      path: 'facilities/:facilityId/zones/:zoneId/bookings/groups',
+      status: 201,
+      body,
+    });
+    const result = await repository().bookings.bookDeskForDateRange(
+      at(TOKYO, '2030-05-16 09:00'),
+      at(TOKYO, '2030-05-18 17:00'),
+      facilities,
+      1001,
+      desk,
+    );
+    expect(result).toEqual({ kind: 'accepted', reason: expect.any(String) });
+  });
+
   it('refuses the whole range when one of its days is taken', async () => {
     await seed({ zoneId: 1213, dateFrom: '2030-05-17T03:00:00Z', dateTo: '2030-05-17T04:00:00Z' });
     const result = await repository().bookings.bookDeskForDateRange(

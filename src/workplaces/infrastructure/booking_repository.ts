@@ -179,12 +179,14 @@ export class BookingRepository extends BaseRepository {
     const path = `facilities/${workplace.facilityId}/zones/${workplace.id}/bookings/groups?split_by=day`;
     const sent = await this.postBooking(path, dateFrom, dateTo, userId, workplace);
     if (sent.kind !== 'ok') return sent;
-    const booked =
+    const listed =
       isJsonObject(sent.value) && Array.isArray(sent.value.bookings)
-        ? sent.value.bookings.filter(isJsonObject).length
-        : 0;
-    // A group of no days booked nothing, whatever the status said.
-    if (booked === 0) return BookingFailure.unknown('The booking group holds no bookings');
+        ? sent.value.bookings
+        : undefined;
+    // A group that says it holds no days booked nothing, whatever the status said. A reply
+    // that says nothing readable is no such word: the service took the booking.
+    if (listed?.length === 0) return BookingFailure.unknown('The booking group holds no bookings');
+    const booked = listed?.filter(isJsonObject).length ?? 0;
     for (let i = 0; i < booked; i += 1) report(AnalyticUtils.logDeskBooked);
     try {
       return ok(BookingsGroupDto.fromJson(sent.value).toDomain(facilities, workplace));

@@ -34,9 +34,16 @@ import { calendarColumnStyle } from './calendar_column_style';
 
 const DAY_CIRCLE = 32;
 
-/** "December 2026" in the app's language ("en_US" is a BCP 47 "en-US" to the formatter). */
+/**
+ * "December 2026", "2026年12月": the month and year in the app's language, as that language
+ * writes them ("en_US" is a BCP 47 "en-US" to the formatter). A pattern of fixed fields would
+ * not do: Japanese puts the year first and marks both parts.
+ */
 function monthTitle(month: FacilityDateTime, localeName: string): string {
-  return month.toDateTime().setLocale(localeName.replace('_', '-')).toFormat('MMMM yyyy');
+  return month
+    .toDateTime()
+    .setLocale(localeName.replace('_', '-'))
+    .toLocaleString({ year: 'numeric', month: 'long' });
 }
 
 function Chevron({ direction }: { direction: 'previous' | 'next' }) {

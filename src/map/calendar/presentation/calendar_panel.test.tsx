@@ -27,7 +27,7 @@ const NOW = CALENDAR_NOW;
 const office = officeBooking();
 const text = (value: FacilityDateTime) => value.toDateTime().toFormat('yyyy-MM-dd HH:mm');
 
-function renderPanel() {
+function renderPanel(languageCode = 'en') {
   jest.useFakeTimers({ now: NOW.millisecondsSinceEpoch });
   DesignToScreenMapper.init(375, 812, 1);
   const dateProvider = DateProvider.resetTempInstance(() => Date.now());
@@ -49,9 +49,7 @@ function renderPanel() {
   const toasts = new ToastViewNotifier();
   render(
     <AppGlobalProvidersView providers={providers}>
-      <AppLocalizationsProvider
-        deviceLocales={createInMemoryDeviceLocales([{ languageCode: 'en' }])}
-      >
+      <AppLocalizationsProvider deviceLocales={createInMemoryDeviceLocales([{ languageCode }])}>
         <ToastViewNotifierContext.Provider value={toasts}>
           <TimeRangePickerEnvironmentProvider>
             <CalendarPanel calendarBloc={calendarBloc} />
@@ -60,11 +58,11 @@ function renderPanel() {
       </AppLocalizationsProvider>
     </AppGlobalProvidersView>,
   );
-  const open = () => {
+  const open = (heading = 'December 2026') => {
     act(() => calendarBloc.toggleCalendar(true));
     act(() => jest.advanceTimersByTime(1000));
     // The calendar draws its days once it knows its width.
-    fireEvent(screen.getByText('December 2026').parent!.parent!.parent!, 'layout', {
+    fireEvent(screen.getByText(heading).parent!.parent!.parent!, 'layout', {
       nativeEvent: { layout: { width: 350, height: 400 } },
     });
   };
@@ -143,5 +141,17 @@ describe('CalendarPanel', () => {
     expect(messages).toContain(
       'Picked date has been changed due to the booking period difference.',
     );
+  });
+});
+
+describe('CalendarPanel in Japanese', () => {
+  it('heads the month as Japanese writes it, over the weekday initials of every language', () => {
+    const { open } = renderPanel('ja');
+    open('2026年12月');
+    expect(screen.queryByText(/^12 2026$/)).toBeNull();
+    // The row is kept from screen readers, so it is looked up among hidden elements.
+    for (const initial of ['M', 'W', 'F']) {
+      expect(screen.getByText(initial, { includeHiddenElements: true })).toBeTruthy();
+    }
   });
 });

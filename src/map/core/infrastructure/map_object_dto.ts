@@ -4,6 +4,7 @@ import {
   JsonFormatError,
   JsonReader,
 } from '../../../core/infrastructure/json_reader';
+import { excerpt } from '../../../core/shared/string_formatter';
 import { DeskMapObject } from '../domain/desk_map_object';
 import {
   type AvailabilityType,
@@ -113,7 +114,7 @@ function parkingLotAvailabilityOf(value: unknown): AvailabilityType {
   if (value === 'public' || value === 'none') return value;
   const text = typeof value === 'string' ? value : JSON.stringify(value);
   throw new JsonFormatError(
-    `\`${text}\` is not one of the supported values: ${supportedAvailability}`,
+    `\`${excerpt(text)}\` is not one of the supported values: ${supportedAvailability}`,
   );
 }
 

@@ -127,9 +127,14 @@ describe('MapObjectsDto', () => {
 
 describe('ParkingLotDto', () => {
   it.each([
-    [undefined, 'A value must be provided. Supported values: public, none'],
-    ['private', '`private` is not one of the supported values: public, none'],
-  ])('refuses the availability %p', (availability, message) => {
+    ['none given', undefined, 'A value must be provided. Supported values: public, none'],
+    ['"private"', 'private', '`private` is not one of the supported values: public, none'],
+    [
+      'of ten thousand characters, quoting its start',
+      `closed${'!'.repeat(10_000)}`,
+      `\`closed${'!'.repeat(34)}…\` is not one of the supported values: public, none`,
+    ],
+  ])('refuses an availability %s', (_case, availability, message) => {
     expect(() => ParkingLotDto.fromJson(zone({ type: 'parking_lot', availability }))).toThrow(
       new JsonFormatError(message),
     );

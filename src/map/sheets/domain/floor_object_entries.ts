@@ -2,6 +2,7 @@ import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
 import {
   getLocalizedMapObjectName,
   type LabelLocale,
+  parkingLotLabel,
 } from '../../../workplaces/core/domain/workplace_name_display';
 import type { DeskMapObject } from '../../core/domain/desk_map_object';
 import type { MapObjects } from '../../core/domain/map_objects';
@@ -13,9 +14,9 @@ export function deskSheetTitle(desk: DeskMapObject, locale: LabelLocale): string
   return getLocalizedMapObjectName({ kind: desk.type, name: desk.name }, locale);
 }
 
-/** The heading of a parking lot's sheet: "P" before its name, in every language. */
+/** The heading of a parking lot's sheet: its short label, "P7" or "P-01", in every language. */
 export function parkingLotSheetTitle(parkingLot: ParkingLotMapObject): string {
-  return `P${parkingLot.name}`;
+  return parkingLotLabel(parkingLot.name);
 }
 
 /** A desk or parking lot as the floor's list offers it: what its sheet is headed, and its state. */

@@ -182,14 +182,139 @@ describe('booking', () => {
     expect(states.at(-1)).toMatchObject({ kind: 'bookSuccessful', reservation: made });
   });
 
-  it('gives two equal bookings two states', async () => {
+  it('reports several days the service took but could not describe as one group, from the user’s bookings', async () => {
+    const days = ['06', '07'].map((day, i) =>
+      deskBooking(`2024-03-${day} 09:00`, `2024-03-${day} 17:00`, {
+        bookingId: 20 + i,
+        groupId: 'g',
+      }),
+    );
+    const { bloc, states, log, calls, replies } = setUp({
+      fetched: days,
+      range: ['2024-03-06 09:00', '2024-03-07 17:00'],
+    });
+    replies.book = () => ({ kind: 'accepted', reason: 'unreadable' });
+    log.length = 0;
+
+    await bloc.add(BookingActionEvent.book(desk()));
+
+    expect(calls[0]).toMatch(/^bookDeskForDateRange\(/);
+    expect(log).toEqual(['inProgress', 'user: [20,21]', 'bookSuccessful']);
+    const last = states.at(-1);
+    expect(last?.kind === 'bookSuccessful' && last.reservation).toMatchObject({
+      id: 'g',
+      bookings: days,
+    });
+  });
+
+  it('gives two equal bookings made one after the other two states', async () => {
     const { bloc, states, replies } = setUp();
     replies.book = () => ok(morning);
-    await Promise.all([
-      bloc.add(BookingActionEvent.book(desk())),
-      bloc.add(BookingActionEvent.book(desk())),
-    ]);
+    await bloc.add(BookingActionEvent.book(desk()));
+    await bloc.add(BookingActionEvent.book(desk()));
     expect(kinds(states)).toEqual(['inProgress', 'bookSuccessful', 'inProgress', 'bookSuccessful']);
+    expect(states[1]).not.toEqual(states[3]);
+  });
+});
+
+describe('a second press while the action runs', () => {
+  it.each([
+    ['a booking', BookingActionEvent.book(desk()), 'bookZone'],
+    ['a check-in', BookingActionEvent.checkIn(1), 'checkIn'],
+    ['an unbook', BookingActionEvent.unbook(morning), 'unbookDesk'],
+    [
+      'an unbook of several',
+      BookingActionEvent.unbookMultiple(new BookingInfo([morning, nextWeek]), desk()),
+      'unbookMultiple',
+    ],
+    ['a terminate', BookingActionEvent.terminate(morning), 'unbookDesk'],
+  ])('of %s sends no second call', async (_, event, call) => {
+    const { bloc, states, calls } = setUp();
+    const first = bloc.add(event);
+    const second = bloc.add({ ...event });
+    await Promise.all([first, second]);
+    expect(calls.filter((each) => each.startsWith(`${call}(`))).toHaveLength(1);
+    expect(kinds(states)).toHaveLength(2);
+
+    // Once it has ended, the same press acts again.
+    await bloc.add(event);
+    expect(calls.filter((each) => each.startsWith(`${call}(`))).toHaveLength(2);
+  });
+
+  it('still carries out a different event that comes meanwhile', async () => {
+    const { bloc, calls } = setUp();
+    await Promise.all([
+      bloc.add(BookingActionEvent.checkIn(1)),
+      bloc.add(BookingActionEvent.checkIn(2)),
+    ]);
+    expect(calls.filter((each) => each.startsWith('checkIn('))).toHaveLength(2);
+  });
+});
+
+describe('a sign-out while the action waits for the service', () => {
+  it.each([
+    ['a check-in', BookingActionEvent.checkIn(1), 'checkIn' as const],
+    ['an unbook', BookingActionEvent.unbook(morning), 'unbook' as const],
+    ['a terminate', BookingActionEvent.terminate(morning), 'unbook' as const],
+  ])('drops the reply to %s: no change to the next user, no result', async (_, event, reply) => {
+    const { bloc, currentUser, states, replies } = setUp({ fetched: [nextWeek] });
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    if (reply === 'checkIn')
+      replies.checkIn = () => held.then(() => ok(morning.withStatus('confirmed')));
+    else replies.unbook = () => held.then(() => done);
+    const handled = bloc.add(event);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    currentUser.onSignedOut();
+    currentUser.onUserUpdated(olivia);
+    currentUser.setBookings(new BookingInfo([morning]));
+    const before = currentUser.state;
+    answer();
+    await handled;
+
+    expect(currentUser.state).toBe(before);
+    expect(kinds(states)).toEqual(['inProgress']);
+  });
+
+  it('drops a call that fails after the sign-out, without a failed state', async () => {
+    const { bloc, currentUser, states, replies } = setUp();
+    let fail: () => void = () => undefined;
+    replies.checkIn = () =>
+      new Promise((_, reject) => (fail = () => reject(new AxiosError('Network Error'))));
+    const handled = bloc.add(BookingActionEvent.checkIn(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    currentUser.onSignedOut();
+    fail();
+    await handled;
+    expect(kinds(states)).toEqual(['inProgress']);
+  });
+
+  it('sends nothing for a press that waited its turn past the sign-out', async () => {
+    const { bloc, currentUser, states, calls, replies } = setUp();
+    let answer: () => void = () => undefined;
+    replies.unbook = () => new Promise((resolve) => (answer = () => resolve(done)));
+    const running = bloc.add(BookingActionEvent.unbook(morning));
+    const waiting = bloc.add(BookingActionEvent.checkIn(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    currentUser.onSignedOut();
+    currentUser.onUserUpdated(olivia);
+    answer();
+    await Promise.all([running, waiting]);
+    expect(calls.filter((each) => each.startsWith('checkIn('))).toEqual([]);
+    expect(kinds(states)).toEqual(['inProgress']);
+  });
+
+  it('drops the fetch that follows an unbook when the sign-out comes during it', async () => {
+    const { bloc, currentUser, states } = setUp({ fetched: [nextWeek] });
+    const fetching = jest.spyOn(currentUser, 'fetchBookings').mockImplementation(async () => {
+      currentUser.onSignedOut();
+      return false;
+    });
+    await bloc.add(BookingActionEvent.unbook(morning));
+    expect(fetching).toHaveBeenCalled();
+    expect(currentUser.state.allBookings.bookings).toEqual([]);
+    expect(kinds(states)).toEqual(['inProgress']);
   });
 });
 

@@ -2,11 +2,15 @@ import { EventBloc } from '../../../core/application/bloc';
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
 import { errorText } from '../../../core/infrastructure/client_errors';
 import { isIntersects } from '../../../core/shared/date_time_utils';
+import { valueEquals } from '../../../core/shared/value_equality';
 import { isFacilityLoaded, type FacilityState } from '../../../facility/application/facility_state';
 import type { Facility } from '../../../facility/domain/facility';
 import type { CurrentUserBloc } from '../../../user/application/current_user_bloc';
 import type { BookableWorkplaceIdentifier } from '../../core/domain/workplace_identifier';
-import type { BookingRepository } from '../../infrastructure/booking_repository';
+import type {
+  BookingChangeResult,
+  BookingRepository,
+} from '../../infrastructure/booking_repository';
 import { BookingFailure } from '../domain/booking_failure';
 import { BookingsGroup } from '../domain/bookings_group';
 import { DeskBooking, ParkingLotBooking, type WorkplaceBooking } from '../domain/workplace_booking';
@@ -37,6 +41,8 @@ export type BookingActionUser = Pick<
   | 'onBookingsRemoved'
   | 'onBookingUpdated'
   | 'onBookingCancelled'
+  | 'session'
+  | 'isSession'
 >;
 
 /** The selected range. */
@@ -56,15 +62,33 @@ type Loaded = Readonly<{ facilities: readonly Facility[]; selectedFacility: Faci
 /** A stop before or after the service call: the action ends in its failed state with this text. */
 class ActionStopped extends Error {}
 
+/**
+ * The user the action was for has signed out while it waited: the action ends with no change
+ * to the next user's bookings and no result state.
+ */
+class SessionEnded extends Error {}
+
 const nameOf = (workplace: { workplaceName: string | undefined }) => workplace.workplaceName ?? '';
 
 /**
  * The application-wide booking actions: book, unbook one or several, check in, terminate.
  * Events are carried out one at a time in arrival order; each publishes `inProgress` and then
  * exactly one result state, after the user's booking list has been brought up to date.
+ *
+ * An event equal to one still waiting or running is the same press again (two may land in one
+ * frame, before any screen has changed): it joins that one instead of sending a second call.
  */
 export class BookingActionBloc extends EventBloc<BookingActionEvent, BookingActionState> {
   private readonly now: () => number;
+  private readonly unfinished: {
+    event: BookingActionEvent;
+    session: number;
+    handled: Promise<void>;
+  }[] = [];
+  /** The session in which each waiting event was added: an event is its user's press. */
+  private readonly addedIn = new WeakMap<BookingActionEvent, number>();
+  /** The session of the user whose action is running. */
+  private session = 0;
 
   constructor(
     private readonly bookingRepository: BookingActionCalls,
@@ -77,14 +101,42 @@ export class BookingActionBloc extends EventBloc<BookingActionEvent, BookingActi
     this.now = options.now ?? Date.now;
   }
 
+  override add(event: BookingActionEvent): Promise<void> {
+    const session = this.currentUserBloc.session;
+    const same = this.unfinished.find(
+      (each) => each.session === session && valueEquals(each.event, event),
+    );
+    if (same !== undefined) return same.handled;
+    this.addedIn.set(event, session);
+    const handled = super.add(event);
+    const entry = { event, session, handled };
+    this.unfinished.push(entry);
+    void handled.finally(() => {
+      this.unfinished.splice(this.unfinished.indexOf(entry), 1);
+    });
+    return handled;
+  }
+
   protected async onEvent(event: BookingActionEvent): Promise<void> {
+    this.session = this.addedIn.get(event) ?? this.currentUserBloc.session;
+    // Pressed by a user who has signed out while it waited its turn: nothing is sent.
+    if (!this.currentUserBloc.isSession(this.session)) return;
     this.emit(BookingActionState.inProgress);
     try {
       this.emit(await this.resultOf(event));
     } catch (error) {
+      // Also a call that failed after its user signed out is the past session's affair.
+      if (error instanceof SessionEnded || !this.currentUserBloc.isSession(this.session)) return;
       // Whatever stops an action, it still ends in its failed state.
       this.emit(failedState(event, BookingFailure.unknown(errorText(error))));
     }
+  }
+
+  /** The call's reply; fails with `SessionEnded` when its user has signed out meanwhile. */
+  private async replyOf<T>(call: Promise<T>): Promise<T> {
+    const reply = await call;
+    if (!this.currentUserBloc.isSession(this.session)) throw new SessionEnded();
+    return reply;
   }
 
   private resultOf(event: BookingActionEvent): Promise<BookingActionState> {
@@ -124,9 +176,11 @@ export class BookingActionBloc extends EventBloc<BookingActionEvent, BookingActi
     const userId = this.requireUserId();
     const { firstSelectedDateTime: from, secondSelectedDateTime: to } = this.dateProvider;
     const oneDay = this.dateProvider.isFirstAndSecondDateSame;
-    const result = oneDay
-      ? await this.bookingRepository.bookZone(from, to, facilities, userId, workplace)
-      : await this.bookingRepository.bookDeskForDateRange(from, to, facilities, userId, workplace);
+    const result = await this.replyOf<BookingChangeResult<BookedReservation>>(
+      oneDay
+        ? this.bookingRepository.bookZone(from, to, facilities, userId, workplace)
+        : this.bookingRepository.bookDeskForDateRange(from, to, facilities, userId, workplace),
+    );
     if (result.kind === 'ok') {
       return { kind: 'bookSuccessful', reservation: result.value, emitAt: this.now() };
     }
@@ -141,10 +195,8 @@ export class BookingActionBloc extends EventBloc<BookingActionEvent, BookingActi
 
   private async unbook({ booking }: BookingUnbookEvent): Promise<BookingActionState> {
     const { workplace, bookingId } = booking;
-    const result = await this.bookingRepository.unbookDesk(
-      workplace.facilityId,
-      workplace.id,
-      bookingId,
+    const result = await this.replyOf(
+      this.bookingRepository.unbookDesk(workplace.facilityId, workplace.id, bookingId),
     );
     if (result.kind !== 'ok') {
       return { kind: 'unbookFailed', workplaceName: nameOf(workplace), failure: result };
@@ -160,7 +212,9 @@ export class BookingActionBloc extends EventBloc<BookingActionEvent, BookingActi
     workplace,
   }: MultipleBookingsUnbookEvent): Promise<BookingActionState> {
     const workplaceName = nameOf(workplace);
-    const result = await this.bookingRepository.unbookMultiple(bookingInfo.bookingIds());
+    const result = await this.replyOf(
+      this.bookingRepository.unbookMultiple(bookingInfo.bookingIds()),
+    );
     if (result.kind !== 'ok')
       return { kind: 'multipleUnbookFailed', workplaceName, failure: result };
     if (this.loaded !== undefined && !(await this.refetchBookings())) {
@@ -180,11 +234,8 @@ export class BookingActionBloc extends EventBloc<BookingActionEvent, BookingActi
       throw new ActionStopped(`Booking ${bookingId} is not among the active bookings`);
     }
     const userId = this.requireUserId();
-    const result = await this.bookingRepository.checkIn(
-      bookingId,
-      booking.workplace,
-      facilities,
-      userId,
+    const result = await this.replyOf(
+      this.bookingRepository.checkIn(bookingId, booking.workplace, facilities, userId),
     );
     if (result.kind === 'ok') {
       this.currentUserBloc.onBookingUpdated(result.value);
@@ -210,11 +261,10 @@ export class BookingActionBloc extends EventBloc<BookingActionEvent, BookingActi
     booking,
   }: BookingTerminateButtonPressedEvent): Promise<BookingActionState> {
     const { workplace, bookingId } = booking;
-    const result = await this.bookingRepository.unbookDesk(
-      workplace.facilityId,
-      workplace.id,
-      bookingId,
-      { terminate: true },
+    const result = await this.replyOf(
+      this.bookingRepository.unbookDesk(workplace.facilityId, workplace.id, bookingId, {
+        terminate: true,
+      }),
     );
     if (result.kind !== 'ok') return { kind: 'terminateFailed', bookingId, failure: result };
     this.currentUserBloc.onBookingRemoved(bookingId);
@@ -228,14 +278,17 @@ export class BookingActionBloc extends EventBloc<BookingActionEvent, BookingActi
   private async refetchBookings(): Promise<boolean> {
     const loaded = this.loaded;
     if (loaded === undefined) return false;
+    let fetched: boolean;
     try {
-      return await this.currentUserBloc.fetchBookings(
+      fetched = await this.currentUserBloc.fetchBookings(
         loaded.facilities,
         loaded.selectedFacility.id,
       );
     } catch {
-      return false;
+      fetched = false;
     }
+    if (!this.currentUserBloc.isSession(this.session)) throw new SessionEnded();
+    return fetched;
   }
 
   /**

@@ -167,6 +167,20 @@ describe('loading', () => {
     await loading;
     expect(currentUser.state.allBookings.bookingIds()).toEqual([1]);
   });
+
+  it('drops an answer that arrives after a sign-out, also once the next user is in', async () => {
+    let answer: (result: BookingResult<BookingInfo>) => void = () => undefined;
+    const { bloc, currentUser, states } = setUp({
+      reply: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const loading = bloc.loadData(loaded);
+    currentUser.onSignedOut();
+    currentUser.onUserUpdated(new User({ ...olivia, id: 8 }));
+    answer(ok([inLondon]));
+    await loading;
+    expect(currentUser.state.allBookings.bookingIds()).toEqual([]);
+    expect(states).toEqual(['loading']);
+  });
 });
 
 describe('view modes', () => {

@@ -27,7 +27,10 @@ export type MyBookingsNavigation = Readonly<{
 }>;
 
 /** What the holder reads and stores of the signed-in user and the user's bookings. */
-export type MyBookingsUser = Pick<CurrentUserBloc, 'state' | 'setBookings' | 'activeBookings'>;
+export type MyBookingsUser = Pick<
+  CurrentUserBloc,
+  'state' | 'setBookings' | 'activeBookings' | 'session' | 'isSession'
+>;
 
 /** The service call that lists the user's bookings. */
 export type MyBookingsSource = Pick<BookingRepository, 'getEmployeeBookings'>;
@@ -113,20 +116,29 @@ export class MyBookingsBloc extends Bloc<MyBookingsState> {
       return;
     }
     if (!isFacilityLoaded(facilityState) && this.prerequisites !== undefined) {
+      const session = this.currentUserBloc.session;
       void this.prerequisites
         .loadFacilities()
         .catch(() => undefined)
-        .then(() => this.onPrerequisitesChanged(this.facilityState));
+        .then(() => {
+          if (this.currentUserBloc.isSession(session)) {
+            this.onPrerequisitesChanged(this.facilityState);
+          }
+        });
     }
     if (this.currentUserBloc.state.user === undefined) void this.readUser();
   }
 
-  /** Fetches the user's bookings, stores them for the whole app and publishes the outcome. */
+  /**
+   * Fetches the user's bookings, stores them for the whole app and publishes the outcome. A
+   * reply that arrives after a sign-out is dropped: it is the bookings of the user who left.
+   */
   async loadData(loaded: FacilityLoaded): Promise<void> {
     this.emit(MyBookingsState.loading);
     const user = this.currentUserBloc.state.user;
     if (user === undefined) return;
     this.started = true;
+    const session = this.currentUserBloc.session;
     let result: Awaited<ReturnType<MyBookingsSource['getEmployeeBookings']>>;
     try {
       result = await this.bookingRepository.getEmployeeBookings(
@@ -137,6 +149,7 @@ export class MyBookingsBloc extends Bloc<MyBookingsState> {
     } catch (error) {
       result = BookingFailure.unknown(errorText(error));
     }
+    if (!this.currentUserBloc.isSession(session)) return;
     this.answered = true;
     if (result.kind !== 'ok') {
       this.emit(MyBookingsState.failed(result));
@@ -196,11 +209,13 @@ export class MyBookingsBloc extends Bloc<MyBookingsState> {
   private async readUser(): Promise<void> {
     if (this.prerequisites === undefined) return;
     this.userReadEnded = false;
+    const session = this.currentUserBloc.session;
     try {
       await this.prerequisites.loadUser();
     } catch {
       // Whatever went wrong, the user is still missing; that is told below.
     }
+    if (!this.currentUserBloc.isSession(session)) return;
     this.userReadEnded = true;
     this.onPrerequisitesChanged(this.facilityState);
   }

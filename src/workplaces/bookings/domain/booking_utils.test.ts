@@ -22,6 +22,7 @@ import {
   stackedBookingsOfFacility,
 } from './booking_utils';
 import type { BookingsGroup } from './bookings_group';
+import { toGroups } from './to_bookings_group';
 import type { WorkplaceBooking } from './workplace_booking';
 
 const ids = (bookings: readonly WorkplaceBooking[] | undefined) =>
@@ -224,7 +225,8 @@ describe('stackedBookingsOfFacility', () => {
     const single = parkingLotBooking('2024-03-07 13:00', '2024-03-07 14:00', { bookingId: 3 });
 
     expect(stacked([laterDay, single, earlierDay])).toEqual([
-      ['2024-03-06 00:00:00.000+0000', [['g', [1, 2]]]],
+      // The group's days in date order, whatever order they came in.
+      ['2024-03-06 00:00:00.000+0000', [['g', [2, 1]]]],
       ['2024-03-07 00:00:00.000+0000', [['id-1', [3]]]],
       ['2024-03-05 00:00:00.000+0000', []],
     ]);
@@ -237,5 +239,40 @@ describe('stackedBookingsOfFacility', () => {
     expect(groups[0].booker).toEqual(me);
     expect(groups[0].workplace.equals(desk())).toBe(true);
     expect(groups[0].id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+  });
+});
+
+describe('a group the service lists out of date order', () => {
+  // 7, 5 and 6 March, as a reply may list them; on 5 March two bookings start together.
+  const listed = [
+    deskBooking('2024-03-07 09:00', '2024-03-07 17:00', { bookingId: 30, groupId: 'g' }),
+    deskBooking('2024-03-05 09:00', '2024-03-05 17:00', { bookingId: 12, groupId: 'g' }),
+    deskBooking('2024-03-06 09:00', '2024-03-06 17:00', { bookingId: 20, groupId: 'g' }),
+    deskBooking('2024-03-05 09:00', '2024-03-05 12:00', { bookingId: 11, groupId: 'g' }),
+  ];
+  const today = at(LONDON, '2024-03-05 00:00');
+
+  it.each<[string, () => BookingsGroup]>([
+    ['by toGroups', () => toGroups(listed)[0]],
+    [
+      'by the stacked view',
+      () => [...stackedBookingsOfFacility(listed, today, employee(7)).values()][0][0],
+    ],
+    [
+      'by the range filter',
+      () =>
+        filterBookingsInRange(
+          at(LONDON, '2024-03-06 10:00'),
+          at(LONDON, '2024-03-06 11:00'),
+          listed,
+        )[0] as BookingsGroup,
+    ],
+  ])('holds its days by start, then by id, when built %s', (_, build) => {
+    const group = build();
+    expect(ids(group.bookings)).toEqual([11, 12, 20, 30]);
+    expect([group.dateFrom.toString(), group.dateTo.toString()]).toEqual([
+      '2024-03-05 09:00:00.000+0000',
+      '2024-03-07 17:00:00.000+0000',
+    ]);
   });
 });

@@ -13,7 +13,11 @@ export type BookingsGroupFields<B extends WorkplaceBooking> = Readonly<{
   workplaceIdentifier: WorkplaceIdentifier;
 }>;
 
-/** Bookings that share one group id: a booking over several days shown as one item. */
+/**
+ * Bookings that share one group id: a booking over several days shown as one item. Its
+ * bookings are kept in date order (by start, then by booking id), whatever order they were
+ * listed in: the first is the earliest day, the one a check-in or a terminate concerns.
+ */
 export class BookingsGroup<B extends WorkplaceBooking = WorkplaceBooking> {
   readonly kind = 'bookingsGroup' as const;
   readonly id: string;
@@ -28,7 +32,7 @@ export class BookingsGroup<B extends WorkplaceBooking = WorkplaceBooking> {
     }
     this.id = fields.id;
     this.booker = fields.booker;
-    this.bookings = Object.freeze([...fields.bookings]);
+    this.bookings = Object.freeze([...fields.bookings].sort(byStartThenId));
     this.workplaceIdentifier = fields.workplaceIdentifier;
   }
 
@@ -74,4 +78,8 @@ export class BookingsGroup<B extends WorkplaceBooking = WorkplaceBooking> {
   toString(): string {
     return `BookingsGroup{id: ${this.id}, bookings: [${this.bookings.join(', ')}]}`;
   }
+}
+
+function byStartThenId(a: WorkplaceBooking, b: WorkplaceBooking): number {
+  return a.dateFrom.compareTo(b.dateFrom) || a.bookingId - b.bookingId;
 }

@@ -78,7 +78,7 @@ describe('stacked days', () => {
     const days = stackedBookingDays([single, ...group], today, me, ids);
     expect(shown(days)).toEqual([
       [5, []],
-      [6, [[7, 8, 6]]],
+      [6, [[6, 7, 8]]],
       [9, [[20]]],
     ]);
     expect(days[1].groups[0].booker).toBe(me);

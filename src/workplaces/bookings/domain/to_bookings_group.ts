@@ -13,8 +13,8 @@ export function withBooker<B extends WorkplaceBooking>(
 
 /**
  * Gathers bookings into one group per key, in the order the keys first appear; within a group
- * the bookings keep their order. The key is the group id; a booking without one stands alone
- * under a fresh key from `keyOfUngrouped`.
+ * the bookings are in date order (a group keeps its own). The key is the group id; a booking
+ * without one stands alone under a fresh key from `keyOfUngrouped`.
  */
 export function gatherIntoGroups<B extends WorkplaceBooking>(
   bookings: readonly B[],

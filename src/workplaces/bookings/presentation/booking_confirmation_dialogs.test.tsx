@@ -57,6 +57,8 @@ describe('booking confirmation dialogs', () => {
     'runs the action once and then closes on $confirm; Cancel only closes',
     ({ dialog, confirm }) => {
       const confirmed = show(dialog);
+      // Two presses before the dialog has gone.
+      fireEvent.press(screen.getByRole('button', { name: confirm }));
       fireEvent.press(screen.getByRole('button', { name: confirm }));
       expect(confirmed).toEqual(['confirm', 'close']);
       const cancelled = show(dialog, desk12, 'ja');

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Assets } from '../../../core/presentation/assets';
@@ -65,6 +65,8 @@ function ConfirmationCard({
   const texts = useAppLocalizations();
   const languageCode = texts.localeName.split('_')[0];
   const name = getLocalizedWorkplaceName(booking.workplace, { languageCode });
+  // One confirmation per dialog: a second press may land before the dialog has gone.
+  const [confirmOnce] = useState(() => oneConfirmation());
   return (
     <View
       accessibilityRole="alert"
@@ -100,12 +102,24 @@ function ConfirmationCard({
           />
         </View>
         <View style={{ flex: 1 }}>
-          {confirm(() => {
-            onConfirm();
-            onClose();
-          })}
+          {confirm(() =>
+            confirmOnce(() => {
+              onConfirm();
+              onClose();
+            }),
+          )}
         </View>
       </View>
     </View>
   );
+}
+
+/** Runs the first confirmation it is given and drops every later one. */
+function oneConfirmation(): (confirm: () => void) => void {
+  let confirmed = false;
+  return (confirm) => {
+    if (confirmed) return;
+    confirmed = true;
+    confirm();
+  };
 }

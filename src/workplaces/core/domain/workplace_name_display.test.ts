@@ -30,6 +30,8 @@ describe('workplace names', () => {
     ['a desk', desk(), 'Desk 12', 'デスク12'],
     ['a desk without a name', desk({ deskName: undefined }), 'Desk ', 'デスク'],
     ['a parking lot', parkingLot(), 'P7', 'P7'],
+    ['a parking lot whose name carries the mark', parkingLot({ name: 'P-01' }), 'P-01', 'P-01'],
+    ['a parking lot whose name carries it in lower case', parkingLot({ name: 'p2' }), 'p2', 'p2'],
     ['a parking lot without a name', parkingLot({ name: undefined }), 'P', 'P'],
     ['a space', space, '', ''],
     ['a floor', floor, '', ''],

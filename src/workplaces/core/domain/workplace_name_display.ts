@@ -27,6 +27,16 @@ function textsFor(locale: LabelLocale): WorkplaceTexts {
   return locale.languageCode === 'ja' ? japaneseTexts : englishTexts;
 }
 
+/**
+ * The short label of a parking lot, the same in every language: "P7" for the lot named 7. The
+ * "P" marks the label as a parking lot's, as "Desk " does a desk's; a name that carries the mark
+ * already ("P-01") is the label as it is, so the lot reads the same here as in "Parking lot P-01".
+ */
+export function parkingLotLabel(name: string | undefined): string {
+  const shown = name ?? '';
+  return /^p/i.test(shown) ? shown : englishTexts.parkingLotShortPrefix + shown;
+}
+
 /** "Desk 12" ("デスク12") for a desk, "P7" for a parking lot, empty text for anything else. */
 export function getLocalizedWorkplaceName(
   workplace: WorkplaceIdentifier,
@@ -36,7 +46,7 @@ export function getLocalizedWorkplaceName(
     case 'desk':
       return textsFor(locale).deskPrefix + (workplace.deskName ?? '');
     case 'parkingLot':
-      return textsFor(locale).parkingLotShortPrefix + (workplace.name ?? '');
+      return parkingLotLabel(workplace.name);
     default:
       return '';
   }

@@ -33,7 +33,7 @@ function textsOf(data: unknown): Record<string, string | undefined> {
 function presentedOf(notification: Notifications.Notification): PresentedNotification | undefined {
   const data = notification.request.content.data as Record<string, unknown> | undefined;
   const id = Number(data?.[NOTIFICATION_ID] ?? notification.request.identifier);
-  if (!Number.isInteger(id)) return undefined;
+  if (!Number.isSafeInteger(id)) return undefined;
   const groupKey = data?.[GROUP_KEY];
   return {
     id,
