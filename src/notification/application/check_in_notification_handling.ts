@@ -12,6 +12,7 @@ import {
 import type { BookingActionFromNotification } from '../domain/booking_action_from_notification';
 import type { InAppNotificationBloc, InAppNotificationState } from './in_app_notification_bloc';
 import type { NotificationActionBloc } from './notification_action_bloc';
+import { valueEquals } from '../../core/shared/value_equality';
 
 /** The screen a notification action opens. */
 export const myBookingsRoute = '/my_bookings';
@@ -141,7 +142,7 @@ export function followCheckInNotifications(deps: CheckInNotificationDependencies
 
   let previousBookings = currentUserBloc.state.allBookings;
   const fromUser = currentUserBloc.subscribe((state) => {
-    const changed = !state.allBookings.equals(previousBookings);
+    const changed = !valueEquals(state.allBookings, previousBookings);
     previousBookings = state.allBookings;
     if (changed) inAppNotificationBloc.checkIfAnyBookingNeedConfirmation();
   });

@@ -47,7 +47,7 @@ export class CurrentUserState {
       other instanceof CurrentUserState &&
       valueEquals(other.user, this.user) &&
       valueEquals(other.employeeDetail, this.employeeDetail) &&
-      other.allBookings.equals(this.allBookings)
+      valueEquals(other.allBookings, this.allBookings)
     );
   }
 

@@ -32,6 +32,7 @@ import { type TimeRangePickerTouchHost, TimeRangePickerTouches } from './time_ra
 import { TimeRangePickerValueFormatter } from './time_range_picker_value_format';
 import type { TimeRangeValue } from './time_range_value';
 import { useTimeRangePickerEnvironment } from './time_range_picker_environment';
+import { valueEquals } from '../../shared/value_equality';
 
 export type TimeRangePickerWidgetProps = Readonly<{
   value: TimeRangeValue;
@@ -99,7 +100,7 @@ function TimeRangePicker({
     takeOver: 0,
   }));
   let current = held;
-  if (!held.hostValue.equals(value)) {
+  if (!valueEquals(held.hostValue, value)) {
     const snapped = snappedValues(value);
     current = isSlideValuesSame(held.pair, snapped)
       ? { ...held, hostValue: value }

@@ -23,6 +23,7 @@ import {
   MapAggregatedDataBloc,
   type MapAggregatedDataDependencies,
 } from './map_aggregated_data_bloc';
+import { valueEquals } from '../../../core/shared/value_equality';
 
 const selected = new FacilityLoaded({
   facilities: [facility()],
@@ -329,7 +330,7 @@ describe('MapAggregatedDataBloc floor road', () => {
 
     bloc.onSignedOut();
 
-    expect(bloc.state.floorMapObjects.equals(MapObjects.empty())).toBe(true);
+    expect(valueEquals(bloc.state.floorMapObjects, MapObjects.empty())).toBe(true);
     expect(bloc.state.facilityEmployees).toEqual([]);
     expect(bloc.state.mapDocument).toEqual({ svg: '' });
   });

@@ -1,4 +1,5 @@
 import { Bloc } from '../../../core/application/bloc';
+import { valueEquals } from '../../../core/shared/value_equality';
 import { PanelController } from '../../../core/presentation/sliding_panel/panel_controller';
 import type { PanelState } from '../../../core/presentation/sliding_panel/panel_state';
 import { developerLog } from '../../../core/shared/developer_log';
@@ -20,11 +21,6 @@ export function bottomSheetStateText(state: BottomSheetState): string {
   const object = state.mapObject;
   const objectText = `${object.constructor.name}(id: ${object.id}, name: ${object.name})`;
   return `BottomSheetState.selected(initialTab: ${state.initialTab}, mapObject: ${objectText})`;
-}
-
-function sameObject(a: MapObject | undefined, b: MapObject | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return a.equals(b);
 }
 
 const LOG_NAME = 'BottomSheetBloc';
@@ -50,7 +46,7 @@ export class BottomSheetBloc extends Bloc<BottomSheetState> {
   /** A tap on an object (or on empty map, with none): shows its sheet on the collapsed panel. */
   update(mapObject: MapObject | undefined): void {
     const shown = this.panelController.isAttached && this.panelController.isPanelShown;
-    if (sameObject(mapObject, this.selectedObject) && shown) return;
+    if (valueEquals(mapObject, this.selectedObject) && shown) return;
     this.selectCurrentObject(mapObject);
     if (!this.panelController.isAttached) return;
     // The panel dips almost out of view and rises again, so a new sheet lands collapsed.

@@ -76,7 +76,7 @@ export class DeskBottomSheetState {
     return (
       other instanceof DeskBottomSheetState &&
       other.desk.equals(this.desk) &&
-      other.bookingsState.equals(this.bookingsState) &&
+      valueEquals(other.bookingsState, this.bookingsState) &&
       valueEquals(other.employeePhotos, this.employeePhotos)
     );
   }

@@ -79,8 +79,8 @@ export class ParkingLotBottomSheetState {
     return (
       other instanceof ParkingLotBottomSheetState &&
       other.parkingLot.equals(this.parkingLot) &&
-      other.bookingsState.equals(this.bookingsState) &&
-      other.bookingActionState.equals(this.bookingActionState) &&
+      valueEquals(other.bookingsState, this.bookingsState) &&
+      valueEquals(other.bookingActionState, this.bookingActionState) &&
       valueEquals(other.employeePhotos, this.employeePhotos) &&
       valueEquals(other.reservationsInRange, this.reservationsInRange)
     );

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { RangeSliderTheme, useRangeSliderTheme } from './range_slider_theme';
 import { RangeSliderThemeData } from './range_slider_theme_data';
+import { valueEquals } from '../../../core/shared/value_equality';
 
 describe('RangeSliderThemeData', () => {
   it('holds the light defaults when made with no arguments', () => {
@@ -33,11 +34,11 @@ describe('RangeSliderThemeData', () => {
 
   it('copies with only the given fields replaced', () => {
     const data = new RangeSliderThemeData({ thumbColor: '#373436', thumbRadius: 8 });
-    expect(data.copyWith({}).equals(data)).toBe(true);
+    expect(valueEquals(data.copyWith({}), data)).toBe(true);
     const moved = data.copyWith({ labelOffset: { dx: 0, dy: 13 } });
     expect(moved.labelOffset).toEqual({ dx: 0, dy: 13 });
     expect(
-      moved.equals(new RangeSliderThemeData({ ...data, labelOffset: { dx: 0, dy: 13 } })),
+      valueEquals(moved, new RangeSliderThemeData({ ...data, labelOffset: { dx: 0, dy: 13 } })),
     ).toBe(true);
     expect(moved.thumbRadius).toBe(8);
   });
@@ -45,9 +46,9 @@ describe('RangeSliderThemeData', () => {
   it('compares by value', () => {
     const make = (color: string) =>
       new RangeSliderThemeData({ activeTrackColor: color, activeLabelStyle: { fontSize: 11 } });
-    expect(make('#FFE39C').equals(make('#FFE39C'))).toBe(true);
+    expect(valueEquals(make('#FFE39C'), make('#FFE39C'))).toBe(true);
     expect(make('#FFE39C').hashCode()).toBe(make('#FFE39C').hashCode());
-    expect(make('#FFE39C').equals(make('#00B473'))).toBe(false);
+    expect(valueEquals(make('#FFE39C'), make('#00B473'))).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { RangeSliderThemeData, SliderBaseThemeData } from './range_slider_theme_data';
+import { valueEquals } from '../../../core/shared/value_equality';
 
 const RangeSliderThemeContext = createContext<RangeSliderThemeData | null>(null);
 
@@ -46,5 +47,5 @@ export function rangeSliderThemeShouldNotify(
   old: RangeSliderThemeData,
   next: RangeSliderThemeData,
 ): boolean {
-  return !old.equals(next);
+  return !valueEquals(old, next);
 }

@@ -1,4 +1,3 @@
-import { valueEquals } from '../../../core/shared/value_equality';
 import type { Color } from './color_math';
 import { SliderPalette } from './slider_palette';
 
@@ -148,16 +147,6 @@ export class SliderThemeData {
     this.tooltipBackgroundColor = fields.tooltipBackgroundColor;
   }
 
-  /** Same exact type and every field equal. */
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof SliderThemeData) || other.constructor !== this.constructor) return false;
-    const mine = this as unknown as Record<string, unknown>;
-    const theirs = other as unknown as Record<string, unknown>;
-    const keys = new Set([...Object.keys(mine), ...Object.keys(theirs)]);
-    return [...keys].every((key) => valueEquals(mine[key], theirs[key]));
-  }
-
   hashCode(): number {
     const fields = this as unknown as Record<string, unknown>;
     const text = Object.keys(fields)
@@ -206,15 +195,6 @@ export class SliderBaseThemeData {
 
   static light(): SliderBaseThemeData {
     return new SliderBaseThemeData('light');
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SliderBaseThemeData &&
-      other.brightness === this.brightness &&
-      other.sliderThemeData.equals(this.sliderThemeData) &&
-      other.rangeSliderThemeData.equals(this.rangeSliderThemeData)
-    );
   }
 
   hashCode(): number {

@@ -1,4 +1,3 @@
-import { valueEquals } from '../../../core/shared/value_equality';
 import type { Facility } from '../../../facility/domain/facility';
 import type { WorkplaceIdentifier } from '../../core/domain/workplace_identifier';
 import { bookingFailureToString, type BookingFailure } from '../domain/booking_failure';
@@ -44,15 +43,6 @@ export class FacilityTable<V> {
   with(facility: Facility, value: V): FacilityTable<V> {
     return new FacilityTable([...this.entries, [facility, value]]);
   }
-
-  /** Equal when both hold the same facilities with equal values, in the same order. */
-  equals(other: unknown): boolean {
-    if (!(other instanceof FacilityTable) || other.size !== this.size) return false;
-    const theirs = other.entries as readonly (readonly [Facility, unknown])[];
-    return this.entries.every(
-      ([facility, value], i) => facility.equals(theirs[i][0]) && valueEquals(value, theirs[i][1]),
-    );
-  }
 }
 
 export type MyBookingsLoadedFields = Readonly<{
@@ -78,14 +68,6 @@ export class MyBookingsLoadedState {
       bookingsFilterModeOfFacilities:
         changes.bookingsFilterModeOfFacilities ?? this.bookingsFilterModeOfFacilities,
     });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof MyBookingsLoadedState &&
-      other.bookingDataOfFacilities.equals(this.bookingDataOfFacilities) &&
-      other.bookingsFilterModeOfFacilities.equals(this.bookingsFilterModeOfFacilities)
-    );
   }
 
   toString(): string {
