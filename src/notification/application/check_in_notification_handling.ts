@@ -4,7 +4,10 @@ import { developerLog } from '../../core/shared/developer_log';
 import type { AuthState } from '../../auth/application/auth_bloc';
 import { isFacilityLoaded, type FacilityState } from '../../facility/application/facility_state';
 import type { CurrentUserBloc } from '../../user/application/current_user_bloc';
-import type { CurrentUserState } from '../../user/application/current_user_state';
+import {
+  type CurrentUserState,
+  currentUserStateToString,
+} from '../../user/application/current_user_state';
 import {
   BookingActionEvent,
   type BookingActionState,
@@ -79,7 +82,10 @@ export async function handleNotificationAction(
 ): Promise<void> {
   try {
     developerLog('On NotificationActionReceived in presentation layer.', logName);
-    developerLog(`Current user state is ${deps.currentUserBloc.state.toString()}`, logName);
+    developerLog(
+      `Current user state is ${currentUserStateToString(deps.currentUserBloc.state)}`,
+      logName,
+    );
     const authState = await ensureCheckingAuthStateCompleted(deps.authBloc);
     if (authState.kind !== 'AuthAuthenticatedState') {
       deps.navigator.popUntilRoot();

@@ -16,7 +16,7 @@ import { EmployeeInfo } from '../domain/employee_info';
 import { Role, User } from '../domain/user';
 import { UserFailure, type UserResult } from '../domain/user_failure';
 import { CurrentUserBloc, type EmployeeBookingsSource } from './current_user_bloc';
-import { CurrentUserState } from './current_user_state';
+import { CurrentUserState, hasDedicatedAssignedDesk } from './current_user_state';
 
 const LONDON = 'Europe/London';
 const at = (month: number, day: number, hour = 0, minute = 0, second = 0) =>
@@ -270,7 +270,7 @@ describe('CurrentUserBloc updates', () => {
     bloc.onSignedOut();
     release();
     expect(await late).toBe(false);
-    expect(bloc.state.equals(CurrentUserState.initial)).toBe(true);
+    expect(bloc.state).toEqual(CurrentUserState.initial);
 
     bloc.onUserUpdated(user);
     const overtaken = bloc.fetchBookings([], 1);
@@ -331,11 +331,11 @@ describe('CurrentUserBloc updates', () => {
     bloc.onEmployeeDetailUpdated(new EmployeeDetail(me, [], [1], []));
     bloc.setBookings(new BookingInfo([dayIn(2)]));
     bloc.onSignedOut();
-    expect(bloc.state.equals(CurrentUserState.initial)).toBe(true);
+    expect(bloc.state).toEqual(CurrentUserState.initial);
     expect([
       bloc.state.user,
       bloc.state.employeeDetail,
-      bloc.state.hasDedicatedAssignedDesk,
+      hasDedicatedAssignedDesk(bloc.state),
     ]).toEqual([undefined, undefined, false]);
   });
 });

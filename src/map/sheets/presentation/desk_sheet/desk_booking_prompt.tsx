@@ -23,6 +23,7 @@ import {
 } from '../../domain/sheet_content';
 import { IntersectedBookingsWidget } from '../sheet_reservations';
 import type { DeskSheetShared } from './desk_sheet_shared';
+import { hasDedicatedAssignedDesk } from '../../../../user/application/current_user_state';
 
 // The booking prompt of a free desk, whose row and ready text the parking-lot sheet shares.
 
@@ -49,7 +50,7 @@ export function DeskAvailableWidget({
       ? false
       : desk.isInPrivateSpace;
   const ownDedicatedDesk =
-    bookingRestriction && userState.hasDedicatedAssignedDesk && desk.subType === 'bookable';
+    bookingRestriction && hasDedicatedAssignedDesk(userState) && desk.subType === 'bookable';
   const prompt = bookingPromptOf({
     hasOwnBookings,
     limitReached: currentUserBloc.bookingLimitReached(facilityId, from, to),
