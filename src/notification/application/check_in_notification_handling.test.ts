@@ -174,7 +174,10 @@ describe('following the notifications and the badges', () => {
     currentUserBloc.set({ user, allBookings: BookingInfo.empty() });
     expect(inAppNotificationBloc.checkIfAnyBookingNeedConfirmation).toHaveBeenCalledTimes(1);
 
-    inAppNotificationBloc.set(new InAppNotificationState(true, new Map([[7, true]])));
+    inAppNotificationBloc.set({
+      hasBookingNeedConfirmation: true,
+      bookingNeedConfirmationByFacility: new Map([[7, true]]),
+    });
     await flush();
     expect(currentUserBloc.fetchBookings).toHaveBeenCalledWith([harbour], 7);
     stop();
