@@ -1,6 +1,6 @@
 import { FacilityDateTime } from '../../core/domain/facility_date_time';
 import { DateProvider } from '../../facility/application/date_provider';
-import { FacilityLoaded, FacilityState } from '../../facility/application/facility_state';
+import { FacilityState } from '../../facility/application/facility_state';
 import type { Facility } from '../../facility/domain/facility';
 import { facility, floor } from '../../facility/testing/facility_values';
 import { BookingFailure } from '../../workplaces/bookings/domain/booking_failure';
@@ -85,7 +85,7 @@ function setUp(
   const selected = options.selected ?? facility({ id: 1 });
   dateProvider.changeTimezone(selected, false);
   const facilityBloc: { state: FacilityState } = {
-    state: new FacilityLoaded({
+    state: FacilityState.loaded({
       facilities: [selected],
       selectedFacility: selected,
       floors: [floor(11, 1)],

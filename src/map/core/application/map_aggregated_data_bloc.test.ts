@@ -1,4 +1,4 @@
-import { FacilityLoaded } from '../../../facility/application/facility_state';
+import { FacilityState } from '../../../facility/application/facility_state';
 import { facility, floor } from '../../../facility/testing/facility_values';
 import { EmployeeDetail } from '../../../user/domain/employee_detail';
 import { EmployeeInfo } from '../../../user/domain/employee_info';
@@ -25,7 +25,7 @@ import {
 } from './map_aggregated_data_bloc';
 import { valueEquals } from '../../../core/shared/value_equality';
 
-const selected = new FacilityLoaded({
+const selected = FacilityState.loaded({
   facilities: [facility()],
   selectedFacility: facility(),
   floors: [floor(30, 3)],
@@ -166,7 +166,7 @@ describe('MapAggregatedDataBloc floor bookings', () => {
 });
 
 describe('MapAggregatedDataBloc floor-bookings replies', () => {
-  const otherFloor = new FacilityLoaded({ ...selected, selectedFloor: floor(31, 4) });
+  const otherFloor = FacilityState.loaded({ ...selected, selectedFloor: floor(31, 4) });
 
   it.each([
     ['nothing overtook it', () => undefined, true],

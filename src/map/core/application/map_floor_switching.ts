@@ -1,6 +1,10 @@
 import { developerLog } from '../../../core/shared/developer_log';
 import { valueEquals } from '../../../core/shared/value_equality';
-import { FacilityLoaded } from '../../../facility/application/facility_state';
+import {
+  type FacilityLoaded,
+  facilityById,
+  floorById,
+} from '../../../facility/application/facility_state';
 import type { Facility, Floor } from '../../../facility/domain/facility';
 import type { FloorDocument } from '../domain/floor_document';
 import { MapFailure } from '../domain/map_failure';
@@ -111,7 +115,7 @@ export class MapFloorSwitching implements FirstLoadFloor {
     const objectAfterSwitch = locatesFloor ? undefined : objectId;
 
     if (facilityId !== facility.selectedFacility.id) {
-      const target = facility.getFacilityById(facilityId) ?? facility.selectedFacility;
+      const target = facilityById(facility, facilityId) ?? facility.selectedFacility;
       void this.selectFacility(target, {
         initialSelectedFloorId: floorId,
         initialSelectedObjectId: objectAfterSwitch,
@@ -123,7 +127,7 @@ export class MapFloorSwitching implements FirstLoadFloor {
       if (locatesFloor) this.deps.deSelectMapObject();
       void this.host.onObjectLocated(objectId);
     } else {
-      const floor = facility.getFloorById(floorId);
+      const floor = floorById(facility, floorId);
       if (floor === undefined) return;
       void this.selectFloor(floor, { initialSelectedDeskId: objectAfterSwitch });
     }
@@ -149,7 +153,7 @@ export class MapFloorSwitching implements FirstLoadFloor {
     this.deps.clearBottomSheet();
     const result = await this.deps.facilityBloc.selectFloor(floor);
     if (!this.host.session.isCurrent(session)) return;
-    if (result instanceof FacilityLoaded) {
+    if (result.kind === 'loaded') {
       this.onPlanChanged(result, options.initialSelectedDeskId);
     } else {
       this.host.publish(MapState.failure(MapFailure.dataPipeline('Facility not loaded, ')));
@@ -176,7 +180,7 @@ export class MapFloorSwitching implements FirstLoadFloor {
         options.initialSelectedFloorId,
       );
       session.ensure(started);
-      if (!(result instanceof FacilityLoaded)) {
+      if (result.kind !== 'loaded') {
         publish(MapState.failure(MapFailure.dataPipeline('Facility not loaded, ')));
         return;
       }

@@ -1,4 +1,4 @@
-import { FacilityLoaded, FacilityState } from '../../../facility/application/facility_state';
+import { FacilityState } from '../../../facility/application/facility_state';
 import { facility, floor } from '../../../facility/testing/facility_values';
 import { EmployeeDetail } from '../../../user/domain/employee_detail';
 import { EmployeeInfo } from '../../../user/domain/employee_info';
@@ -12,7 +12,7 @@ import { SearchBloc } from './search_bloc';
 import { SearchInitial, SearchResulted, type SearchState } from './search_state';
 
 const tokyo = facility({ id: 10, name: 'Northwind Tokyo' });
-const loaded = new FacilityLoaded({
+const loaded = FacilityState.loaded({
   facilities: [tokyo],
   selectedFacility: tokyo,
   floors: [floor(102, 2)],

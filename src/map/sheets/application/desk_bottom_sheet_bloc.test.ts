@@ -1,4 +1,4 @@
-import { FacilityLoaded } from '../../../facility/application/facility_state';
+import { FacilityState } from '../../../facility/application/facility_state';
 import { facility, floor } from '../../../facility/testing/facility_values';
 import { facilityJson } from '../../../facility/testing/facility_json';
 import { EmployeeDetail } from '../../../user/domain/employee_detail';
@@ -25,7 +25,7 @@ import type { SheetFloor, SheetZoneBookings } from './sheet_support';
 const loadedWith = (dedicatedDesks: boolean) => {
   const json = facilityJson();
   const site = facility({ booking: { ...(json.booking as object), dedicatedDesks } });
-  return new FacilityLoaded({
+  return FacilityState.loaded({
     facilities: [site],
     selectedFacility: site,
     floors: [floor(30, 3)],

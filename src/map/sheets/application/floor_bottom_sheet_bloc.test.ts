@@ -1,4 +1,4 @@
-import { FacilityLoaded } from '../../../facility/application/facility_state';
+import { FacilityState } from '../../../facility/application/facility_state';
 import { facility, floor } from '../../../facility/testing/facility_values';
 import { MapObjects } from '../../core/domain/map_objects';
 import { spaceObject } from '../../core/testing/map_object_builders';
@@ -19,7 +19,7 @@ import { FloorBottomSheetBloc } from './floor_bottom_sheet_bloc';
 describe('FloorBottomSheetBloc', () => {
   const london = facility({ id: 1, name: 'London HQ' });
   const facilityBloc = {
-    state: new FacilityLoaded({
+    state: FacilityState.loaded({
       facilities: [london],
       selectedFacility: london,
       floors: [floor(30, 3)],

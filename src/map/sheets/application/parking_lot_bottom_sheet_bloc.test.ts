@@ -1,4 +1,4 @@
-import { FacilityLoaded } from '../../../facility/application/facility_state';
+import { FacilityState } from '../../../facility/application/facility_state';
 import { facility, floor } from '../../../facility/testing/facility_values';
 import type { BookingActionEvent } from '../../../workplaces/bookings/application/booking_action_state';
 import type { BookingActionResult } from '../../../workplaces/bookings/domain/booking_action_result';
@@ -20,7 +20,7 @@ import type { SheetZoneBookings } from './sheet_support';
 
 const site = facility();
 const loadedOn = (floorN: number) =>
-  new FacilityLoaded({
+  FacilityState.loaded({
     facilities: [site],
     selectedFacility: site,
     floors: [floor(31, floorN)],

@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import type { AppGlobalProviders } from '../../../app/app_global_providers';
 import { ProfileStandIn, ScreenTestFrame } from '../../../app/testing/screen_test_frame';
 import { Bloc } from '../../../core/application/bloc';
-import { FacilityLoaded } from '../../../facility/application/facility_state';
+import { FacilityState } from '../../../facility/application/facility_state';
 import { facility, floor } from '../../../facility/testing/facility_values';
 import { at, LONDON } from '../../../workplaces/testing/workplace_builders';
 import type { SpacePeopleSource } from '../application/space_bottom_sheet_bloc';
@@ -16,7 +16,7 @@ export const rangeFrom = at(LONDON, '2024-03-05 09:00');
 export const rangeTo = at(LONDON, '2024-03-05 17:00');
 
 const london = facility({ id: 1, name: 'London HQ', timezone: LONDON });
-export const loadedLondon = new FacilityLoaded({
+export const loadedLondon = FacilityState.loaded({
   facilities: [london],
   selectedFacility: london,
   floors: [floor(30, 3)],
