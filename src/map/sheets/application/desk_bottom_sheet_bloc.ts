@@ -1,6 +1,5 @@
 import { Resource } from '../../../core/domain/resource';
 import { developerLog } from '../../../core/shared/developer_log';
-import { valueEquals } from '../../../core/shared/value_equality';
 import type { FacilityLoaded } from '../../../facility/application/facility_state';
 import type { EmployeePhotoCache } from '../../../user/domain/employee_photo';
 import { userFailureMessageForLog } from '../../../user/domain/user_failure';
@@ -30,62 +29,42 @@ export type DeskBottomSheetStateFields = Readonly<{
 }>;
 
 /** What one desk's sheet shows: the desk, how its last load or action ended, and the photos. */
-export class DeskBottomSheetState {
-  readonly desk: DeskMapObject;
-  readonly bookingsState: Resource<WorkplaceReservation>;
-  readonly employeePhotos: EmployeePhotoCache;
+export type DeskBottomSheetState = DeskBottomSheetStateFields;
 
-  constructor(fields: DeskBottomSheetStateFields) {
-    this.desk = fields.desk;
-    this.bookingsState = fields.bookingsState;
-    this.employeePhotos = fields.employeePhotos;
-  }
+export const DeskBottomSheetState = {
+  initial: (desk: DeskMapObject): DeskBottomSheetState => ({
+    desk,
+    bookingsState: Resource.loading(),
+    employeePhotos: new Map(),
+  }),
 
-  static initial(desk: DeskMapObject): DeskBottomSheetState {
-    return new DeskBottomSheetState({
-      desk,
-      bookingsState: Resource.loading(),
-      employeePhotos: new Map(),
-    });
-  }
-
-  copyWith(
+  copyWith: (
+    state: DeskBottomSheetState,
     bookingsState: Resource<WorkplaceReservation>,
     changes: Readonly<{ desk?: DeskMapObject; employeePhotos?: EmployeePhotoCache }> = {},
-  ): DeskBottomSheetState {
-    return new DeskBottomSheetState({
-      desk: changes.desk ?? this.desk,
-      bookingsState,
-      employeePhotos: changes.employeePhotos ?? this.employeePhotos,
-    });
-  }
+  ): DeskBottomSheetState => ({
+    desk: changes.desk ?? state.desk,
+    bookingsState,
+    employeePhotos: changes.employeePhotos ?? state.employeePhotos,
+  }),
+} as const;
 
-  /**
-   * Whether the booking prompt may show: for a public bookable desk only once its bookings are
-   * known, since they decide whether it is free; for every other desk always.
-   */
-  get shouldShowEmptyText(): boolean {
-    const { availability, subType } = this.desk;
-    if (availability === 'public' && subType === 'bookable') {
-      return this.bookingsState.status === 'success';
-    }
-    return true;
+/**
+ * Whether the booking prompt may show: for a public bookable desk only once its bookings are
+ * known, since they decide whether it is free; for every other desk always.
+ */
+export function shouldShowEmptyText(state: DeskBottomSheetState): boolean {
+  const { availability, subType } = state.desk;
+  if (availability === 'public' && subType === 'bookable') {
+    return state.bookingsState.status === 'success';
   }
+  return true;
+}
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DeskBottomSheetState &&
-      other.desk.equals(this.desk) &&
-      valueEquals(other.bookingsState, this.bookingsState) &&
-      valueEquals(other.employeePhotos, this.employeePhotos)
-    );
-  }
-
-  toString(): string {
-    const resource = `Resource(status: ${this.bookingsState.status})`;
-    const desk = `DeskMapObject(id: ${this.desk.id}, name: ${this.desk.name})`;
-    return `DeskBottomSheetState{desk: ${desk}, bookingsState: ${resource}}`;
-  }
+export function deskBottomSheetStateToString(state: DeskBottomSheetState): string {
+  const resource = `Resource(status: ${state.bookingsState.status})`;
+  const desk = `DeskMapObject(id: ${state.desk.id}, name: ${state.desk.name})`;
+  return `DeskBottomSheetState{desk: ${desk}, bookingsState: ${resource}}`;
 }
 
 /** What the desk sheet reads of the people service: the desk's assignee and photos. */
@@ -138,12 +117,12 @@ export class DeskBottomSheetBloc extends WorkplaceSheetBloc<DeskBottomSheetState
   }
 
   protected withWorkplace(desk: DeskMapObject): DeskBottomSheetState {
-    return this.state.copyWith(this.state.bookingsState, { desk });
+    return DeskBottomSheetState.copyWith(this.state, this.state.bookingsState, { desk });
   }
 
   /** The desk's own book and unbook show in the one state of its loads. */
   protected withActionProgress(progress: Resource<never>): DeskBottomSheetState {
-    return this.state.copyWith(progress);
+    return DeskBottomSheetState.copyWith(this.state, progress);
   }
 
   /** Loads what the desk's content needs: its bookings, its assignee, or both. */
@@ -164,29 +143,33 @@ export class DeskBottomSheetBloc extends WorkplaceSheetBloc<DeskBottomSheetState
 
   private async loadBookingData(facility: FacilityLoaded): Promise<void> {
     try {
-      this.emit(this.state.copyWith(Resource.loading(), { employeePhotos: new Map() }));
+      this.emit(
+        DeskBottomSheetState.copyWith(this.state, Resource.loading(), {
+          employeePhotos: new Map(),
+        }),
+      );
       if ((await this.reloadBookings(facility)) === undefined) {
-        this.emit(this.state.copyWith(Resource.error()));
+        this.emit(DeskBottomSheetState.copyWith(this.state, Resource.error()));
         return;
       }
       const desk = this.desk;
       const employeePhotos = this.userRepository.fetchReserveePhotos(desk.reservations);
       tellObservers(this.observers, (observer) => observer.onBookingDataFetch(desk), LOG_NAME);
-      this.emit(this.state.copyWith(Resource.success(), { employeePhotos }));
+      this.emit(DeskBottomSheetState.copyWith(this.state, Resource.success(), { employeePhotos }));
     } catch (error) {
       this.logLoadError('_loadBookingData', error);
-      this.emit(this.state.copyWith(Resource.error()));
+      this.emit(DeskBottomSheetState.copyWith(this.state, Resource.error()));
     }
   }
 
   /** True when the assignee was read (or the desk has none); false after a failure. */
   private async loadAssignmentData(facility: FacilityLoaded): Promise<boolean> {
     try {
-      this.emit(this.state.copyWith(Resource.loading()));
+      this.emit(DeskBottomSheetState.copyWith(this.state, Resource.loading()));
       const result = await this.userRepository.getEmployeeByZone(this.desk.id);
       if (result.kind !== 'ok') {
         developerLog(userFailureMessageForLog(result), LOG_NAME);
-        this.emit(this.state.copyWith(Resource.error()));
+        this.emit(DeskBottomSheetState.copyWith(this.state, Resource.error()));
         return false;
       }
       const assignment = result.value?.workplaceAssignmentFor(facility.selectedFacility.id);
@@ -194,18 +177,18 @@ export class DeskBottomSheetBloc extends WorkplaceSheetBloc<DeskBottomSheetState
       const desk = this.desk;
       const employeePhotos = this.userRepository.fetchReserveePhotos(desk.reservations);
       tellObservers(this.observers, (observer) => observer.onAssignmentDataFetch(desk), LOG_NAME);
-      this.emit(this.state.copyWith(Resource.success(), { employeePhotos }));
+      this.emit(DeskBottomSheetState.copyWith(this.state, Resource.success(), { employeePhotos }));
       return true;
     } catch (error) {
       this.logLoadError('_loadAssignmentData', error);
-      this.emit(this.state.copyWith(Resource.error()));
+      this.emit(DeskBottomSheetState.copyWith(this.state, Resource.error()));
       return false;
     }
   }
 
   private logLoadError(step: string, error: unknown): void {
     developerLog(
-      `${LOG_NAME} ${step} exception, error: ${String(error)}, current state: ${this.state.toString()}`,
+      `${LOG_NAME} ${step} exception, error: ${String(error)}, current state: ${deskBottomSheetStateToString(this.state)}`,
       LOG_NAME,
     );
   }
@@ -216,7 +199,7 @@ export class DeskBottomSheetBloc extends WorkplaceSheetBloc<DeskBottomSheetState
     facility: FacilityLoaded,
   ): Promise<void> {
     this.addBookingMade(reservation);
-    this.emit(this.state.copyWith(Resource.success(reservation)));
+    this.emit(DeskBottomSheetState.copyWith(this.state, Resource.success(reservation)));
     refreshUserBookings(this.currentUserBloc, facility, LOG_NAME);
     this.userRepository.fetchReserveePhotos(this.desk.reservations);
   }

@@ -56,6 +56,16 @@ describe('FloorBottomSheetBloc', () => {
     expect(people.fetchEmployeesListPhotos).toHaveBeenCalledWith(employees.map((e) => e.info));
   });
 
+  it("publishes a change of a space's people alone, and the same people once", () => {
+    const bloc = new FloorBottomSheetBloc(facilityBloc, photos());
+    const published: string[][] = [];
+    bloc.subscribe((state) => published.push(names(state.spaces[0]?.deskAssignees ?? [])));
+    bloc.updateAssignedEmployees([detail(cat, onSpace(cat, 5))], mapObjects);
+    bloc.updateAssignedEmployees([detail(cat, onDesk(cat, 12, 5), onSpace(cat, 5))], mapObjects);
+    bloc.updateAssignedEmployees([detail(cat, onDesk(cat, 12, 5), onSpace(cat, 5))], mapObjects);
+    expect(published).toEqual([[], ['Cat']]);
+  });
+
   it('counts nothing on the floor while the facilities are not loaded', () => {
     const bloc = new FloorBottomSheetBloc({ state: { kind: 'initial' } }, photos());
     bloc.updateAssignedEmployees(

@@ -9,34 +9,37 @@ import type { MapObjects } from '../../core/domain/map_objects';
 import { SpaceMapObject } from '../../core/domain/space_map_object';
 
 /** Who is assigned on one floor: to the floor, to loose desks, and to each space. */
-export class FloorBottomSheetState {
-  constructor(
-    readonly assignedToFloor: readonly EmployeeInfo[] = [],
-    /** Assigned to desks that lie in no space. */
-    readonly assignedToDesk: readonly EmployeeInfo[] = [],
-    /** Only the spaces that have people, each carrying its two lists. */
-    readonly spaces: readonly SpaceMapObject[] = [],
-    readonly avatars: EmployeePhotoCache = new Map(),
-    /** No computation has finished yet. */
-    readonly isLoading: boolean = true,
-  ) {}
+export type FloorBottomSheetState = Readonly<{
+  assignedToFloor: readonly EmployeeInfo[];
+  /** Assigned to desks that lie in no space. */
+  assignedToDesk: readonly EmployeeInfo[];
+  /** Only the spaces that have people, each carrying its two lists. */
+  spaces: readonly SpaceMapObject[];
+  avatars: EmployeePhotoCache;
+  /** No computation has finished yet. */
+  isLoading: boolean;
+}>;
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FloorBottomSheetState &&
-      valueEquals(other.assignedToFloor, this.assignedToFloor) &&
-      valueEquals(other.assignedToDesk, this.assignedToDesk) &&
-      other.spaces.length === this.spaces.length &&
-      other.spaces.every(
-        (space, i) =>
-          space.equals(this.spaces[i]) &&
-          valueEquals(space.deskAssignees, this.spaces[i].deskAssignees) &&
-          valueEquals(space.spaceAssignees, this.spaces[i].spaceAssignees),
-      ) &&
-      other.avatars === this.avatars &&
-      other.isLoading === this.isLoading
-    );
-  }
+export const FloorBottomSheetState = {
+  initial: {
+    assignedToFloor: [],
+    assignedToDesk: [],
+    spaces: [],
+    avatars: new Map(),
+    isLoading: true,
+  } as FloorBottomSheetState,
+} as const;
+
+/**
+ * By value, each space together with its two lists of people: a space's own equality leaves
+ * them out, and here they are what the sheet shows.
+ */
+export function floorSheetStatesEqual(a: FloorBottomSheetState, b: FloorBottomSheetState): boolean {
+  const withPeople = (state: FloorBottomSheetState) => ({
+    ...state,
+    spaces: state.spaces.map((space) => [space, space.deskAssignees, space.spaceAssignees]),
+  });
+  return valueEquals(withPeople(a), withPeople(b));
 }
 
 export type FloorPeopleSource = Readonly<{
@@ -51,7 +54,7 @@ export class FloorBottomSheetBloc extends Bloc<FloorBottomSheetState> {
     private readonly facilityBloc: Readonly<{ state: FacilityState }>,
     private readonly userRepository: FloorPeopleSource,
   ) {
-    super(new FloorBottomSheetState());
+    super(FloorBottomSheetState.initial, floorSheetStatesEqual);
   }
 
   updateAssignedEmployees(employees: readonly EmployeeDetail[], mapObjects: MapObjects): void {
@@ -101,6 +104,6 @@ export class FloorBottomSheetBloc extends Bloc<FloorBottomSheetState> {
       space.copyWith({ deskAssignees: desk, spaceAssignees: own }),
     );
     const avatars = this.userRepository.fetchEmployeesListPhotos(employees.map((e) => e.info));
-    this.emit(new FloorBottomSheetState(assignedToFloor, assignedToDesk, spaces, avatars, false));
+    this.emit({ assignedToFloor, assignedToDesk, spaces, avatars, isLoading: false });
   }
 }

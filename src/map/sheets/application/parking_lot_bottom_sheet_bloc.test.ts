@@ -15,7 +15,7 @@ import {
 } from '../../../workplaces/testing/workplace_builders';
 import type { ParkingLotMapObject } from '../../core/domain/parking_lot_map_object';
 import { parkingLotObject } from '../../core/testing/map_object_builders';
-import { ParkingLotBottomSheetBloc } from './parking_lot_bottom_sheet_bloc';
+import { ParkingLotBottomSheetBloc, shouldShowEmptyText } from './parking_lot_bottom_sheet_bloc';
 import type { SheetZoneBookings } from './sheet_support';
 
 const site = facility();
@@ -96,7 +96,7 @@ describe('ParkingLotBottomSheetBloc loading', () => {
     expect(bloc.state.parkingLot.reservations).toHaveLength(4);
     expect(told).toEqual([4]);
     expect(bloc.state.employeePhotos).toBe(photos);
-    expect(bloc.state.shouldShowEmptyText).toBe(true);
+    expect(shouldShowEmptyText(bloc.state)).toBe(true);
   });
 
   it('loads a public lot that is not bookable, and nothing for a closed lot', async () => {
@@ -110,7 +110,7 @@ describe('ParkingLotBottomSheetBloc loading', () => {
     await closed.bloc.initData(loaded);
     expect(closed.zoneCalls()).toBe(0);
     expect(closed.bloc.state.bookingsState.status).toBe('loading');
-    expect(closed.bloc.state.shouldShowEmptyText).toBe(true);
+    expect(shouldShowEmptyText(closed.bloc.state)).toBe(true);
   });
 
   it.each`
@@ -123,7 +123,7 @@ describe('ParkingLotBottomSheetBloc loading', () => {
       const { bloc } = setUp(parkingLotObject(), { zoneBookings });
       await bloc.initData(loaded);
       expect(bloc.state.bookingsState.status).toBe('error');
-      expect(bloc.state.shouldShowEmptyText).toBe(false);
+      expect(shouldShowEmptyText(bloc.state)).toBe(false);
     },
   );
 });

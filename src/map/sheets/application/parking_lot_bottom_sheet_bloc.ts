@@ -1,7 +1,6 @@
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
 import { Resource } from '../../../core/domain/resource';
 import { developerLog } from '../../../core/shared/developer_log';
-import { valueEquals } from '../../../core/shared/value_equality';
 import type { FacilityLoaded } from '../../../facility/application/facility_state';
 import type { EmployeePhotoCache } from '../../../user/domain/employee_photo';
 import { filterBookingsInRange } from '../../../workplaces/bookings/domain/booking_utils';
@@ -35,66 +34,50 @@ export type ParkingLotBottomSheetStateFields = Readonly<{
 }>;
 
 /** What one parking lot's sheet shows. */
-export class ParkingLotBottomSheetState {
-  readonly parkingLot: ParkingLotMapObject;
-  readonly reservationsInRange: readonly WorkplaceReservation[];
-  readonly bookingsState: Resource<void>;
-  readonly bookingActionState: Resource<void>;
-  readonly employeePhotos: EmployeePhotoCache;
+export type ParkingLotBottomSheetState = ParkingLotBottomSheetStateFields;
 
-  constructor(fields: ParkingLotBottomSheetStateFields) {
-    this.parkingLot = fields.parkingLot;
-    this.reservationsInRange = Object.freeze([...fields.reservationsInRange]);
-    this.bookingsState = fields.bookingsState;
-    this.bookingActionState = fields.bookingActionState;
-    this.employeePhotos = fields.employeePhotos;
-  }
+function parkingLotSheetState(
+  fields: ParkingLotBottomSheetStateFields,
+): ParkingLotBottomSheetState {
+  return { ...fields, reservationsInRange: Object.freeze([...fields.reservationsInRange]) };
+}
 
-  static initial(parkingLot: ParkingLotMapObject): ParkingLotBottomSheetState {
-    return new ParkingLotBottomSheetState({
+export const ParkingLotBottomSheetState = {
+  initial: (parkingLot: ParkingLotMapObject): ParkingLotBottomSheetState =>
+    parkingLotSheetState({
       parkingLot,
       reservationsInRange: [],
       bookingsState: Resource.loading(),
       bookingActionState: Resource.success(),
       employeePhotos: new Map(),
-    });
-  }
+    }),
 
-  copyWith(changes: Partial<ParkingLotBottomSheetStateFields>): ParkingLotBottomSheetState {
-    return new ParkingLotBottomSheetState({
-      parkingLot: changes.parkingLot ?? this.parkingLot,
-      reservationsInRange: changes.reservationsInRange ?? this.reservationsInRange,
-      bookingsState: changes.bookingsState ?? this.bookingsState,
-      bookingActionState: changes.bookingActionState ?? this.bookingActionState,
-      employeePhotos: changes.employeePhotos ?? this.employeePhotos,
-    });
-  }
+  copyWith: (
+    state: ParkingLotBottomSheetState,
+    changes: Partial<ParkingLotBottomSheetStateFields>,
+  ): ParkingLotBottomSheetState =>
+    parkingLotSheetState({
+      parkingLot: changes.parkingLot ?? state.parkingLot,
+      reservationsInRange: changes.reservationsInRange ?? state.reservationsInRange,
+      bookingsState: changes.bookingsState ?? state.bookingsState,
+      bookingActionState: changes.bookingActionState ?? state.bookingActionState,
+      employeePhotos: changes.employeePhotos ?? state.employeePhotos,
+    }),
+} as const;
 
-  /** Whether the booking prompt may show: a closed lot always, an open one once it is loaded. */
-  get shouldShowEmptyText(): boolean {
-    return this.parkingLot.availability === 'none' || this.bookingsState.status === 'success';
-  }
+/** Whether the booking prompt may show: a closed lot always, an open one once it is loaded. */
+export function shouldShowEmptyText(state: ParkingLotBottomSheetState): boolean {
+  return state.parkingLot.availability === 'none' || state.bookingsState.status === 'success';
+}
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ParkingLotBottomSheetState &&
-      other.parkingLot.equals(this.parkingLot) &&
-      valueEquals(other.bookingsState, this.bookingsState) &&
-      valueEquals(other.bookingActionState, this.bookingActionState) &&
-      valueEquals(other.employeePhotos, this.employeePhotos) &&
-      valueEquals(other.reservationsInRange, this.reservationsInRange)
-    );
-  }
-
-  toString(): string {
-    const lot = `ParkingLotMapObject(id: ${this.parkingLot.id}, name: ${this.parkingLot.name})`;
-    return (
-      `ParkingLotBottomSheetState{parkingLot: ${lot}, ` +
-      `bookingsState: Resource(status: ${this.bookingsState.status}), ` +
-      `bookingActionState: Resource(status: ${this.bookingActionState.status}), ` +
-      `reservationsInRange: [${this.reservationsInRange.length} reservations]}`
-    );
-  }
+export function parkingLotBottomSheetStateToString(state: ParkingLotBottomSheetState): string {
+  const lot = `ParkingLotMapObject(id: ${state.parkingLot.id}, name: ${state.parkingLot.name})`;
+  return (
+    `ParkingLotBottomSheetState{parkingLot: ${lot}, ` +
+    `bookingsState: Resource(status: ${state.bookingsState.status}), ` +
+    `bookingActionState: Resource(status: ${state.bookingActionState.status}), ` +
+    `reservationsInRange: [${state.reservationsInRange.length} reservations]}`
+  );
 }
 
 /** The selected range, read when a load ends. */
@@ -142,12 +125,12 @@ export class ParkingLotBottomSheetBloc extends WorkplaceSheetBloc<
   }
 
   protected withWorkplace(parkingLot: ParkingLotMapObject): ParkingLotBottomSheetState {
-    return this.state.copyWith({ parkingLot });
+    return ParkingLotBottomSheetState.copyWith(this.state, { parkingLot });
   }
 
   /** The lot's own book and unbook show apart from its loads. */
   protected withActionProgress(progress: Resource<never>): ParkingLotBottomSheetState {
-    return this.state.copyWith({ bookingActionState: progress });
+    return ParkingLotBottomSheetState.copyWith(this.state, { bookingActionState: progress });
   }
 
   /** Loads the lot's bookings; a lot closed to bookings loads nothing. */
@@ -159,7 +142,7 @@ export class ParkingLotBottomSheetBloc extends WorkplaceSheetBloc<
   private async loadBookingData(facility: FacilityLoaded): Promise<void> {
     try {
       this.emit(
-        this.state.copyWith({
+        ParkingLotBottomSheetState.copyWith(this.state, {
           bookingsState: Resource.loading(),
           bookingActionState: Resource.success(),
           employeePhotos: new Map(),
@@ -167,7 +150,9 @@ export class ParkingLotBottomSheetBloc extends WorkplaceSheetBloc<
       );
       const bookings = await this.reloadBookings(facility);
       if (bookings === undefined) {
-        this.emit(this.state.copyWith({ bookingsState: Resource.error() }));
+        this.emit(
+          ParkingLotBottomSheetState.copyWith(this.state, { bookingsState: Resource.error() }),
+        );
         return;
       }
       const lot = this.parkingLot;
@@ -182,7 +167,7 @@ export class ParkingLotBottomSheetBloc extends WorkplaceSheetBloc<
         ...filterBookingsInRange(firstSelectedDateTime, secondSelectedDateTime, bookings),
       ].sort(compareByKeyForSort);
       this.emit(
-        this.state.copyWith({
+        ParkingLotBottomSheetState.copyWith(this.state, {
           bookingsState: Resource.success(),
           bookingActionState: Resource.success(),
           employeePhotos,
@@ -191,10 +176,12 @@ export class ParkingLotBottomSheetBloc extends WorkplaceSheetBloc<
       );
     } catch (error) {
       developerLog(
-        `_loadBookingData excetion, error: ${String(error)}, current state: ${this.state.toString()}`,
+        `_loadBookingData excetion, error: ${String(error)}, current state: ${parkingLotBottomSheetStateToString(this.state)}`,
         LOG_NAME,
       );
-      this.emit(this.state.copyWith({ bookingsState: Resource.error() }));
+      this.emit(
+        ParkingLotBottomSheetState.copyWith(this.state, { bookingsState: Resource.error() }),
+      );
     }
   }
 
@@ -207,6 +194,8 @@ export class ParkingLotBottomSheetBloc extends WorkplaceSheetBloc<
     this.addBookingMade(reservation);
     refreshUserBookings(this.currentUserBloc, facility, LOG_NAME);
     this.userRepository.fetchReserveePhotos(this.parkingLot.reservations);
-    this.emit(this.state.copyWith({ bookingActionState: Resource.success() }));
+    this.emit(
+      ParkingLotBottomSheetState.copyWith(this.state, { bookingActionState: Resource.success() }),
+    );
   }
 }

@@ -1,6 +1,5 @@
 import { Bloc } from '../../../core/application/bloc';
 import { developerLog } from '../../../core/shared/developer_log';
-import { valueEquals } from '../../../core/shared/value_equality';
 import type { EmployeeDetail } from '../../../user/domain/employee_detail';
 import type { EmployeeInfo } from '../../../user/domain/employee_info';
 import type { EmployeePhotoCache } from '../../../user/domain/employee_photo';
@@ -8,47 +7,25 @@ import { userFailureMessageForLog, type UserResult } from '../../../user/domain/
 import type { SpaceMapObject } from '../../core/domain/space_map_object';
 
 /** Who is assigned to one space and to its desks. */
-export class SpaceBottomSheetState {
-  constructor(
-    readonly assignedToSpace: readonly EmployeeInfo[] = [],
-    readonly assignedToDesk: readonly EmployeeInfo[] = [],
-    /** The people the two lists were picked from. */
-    readonly spaceEmployees: readonly EmployeeDetail[] = [],
-    /** The photo cache of the people's repository, once loaded. */
-    readonly avatars: EmployeePhotoCache | undefined = undefined,
-    /** A load runs, or none has finished yet. */
-    readonly isLoading: boolean = true,
-  ) {}
+export type SpaceBottomSheetState = Readonly<{
+  assignedToSpace: readonly EmployeeInfo[];
+  assignedToDesk: readonly EmployeeInfo[];
+  /** The people the two lists were picked from. */
+  spaceEmployees: readonly EmployeeDetail[];
+  /** The photo cache of the people's repository, once loaded. */
+  avatars?: EmployeePhotoCache;
+  /** A load runs, or none has finished yet. */
+  isLoading: boolean;
+}>;
 
-  copyWith(
-    isLoading: boolean,
-    changes: Partial<
-      Pick<
-        SpaceBottomSheetState,
-        'assignedToSpace' | 'assignedToDesk' | 'spaceEmployees' | 'avatars'
-      >
-    > = {},
-  ): SpaceBottomSheetState {
-    return new SpaceBottomSheetState(
-      changes.assignedToSpace ?? this.assignedToSpace,
-      changes.assignedToDesk ?? this.assignedToDesk,
-      changes.spaceEmployees ?? this.spaceEmployees,
-      changes.avatars ?? this.avatars,
-      isLoading,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SpaceBottomSheetState &&
-      other.isLoading === this.isLoading &&
-      other.avatars === this.avatars &&
-      valueEquals(other.assignedToSpace, this.assignedToSpace) &&
-      valueEquals(other.assignedToDesk, this.assignedToDesk) &&
-      valueEquals(other.spaceEmployees, this.spaceEmployees)
-    );
-  }
-}
+export const SpaceBottomSheetState = {
+  initial: {
+    assignedToSpace: [],
+    assignedToDesk: [],
+    spaceEmployees: [],
+    isLoading: true,
+  } as SpaceBottomSheetState,
+} as const;
 
 /** What the space sheet asks of the people's repository. */
 export type SpacePeopleSource = Readonly<{
@@ -75,14 +52,14 @@ function assignedTo(
 /** Loads who is assigned to a space, from the service or, failing that, from the facility's people. */
 export class SpaceBottomSheetBloc extends Bloc<SpaceBottomSheetState> {
   constructor(private readonly userRepository: SpacePeopleSource) {
-    super(new SpaceBottomSheetState());
+    super(SpaceBottomSheetState.initial);
   }
 
   async getAssignedEmployees(
     facilityEmployees: readonly EmployeeDetail[],
     space: SpaceMapObject,
   ): Promise<void> {
-    this.emit(this.state.copyWith(true));
+    this.emit({ ...this.state, isLoading: true });
     const result = await this.userRepository.getEmployeesByZone(space.id);
     if (result.kind === 'ok') {
       this.updateAssignedEmployees(space, { freshSpaceEmployees: result.value });
@@ -108,13 +85,12 @@ export class SpaceBottomSheetBloc extends Bloc<SpaceBottomSheetState> {
           )
         : (people.freshSpaceEmployees ?? []);
     const avatars = this.userRepository.fetchEmployeesListPhotos(picked.map((p) => p.info));
-    this.emit(
-      this.state.copyWith(false, {
-        assignedToSpace: assignedTo(picked, space.id, 'assignedSpace'),
-        assignedToDesk: assignedTo(picked, space.id, 'assignedDesk'),
-        spaceEmployees: picked,
-        avatars,
-      }),
-    );
+    this.emit({
+      assignedToSpace: assignedTo(picked, space.id, 'assignedSpace'),
+      assignedToDesk: assignedTo(picked, space.id, 'assignedDesk'),
+      spaceEmployees: picked,
+      avatars,
+      isLoading: false,
+    });
   }
 }

@@ -30,6 +30,7 @@ import type { SheetFloor } from '../application/sheet_support';
 import {
   ParkingLotBottomSheetBloc,
   type ParkingLotBottomSheetState,
+  shouldShowEmptyText,
 } from '../application/parking_lot_bottom_sheet_bloc';
 import {
   bookingPromptOf,
@@ -201,7 +202,7 @@ function ParkingLotAvailableWidget({ shared }: Readonly<{ shared: Shared }>) {
   useBloc(currentUserBloc);
   const { facilityId } = shared.props;
   const { parkingLot } = shared.state;
-  if (!loaded || !shared.state.shouldShowEmptyText) return null;
+  if (!loaded || !shouldShowEmptyText(shared.state)) return null;
   const { from, to } = shared.range;
   const prompt = bookingPromptOf({
     hasOwnBookings: currentUserBloc.hasActiveParkingLotBookingsForSelectedDate(),

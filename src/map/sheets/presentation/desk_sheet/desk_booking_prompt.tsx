@@ -24,6 +24,7 @@ import {
 import { IntersectedBookingsWidget } from '../sheet_reservations';
 import type { DeskSheetShared } from './desk_sheet_shared';
 import { hasDedicatedAssignedDesk } from '../../../../user/application/current_user_state';
+import { shouldShowEmptyText } from '../../application/desk_bottom_sheet_bloc';
 
 // The booking prompt of a free desk, whose row and ready text the parking-lot sheet shares.
 
@@ -59,7 +60,7 @@ export function DeskAvailableWidget({
     unassignedDedicated: desk.subType === 'dedicated' && !desk.isAssigned,
     isBookable,
   });
-  if (!shared.state.shouldShowEmptyText) return null;
+  if (!shouldShowEmptyText(shared.state)) return null;
   if (prompt.kind === 'ownBookings') {
     return (
       <IntersectedBookingsWidget
