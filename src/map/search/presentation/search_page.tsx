@@ -15,7 +15,6 @@ import type { WorkplaceIdentifier } from '../../../workplaces/core/domain/workpl
 import { getWorkplaceFloorDescription } from '../../../workplaces/core/domain/workplace_name_display';
 import { minSearchTermLength, SearchBloc } from '../application/search_bloc';
 import { SearchHistoryBloc } from '../application/search_history_bloc';
-import { SearchResulted } from '../application/search_state';
 import {
   SearchDivider,
   SearchHistoryRow,
@@ -62,7 +61,7 @@ export function SearchPage({ locateWorkplace }: SearchPageProps) {
   const submit = () => {
     void searchBloc.search(text);
     const shown = searchBloc.state;
-    if (shown instanceof SearchResulted && shown.searchTerm === text) return;
+    if (shown.kind === 'resulted' && shown.searchTerm === text) return;
     if (text.length >= minSearchTermLength) {
       void historyBloc.addSearchTerm(text).catch(() => undefined);
       input.current?.blur();
@@ -76,7 +75,7 @@ export function SearchPage({ locateWorkplace }: SearchPageProps) {
   };
 
   const openProfile = (index: number) => {
-    if (!(state instanceof SearchResulted)) return;
+    if (state.kind !== 'resulted') return;
     const person = state.employeesResult[index];
     if (person === undefined) return;
     input.current?.blur();
@@ -90,7 +89,7 @@ export function SearchPage({ locateWorkplace }: SearchPageProps) {
   };
 
   let body;
-  if (!(state instanceof SearchResulted)) {
+  if (state.kind !== 'resulted') {
     body = (
       <SearchHistoryView
         history={history}
@@ -221,7 +220,7 @@ export function SearchPage({ locateWorkplace }: SearchPageProps) {
             </Pressable>
           ) : null}
         </View>
-        {state instanceof SearchResulted && state.isSearching ? (
+        {state.kind === 'resulted' && state.isSearching ? (
           <View
             accessibilityRole="progressbar"
             accessibilityLabel={texts.loading}
