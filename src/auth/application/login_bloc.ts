@@ -1,6 +1,6 @@
 import { EventBloc } from '../../core/application/bloc';
 import { developerLog } from '../../core/shared/developer_log';
-import { valueEquals } from '../../core/shared/value_equality';
+import { valueEquals, valueEqualsWithout } from '../../core/shared/value_equality';
 import {
   type AuthFailure,
   type AuthResult,
@@ -59,7 +59,7 @@ export const LoginBlocState = {
  */
 export function loginStatesEqual(a: LoginBlocState, b: LoginBlocState): boolean {
   if (a.kind === 'LoginState' && b.kind === 'LoginState') {
-    return valueEquals({ ...a, failure: undefined }, { ...b, failure: undefined });
+    return valueEqualsWithout(a, b, ['failure']);
   }
   return valueEquals(a, b);
 }

@@ -58,3 +58,23 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 function definedKeys(record: Record<string, unknown>): string[] {
   return Object.keys(record).filter((key) => record[key] !== undefined);
 }
+
+/**
+ * Value equality of two instances of one class with the named fields left out: for values whose
+ * equality the system defines as every field but these.
+ */
+export function valueEqualsWithout<T extends object>(
+  a: T,
+  b: unknown,
+  leftOut: readonly (keyof T & string)[],
+): boolean {
+  if (a === b) return true;
+  if (typeof b !== 'object' || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const without = (value: object) => {
+    const copy: Record<string, unknown> = { ...value };
+    for (const key of leftOut) delete copy[key];
+    return copy;
+  };
+  return valueEquals(without(a), without(b));
+}

@@ -1,5 +1,5 @@
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
-import { valueEquals } from '../../../core/shared/value_equality';
+import { valueEqualsWithout } from '../../../core/shared/value_equality';
 import type { EmployeeInfo } from '../../../user/domain/employee_info';
 import type { DeskMapObject } from './desk_map_object';
 import { MapObject, type MapObjectFields } from './map_object';
@@ -119,10 +119,7 @@ export class SpaceMapObject extends MapObject {
 
   /** Every field but the two lists of people, which take no part in a space's equality. */
   equals(other: unknown): boolean {
-    if (other === this) return true;
-    return (
-      other instanceof SpaceMapObject && valueEquals(withoutPeople(other), withoutPeople(this))
-    );
+    return valueEqualsWithout(this, other, ['deskAssignees', 'spaceAssignees']);
   }
 
   private countOwnDesks(matches: (desk: DeskMapObject) => boolean): number {
@@ -136,10 +133,6 @@ export class SpaceMapObject extends MapObject {
   private ownDesks(): readonly DeskMapObject[] | undefined {
     return this.children?.filter((desk) => desk.parentId === this.id);
   }
-}
-
-function withoutPeople(space: SpaceMapObject): object {
-  return { ...space, deskAssignees: undefined, spaceAssignees: undefined };
 }
 
 /** Sums over the spaces of a floor. */
