@@ -3,9 +3,6 @@ import { Bloc, EventBloc, type StateComparison } from './bloc';
 type Counter = { count: number; note?: string };
 
 class CounterBloc extends Bloc<Counter> {
-  constructor(initial: Counter, comparison?: StateComparison<Counter>) {
-    super(initial, comparison);
-  }
   set(count: number, note?: string) {
     this.emit({ count, note });
   }

@@ -33,7 +33,12 @@ describe('valueEquals', () => {
     ['a field that differs', new Point(1, 2), new Point(1, 3), false],
     ['instances of two classes with the same fields', new Point(1), new OtherPoint(1), false],
     ['a class instance and a plain object', new Point(1), { x: 1, y: undefined }, false],
-    ['a key holding undefined and a missing key', { kind: 'a', note: undefined }, { kind: 'a' }, true],
+    [
+      'a key holding undefined and a missing key',
+      { kind: 'a', note: undefined },
+      { kind: 'a' },
+      true,
+    ],
     ['a value with its own equality decides', new ById(1, 'one'), new ById(1, 'uno'), true],
     ['nested in a record', { at: new ById(1, 'one') }, { at: new ById(2, 'one') }, false],
     ['arrays element by element', [new Point(1)], [new Point(1)], true],

@@ -1,5 +1,5 @@
 import type { FacilityDateTime } from '../../core/domain/facility_date_time';
-import { valueEquals, valueEqualsWithout } from '../../core/shared/value_equality';
+import { valueEqualsWithout } from '../../core/shared/value_equality';
 import { weekDayOf, type WeekDay } from './week_day';
 
 export type FacilityWorkingMode = 'main' | 'parking';
