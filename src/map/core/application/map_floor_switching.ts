@@ -7,7 +7,7 @@ import {
 } from '../../../facility/application/facility_state';
 import type { Facility, Floor } from '../../../facility/domain/facility';
 import type { FloorDocument } from '../domain/floor_document';
-import { MapFailure } from '../domain/map_failure';
+import { MapFailure, mapFailureToString, type MapResult } from '../domain/map_failure';
 import { CancellableOperation } from './cancellable_operation';
 import { type MapBlocHost, SessionEnded } from './map_bloc_host';
 import type { FirstLoadFloor } from './map_first_load';
@@ -88,16 +88,20 @@ export class MapFloorSwitching implements FirstLoadFloor {
     facility: FacilityLoaded,
     isCancelled: () => boolean,
   ): Promise<FloorRun> {
+    let road: MapResult<FloorDocument> | undefined;
     try {
-      const document = await this.deps.mapAggregatedDataBloc.getFloorMapSVG(facility);
-      return document === undefined ? { kind: 'superseded' } : { kind: 'document', document };
+      road = await this.deps.mapAggregatedDataBloc.getFloorMapSVG(facility);
     } catch (error) {
-      developerLog(`Process floor map failed: ${String(error)}`, LOG_NAME);
-      if (!isCancelled()) {
-        this.host.publish(MapState.failure(MapFailure.dataPipeline('Process floor map failed')));
-      }
-      return { kind: 'failed' };
+      // A fault of the road itself rather than a failure of the floor's data: shown alike.
+      road = MapFailure.dataPipeline(String(error));
     }
+    if (road === undefined) return { kind: 'superseded' };
+    if (road.kind === 'ok') return { kind: 'document', document: road.value };
+    developerLog(`Process floor map failed: ${mapFailureToString(road)}`, LOG_NAME);
+    if (!isCancelled()) {
+      this.host.publish(MapState.failure(MapFailure.dataPipeline('Process floor map failed')));
+    }
+    return { kind: 'failed' };
   }
 
   async locateObject(
