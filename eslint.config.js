@@ -24,6 +24,12 @@ const platformCheck = {
     "Platform checks live in platform files: put the web variant in x.ts and the phone one in x.native.ts (or x.ios.ts / x.android.ts), then import './x'.",
 };
 
+const stateClass = {
+  selector: 'ClassDeclaration[id.name=/State$/]',
+  message:
+    'States are readonly plain records compared by valueEquals: declare a Readonly<{ kind, ... }> type with its constructor functions beside it (see the README, Boundaries).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -116,11 +122,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...testFiles, themeColours],
-    rules: { 'no-restricted-syntax': ['error', colourLiteral] },
+    rules: { 'no-restricted-syntax': ['error', colourLiteral, stateClass] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...testFiles, ...platformFiles, themeColours],
-    rules: { 'no-restricted-syntax': ['error', colourLiteral, platformCheck] },
+    rules: { 'no-restricted-syntax': ['error', colourLiteral, platformCheck, stateClass] },
   },
 ]);
