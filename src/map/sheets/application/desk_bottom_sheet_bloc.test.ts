@@ -291,14 +291,19 @@ describe('DeskBottomSheetBloc unbooking', () => {
     case         | unbook
     ${'refuses'} | ${async () => BookingFailure.unknown('409')}
     ${'throws'}  | ${async () => Promise.reject(new Error('offline'))}
-  `('keeps the booking and reports an unknown error when the service $case', async ({ unbook }) => {
-    const { floor, desk } = deskWithBooking();
-    const { bloc, removed } = setUp(desk, { unbook, floor });
-    const results: [BookingActionResult, string][] = [];
-    await bloc.onUnbookConfirmed(501, (...result) => results.push(result), loaded);
-    expect(floor.state.floorMapObjects.desks[0].reservations).toHaveLength(1);
-    expect(removed).toEqual([]);
-    expect(results).toEqual([['errorUnknown', '12']]);
-    expect(bloc.state.bookingsState.status).toBe('error');
-  });
+  `(
+    'keeps the booking listed and reports an unknown error when the service $case',
+    async ({ unbook }) => {
+      const { floor, desk } = deskWithBooking();
+      const { bloc, removed, statuses } = setUp(desk, { unbook, floor });
+      await bloc.initData(loaded);
+      const results: [BookingActionResult, string][] = [];
+      await bloc.onUnbookConfirmed(501, (...result) => results.push(result), loaded);
+      expect(floor.state.floorMapObjects.desks[0].reservations).toHaveLength(1);
+      expect(removed).toEqual([]);
+      expect(results).toEqual([['errorUnknown', '12']]);
+      // Not the error view with its Reload: the booking is shown again, to be tried again.
+      expect(statuses.slice(-2)).toEqual(['loading', 'success']);
+    },
+  );
 });

@@ -61,6 +61,12 @@ export abstract class WorkplaceSheetBloc<S, W extends SheetWorkplace> extends Bl
   /** The state with the sheet's own book or unbook at the given progress. */
   protected abstract withActionProgress(progress: Resource<never>): S;
 
+  /**
+   * The state after the sheet's own unbook failed, given the state before it began: the
+   * workplace still holds the booking and the sheet shows it as before.
+   */
+  protected abstract withUnbookFailed(before: S): S;
+
   /** Loads what the workplace's content needs. */
   abstract initData(facility: FacilityLoaded): Promise<void>;
 
@@ -131,6 +137,7 @@ export abstract class WorkplaceSheetBloc<S, W extends SheetWorkplace> extends Bl
     onResult: BookingActionResultCallback,
     facility: FacilityLoaded,
   ): Promise<void> {
+    const before = this.state;
     this.emit(this.withActionProgress(Resource.loading()));
     const unbooked = await unbookZoneBooking(
       this.bookingRepository,
@@ -140,7 +147,8 @@ export abstract class WorkplaceSheetBloc<S, W extends SheetWorkplace> extends Bl
       this.logName,
     );
     if (!unbooked) {
-      this.emit(this.withActionProgress(Resource.error()));
+      // The booking stays listed, to be tried again; the map page's toast tells of the failure.
+      this.emit(this.withUnbookFailed(before));
       onResult('errorUnknown', this.workplace.name);
       return;
     }
