@@ -2,6 +2,7 @@ import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 
 import type { RunningServiceDouble } from '../service_double/server.mjs';
 import { PAGE_CALL_CHANNEL } from '../src/map/core/domain/page_script_call';
+import { loseTheReply } from './support/lost_reply';
 import { signInAsOlivia } from './support/sign_in';
 import { expect, test } from './support/test';
 import { recordToasts, toastsShown } from './support/toasts';
@@ -324,6 +325,38 @@ test.describe('booking from the desk and parking-lot sheets', () => {
     await page.getByRole('button', { name: 'Unbook' }).last().click();
     await expect(page.getByText('The desk 2F-20 is unbooked')).toBeVisible();
     expect(await oliviasOn(serviceDouble, FREE_DESK)).toHaveLength(0);
+  });
+
+  test('an unbook whose reply is lost ends with the plan and the sheet as the service holds them', async ({
+    page,
+    request,
+    serviceDouble,
+  }) => {
+    await pinClocks(page, request, serviceDouble);
+    await signInAsOlivia(page);
+    await tap(page, FREE_DESK, 'desk');
+    await panel(page).getByRole('button', { name: 'Book' }).click();
+    await expect(panel(page).getByText('The desk is booked')).toBeVisible();
+    await expect.poll(() => circleTextOf(page, FREE_DESK, 'desk')).toBe('OP');
+
+    await loseTheReply(page, serviceDouble, 'DELETE', `/zones/${FREE_DESK}/bookings/`);
+    await panel(page).getByRole('button', { name: 'Unbook' }).click();
+    await page.getByRole('button', { name: 'Unbook' }).last().click();
+    await expect(page.getByText('Something went wrong. Try again in a few minutes')).toBeVisible();
+    // The service did unbook it.
+    expect(await oliviasOn(serviceDouble, FREE_DESK)).toHaveLength(0);
+    await expect(panel(page).getByRole('button', { name: 'Book' })).toBeVisible();
+    await expect(panel(page).getByText('The desk is booked')).toHaveCount(0);
+    await expect.poll(() => circleTextOf(page, FREE_DESK, 'desk')).not.toBe('OP');
+    // Pressing Unbook scrolled the sheet to it: back to its top for the picture.
+    await panel(page).getByRole('heading', { name: 'Desk 2F-20' }).scrollIntoViewIfNeeded();
+    await shot(page, 'desk-sheet-unbook-reply-lost');
+
+    // The user's own bookings, which join every floor loaded, no longer hold it either.
+    await openFirstFloor(page);
+    await page.getByRole('radio', { name: 'Floor 2' }).click();
+    await expect(floorFrame(page).locator(`[id="${FREE_DESK}"][data-type="desk"]`)).toBeVisible();
+    await expect.poll(() => circleTextOf(page, FREE_DESK, 'desk')).not.toBe('OP');
   });
 
   test('with the booking limit reached, Book is disabled', async ({ page, serviceDouble }) => {

@@ -306,4 +306,28 @@ describe('DeskBottomSheetBloc unbooking', () => {
       expect(statuses.slice(-2)).toEqual(['loading', 'success']);
     },
   );
+
+  it('reads the desk and the user’s bookings again when the reply is lost', async () => {
+    const { floor, desk } = deskWithBooking();
+    // The service took the booking off before the connection dropped.
+    const zoneBookings = jest
+      .fn()
+      .mockResolvedValueOnce({ kind: 'ok', value: new BookingInfo([booked(501, me)]) })
+      .mockResolvedValue({ kind: 'ok', value: new BookingInfo([]) });
+    const { bloc, told, fetched, removed } = setUp(desk, {
+      floor,
+      zoneBookings,
+      unbook: async () => BookingFailure.noInternet(),
+    });
+    await bloc.initData(loaded);
+    const results: [BookingActionResult, string][] = [];
+    await bloc.onUnbookConfirmed(501, (...result) => results.push(result), loaded);
+    expect(results).toEqual([['errorUnknown', '12']]);
+    expect(floor.state.floorMapObjects.desks[0].reservations).toEqual([]);
+    expect(bloc.state.desk.reservations).toEqual([]);
+    expect(told).toEqual(['bookings:1', 'bookings:0']);
+    expect(fetched).toEqual([loaded.selectedFacility.id]);
+    // What the user holds comes from the service, not from a guess.
+    expect(removed).toEqual([]);
+  });
 });
