@@ -1,9 +1,11 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 
 import type { RunningServiceDouble } from '../service_double/server.mjs';
 import { PAGE_CALL_CHANNEL } from '../src/map/core/domain/page_script_call';
+import { loseTheReply } from './support/lost_reply';
 import { signInAsOlivia } from './support/sign_in';
 import { expect, test } from './support/test';
+import { recordToasts, toastsShown } from './support/toasts';
 
 // Olivia (user 1001) opens on the second floor of Northwind Tokyo (facility 10, plan 102),
 // where desk 2F-20 (1220) is free and bookable; the first floor (plan 101) has the car park.
@@ -145,6 +147,13 @@ async function signIn(
   await expect(page.getByTestId('map-page')).toBeVisible();
 }
 
+/** Tuesday 14 May 2030, 16:00 in Tokyo, for the double and the browser: today is bookable. */
+async function pinClocks(page: Page, request: APIRequestContext, double: RunningServiceDouble) {
+  const now = '2030-05-14T07:00:00Z';
+  await request.post(`${double.origin}/__control/clock`, { data: { now } });
+  await page.clock.install({ time: new Date(now) });
+}
+
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
 }
@@ -281,6 +290,73 @@ test.describe('booking from the desk and parking-lot sheets', () => {
       await panel(page).getByRole('button', { name: 'Reload' }).click();
       await expect(panel(page).getByRole('button', { name: 'Book' })).toBeVisible();
     }
+  });
+
+  test('an unbook the service refuses keeps the booking on the sheet, with one error toast', async ({
+    page,
+    request,
+    serviceDouble,
+  }) => {
+    await pinClocks(page, request, serviceDouble);
+    await signInAsOlivia(page);
+    await tap(page, FREE_DESK, 'desk');
+    await panel(page).getByRole('button', { name: 'Book' }).click();
+    await expect(panel(page).getByText('The desk is booked')).toBeVisible();
+    serviceDouble.fail({
+      method: 'DELETE',
+      path: `facilities/${TOKYO}/zones/${FREE_DESK}/bookings/:bookingId`,
+      status: 500,
+      times: 1,
+    });
+    await recordToasts(page);
+    await panel(page).getByRole('button', { name: 'Unbook' }).click();
+    await page.getByRole('button', { name: 'Unbook' }).last().click();
+    const failed = 'Something went wrong. Try again in a few minutes';
+    await expect(page.getByText(failed)).toBeVisible();
+    // Still booked, and still offered for unbooking: no error view to reload.
+    await expect(panel(page).getByText('The desk is booked')).toBeVisible();
+    await expect(panel(page).getByText('Booking action failed')).toHaveCount(0);
+    expect(await toastsShown(page)).toEqual([failed]);
+    // Pressing Unbook scrolled the sheet to it: back to its top for the picture.
+    await panel(page).getByRole('heading', { name: 'Desk 2F-20' }).scrollIntoViewIfNeeded();
+    await shot(page, 'desk-sheet-unbook-refused');
+
+    await panel(page).getByRole('button', { name: 'Unbook' }).click();
+    await page.getByRole('button', { name: 'Unbook' }).last().click();
+    await expect(page.getByText('The desk 2F-20 is unbooked')).toBeVisible();
+    expect(await oliviasOn(serviceDouble, FREE_DESK)).toHaveLength(0);
+  });
+
+  test('an unbook whose reply is lost ends with the plan and the sheet as the service holds them', async ({
+    page,
+    request,
+    serviceDouble,
+  }) => {
+    await pinClocks(page, request, serviceDouble);
+    await signInAsOlivia(page);
+    await tap(page, FREE_DESK, 'desk');
+    await panel(page).getByRole('button', { name: 'Book' }).click();
+    await expect(panel(page).getByText('The desk is booked')).toBeVisible();
+    await expect.poll(() => circleTextOf(page, FREE_DESK, 'desk')).toBe('OP');
+
+    await loseTheReply(page, serviceDouble, 'DELETE', `/zones/${FREE_DESK}/bookings/`);
+    await panel(page).getByRole('button', { name: 'Unbook' }).click();
+    await page.getByRole('button', { name: 'Unbook' }).last().click();
+    await expect(page.getByText('Something went wrong. Try again in a few minutes')).toBeVisible();
+    // The service did unbook it.
+    expect(await oliviasOn(serviceDouble, FREE_DESK)).toHaveLength(0);
+    await expect(panel(page).getByRole('button', { name: 'Book' })).toBeVisible();
+    await expect(panel(page).getByText('The desk is booked')).toHaveCount(0);
+    await expect.poll(() => circleTextOf(page, FREE_DESK, 'desk')).not.toBe('OP');
+    // Pressing Unbook scrolled the sheet to it: back to its top for the picture.
+    await panel(page).getByRole('heading', { name: 'Desk 2F-20' }).scrollIntoViewIfNeeded();
+    await shot(page, 'desk-sheet-unbook-reply-lost');
+
+    // The user's own bookings, which join every floor loaded, no longer hold it either.
+    await openFirstFloor(page);
+    await page.getByRole('radio', { name: 'Floor 2' }).click();
+    await expect(floorFrame(page).locator(`[id="${FREE_DESK}"][data-type="desk"]`)).toBeVisible();
+    await expect.poll(() => circleTextOf(page, FREE_DESK, 'desk')).not.toBe('OP');
   });
 
   test('with the booking limit reached, Book is disabled', async ({ page, serviceDouble }) => {

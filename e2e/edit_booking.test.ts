@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { seriousViolations } from './support/accessibility';
 import { signInAsOlivia as signIn } from './support/sign_in';
 import { expect, test } from './support/test';
+import { recordToasts, toastsShown } from './support/toasts';
 
 // Wednesday 15 May 2030, 09:30 in Tokyo, where Northwind Tokyo (facility 10) lies.
 const now = new Date('2030-05-15T00:30:00Z');
@@ -140,7 +141,7 @@ test.describe('Edit booking', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('stays open with an error toast when the unbook fails', async ({
+  test('stays open with one error toast when the unbook fails', async ({
     page,
     request,
     serviceDouble,
@@ -158,9 +159,12 @@ test.describe('Edit booking', () => {
     await openEditBooking(page);
     await failNext(request, serviceDouble.origin, 'DELETE', 'bookings');
     await page.getByRole('button', { name: 'Select all' }).click();
+    await recordToasts(page);
     await page.getByRole('button', { name: 'Unbook', exact: true }).click();
-    await expect(page.getByText('Something went wrong. Try again in a few minutes')).toBeVisible();
+    const failed = 'Something went wrong. Try again in a few minutes';
+    await expect(page.getByText(failed)).toBeVisible();
     await expect(page.getByText('Edit booking', { exact: true })).toBeVisible();
+    expect(await toastsShown(page)).toEqual([failed]);
     expect(await ledgerStatus(request, serviceDouble.origin, ids)).toEqual([
       'scheduled',
       'scheduled',

@@ -77,6 +77,21 @@ test('a preferred workplace on another floor opens that floor with the desk loca
   expect(consoleErrors).toEqual([]);
 });
 
+test('the first range ends when the office the map opens on closes', async ({
+  page,
+  request,
+  serviceDouble,
+}) => {
+  // Tuesday 14 May 2030, 10:00 in Tokyo and 02:00 in London, for the double and the browser.
+  // Olivia's desk is in Tokyo, open until 19:00; London, first by name, closes at 18:00.
+  const now = '2030-05-14T01:00:00Z';
+  await request.post(`${serviceDouble.origin}/__control/clock`, { data: { now } });
+  await page.clock.install({ time: new Date(now) });
+  await signInAsOlivia(page);
+  await expect(page.getByTestId('map-page-title')).toHaveAccessibleName('Today, 10:15-19:00');
+  await shot(page, 'first-range-tokyo');
+});
+
 test('taps on a desk, a lot, a space and the empty plan raise the matching sheet; floors switch', async ({
   page,
 }) => {

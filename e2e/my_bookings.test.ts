@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { RunningServiceDouble } from '../service_double/server.mjs';
+import { loseTheReply } from './support/lost_reply';
 import { signInAsOlivia } from './support/sign_in';
 import { expect, test } from './support/test';
 
@@ -259,6 +260,80 @@ test.describe('over the floor map', () => {
     await expect(page.getByText('The desk 2F-01 is unbooked')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('unbooked-toast.png') });
     await expect(page.getByText('Desk 2F-01')).toHaveCount(0);
+  });
+
+  /** The initials in a desk's circle on the plan: its booker's while it is booked. */
+  const initialsOn = (page: Page, deskId: number) =>
+    floorFrame(page)
+      .locator(`[id="${deskId}"][data-type="desk"]`)
+      .evaluate((shape) => {
+        for (let node = shape.parentElement; node !== null; node = node.parentElement) {
+          const label = node.querySelector('text[data-type="deskCircle"]');
+          if (label !== null) return label.textContent;
+        }
+        return null;
+      });
+  const failed = 'Something went wrong. Try again in a few minutes';
+
+  test('an unbook whose reply is lost ends with My bookings, the plan and the sheet as the service holds them', async ({
+    page,
+    request,
+    serviceDouble,
+  }) => {
+    // Today 17:00 to 18:00, inside the range the map opens with: the plan shows it as hers.
+    await seed(request, serviceDouble, [
+      {
+        zoneId: DESK_01,
+        dateFrom: '2030-05-14T08:00:00Z',
+        dateTo: '2030-05-14T09:00:00Z',
+        status: 'scheduled',
+      },
+    ]);
+    await openMyBookings(page);
+    await expect(page.getByText('Desk 2F-01')).toBeVisible();
+    await loseTheReply(page, serviceDouble, 'DELETE', `/zones/${DESK_01}/bookings/`);
+    await page.getByRole('button', { name: 'Unbook' }).first().click();
+    await page.getByRole('button', { name: 'Unbook' }).last().click();
+    await expect(page.getByText(failed)).toBeVisible();
+    const ledger = await (await request.get(`${serviceDouble.origin}/__control/bookings`)).json();
+    expect(ledger).toEqual([expect.objectContaining({ zoneId: DESK_01, status: 'canceled' })]);
+
+    await expect(page.getByText('Desk 2F-01')).toHaveCount(0);
+    await expect(page.getByText('No bookings')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('heading', { name: 'My Bookings' })).toHaveCount(0);
+    await expect.poll(() => initialsOn(page, DESK_01)).not.toBe('OP');
+    await floorFrame(page).locator(`[id="${DESK_01}"][data-type="desk"]`).click({ force: true });
+    const sheet = page.getByTestId('sliding-panel');
+    await expect(sheet.getByRole('heading', { name: 'Desk 2F-01' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Book' })).toBeVisible();
+    await snap(page, 'unbook-reply-lost-plan.png');
+  });
+
+  test('a check-in whose reply is lost leaves My bookings offering no second check-in', async ({
+    page,
+    request,
+    serviceDouble,
+  }) => {
+    // Started at 15:55, so its check-in window is open.
+    await seed(request, serviceDouble, [
+      {
+        zoneId: DESK_02,
+        dateFrom: '2030-05-14T06:55:00Z',
+        dateTo: '2030-05-14T09:00:00Z',
+        status: 'pending_confirmation',
+      },
+    ]);
+    await openMyBookings(page);
+    const checkIn = page.getByRole('button', { name: 'Check in' });
+    await expect(checkIn).toBeVisible();
+    await loseTheReply(page, serviceDouble, 'PATCH', `/users/${OLIVIA}/bookings/`);
+    await checkIn.click();
+    await expect(page.getByText(failed)).toBeVisible();
+    const ledger = await (await request.get(`${serviceDouble.origin}/__control/bookings`)).json();
+    expect(ledger).toEqual([expect.objectContaining({ zoneId: DESK_02, status: 'confirmed' })]);
+    await expect(checkIn).toHaveCount(0);
+    await expect(page.getByText('In use')).toBeVisible();
   });
 
   const places = [

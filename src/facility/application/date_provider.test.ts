@@ -204,6 +204,30 @@ describe('DateProvider and the facility', () => {
     expect(range()).toEqual([`2024-05-13 09:00:00 ${TOKYO}`, `2024-05-13 18:00:00 ${TOKYO}`]);
   });
 
+  it.each([
+    ['after the first facility by name', () => undefined],
+    ['after an earlier session signed out', (provider: DateProvider) => provider.onSignedOut()],
+  ])('the facility the map opens on fits the range to its own hours, %s', (_case, before) => {
+    // Tuesday 10:00 in Tokyo, 02:00 in London; Tokyo works until 19:00, London until 18:00.
+    const { provider, range } = providerAt(wall(TOKYO, 2024, 5, 14, 10, 0, 0));
+    const lateTokyo = facility({
+      id: 2,
+      timezone: TOKYO,
+      workingHours: { tuesday: { timeFrom: '08:00:00', timeTo: '19:00:00', active: true } },
+    });
+    provider.onFacilityUpdate(london);
+    before(provider);
+    provider.onFacilityUpdate(london);
+
+    provider.openOnFacility(lateTokyo);
+
+    expect(provider.timezone).toBe(TOKYO);
+    expect(range()).toEqual([`2024-05-14 10:15:00 ${TOKYO}`, `2024-05-14 19:00:00 ${TOKYO}`]);
+    // A later switch keeps the wall clock, as before.
+    provider.onFacilityUpdate(london);
+    expect(range()).toEqual([`2024-05-14 10:15:00 ${LONDON}`, `2024-05-14 19:00:00 ${LONDON}`]);
+  });
+
   it('sign-out returns to the whole of today with no zone and tells nobody', () => {
     const { provider, notifications, range } = providerAt(wall(TOKYO, 2024, 5, 10, 10, 0, 0));
     provider.onFacilityUpdate(tokyo);

@@ -195,6 +195,17 @@ export class DateProvider {
     this.updateValidTimeValues();
   }
 
+  /**
+   * The range a session opens with, for the facility the map opens on: a fresh range fitted to
+   * that facility's working hours, as its first facility update fits it, whichever facility was
+   * selected on the way there (the first by name, whose closing time is not this one's).
+   */
+  openOnFacility(facility: Facility): void {
+    this.zoneName = undefined;
+    this.range = undefined;
+    this.onFacilityUpdate(facility);
+  }
+
   /** Moves a range that has slipped into the past to the next quarter hour. */
   updateValidTimeValues(): void {
     const min = this.minimumValidDateTime;

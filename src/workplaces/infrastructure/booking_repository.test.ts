@@ -80,20 +80,24 @@ afterEach(() => {
 });
 
 /** A client of the double signed as Olivia (user 1001) that records every request it sends. */
-function clientOf(baseUrl = double.baseUrl) {
+function clientOf(baseUrl = double.baseUrl, timeoutMs?: number) {
   const http = createHttpClient();
   const sent: Sent[] = [];
-  configureHttpClient(http, {
-    onRequest: (config: InternalAxiosRequestConfig) => {
-      sent.push({
-        method: config.method?.toUpperCase() ?? '',
-        uri: http.getUri({ url: config.url, params: config.params }).slice(baseUrl.length),
-        body: config.data,
-      });
-      config.headers.set('Authorization', `Bearer ${token}`);
-      return config;
+  configureHttpClient(
+    http,
+    {
+      onRequest: (config: InternalAxiosRequestConfig) => {
+        sent.push({
+          method: config.method?.toUpperCase() ?? '',
+          uri: http.getUri({ url: config.url, params: config.params }).slice(baseUrl.length),
+          body: config.data,
+        });
+        config.headers.set('Authorization', `Bearer ${token}`);
+        return config;
+      },
     },
-  });
+    timeoutMs,
+  );
   const client = new OrventoAPIClient(http);
   client.onBaseUrlChanged(baseUrl);
   return { client, sent };
@@ -103,8 +107,9 @@ function repository(
   first = at(TOKYO, '2030-05-16 09:00'),
   second = at(TOKYO, '2030-05-16 18:00'),
   baseUrl?: string,
+  timeoutMs?: number,
 ) {
-  const { client, sent } = clientOf(baseUrl);
+  const { client, sent } = clientOf(baseUrl, timeoutMs);
   const dates = {
     facilityTimeNow: tokyoNow,
     firstSelectedDateTime: first,
@@ -254,19 +259,6 @@ describe('booking one day', () => {
     );
     expect(result).toEqual(BookingFailure.unknown(message));
     expect(await ledger()).toEqual(before);
-  });
-
-  it('reports an unreachable service with the client’s text', async () => {
-    const { bookings } = repository(undefined, undefined, 'http://127.0.0.1:9/api/v1/');
-    const result = await bookings.bookZone(
-      at(TOKYO, '2030-05-16 09:00'),
-      at(TOKYO, '2030-05-16 18:00'),
-      facilities,
-      1001,
-      desk,
-    );
-    expect(result).toEqual(BookingFailure.unknown(expect.any(String)));
-    expect(events()).toEqual([]);
   });
 
   it('reports a booking the service took but whose reply cannot be read as accepted', async () => {
@@ -447,15 +439,55 @@ describe('unbooking several bookings', () => {
     expect(await ledger()).toEqual(before);
   });
 
-  it('reports another refusal by its status text and a lost service by the client’s text', async () => {
+  it('reports another refusal by its status text', async () => {
     await double.control('/__control/fail', { method: 'DELETE', path: 'bookings', status: 503 });
     expect(await repository().bookings.unbookMultiple([3])).toEqual(
       BookingFailure.unknown('Service Unavailable'),
     );
-    const unreachable = repository(undefined, undefined, 'http://127.0.0.1:9/api/v1/');
-    const result = await unreachable.bookings.unbookMultiple([3]);
-    expect(result).toEqual(BookingFailure.unknown(expect.stringMatching(/ECONNREFUSED|Network/)));
   });
+});
+
+describe('a change whose reply never comes', () => {
+  const from = at(TOKYO, '2030-05-16 09:00');
+  const zoneBookings = 'facilities/10/zones/1213/bookings';
+  const changes: [string, string, string, (b: BookingRepository) => Promise<unknown>][] = [
+    [
+      'a booking',
+      'POST',
+      zoneBookings,
+      (b) => b.bookZone(from, from.add({ hours: 1 }), facilities, 1001, desk),
+    ],
+    [
+      'a booking of several days',
+      'POST',
+      `${zoneBookings}/groups`,
+      (b) => b.bookDeskForDateRange(from, from.add({ days: 1 }), facilities, 1001, desk),
+    ],
+    ['an unbooking', 'DELETE', `${zoneBookings}/42`, (b) => b.unbookDesk(10, 1213, 42)],
+    ['an unbooking of several', 'DELETE', 'bookings', (b) => b.unbookMultiple([42, 43])],
+  ];
+
+  // Whether the service acted is unknown then: the failure says the connection was lost, not
+  // that the service refused, so the callers read what it holds again.
+  it.each(changes)(
+    'is a lost connection for %s when the service cannot be reached',
+    async (_what, _method, _path, change) => {
+      const unreachable = repository(undefined, undefined, 'http://127.0.0.1:9/api/v1/');
+      expect(await change(unreachable.bookings)).toEqual(BookingFailure.noInternet());
+      expect(events()).toEqual([]);
+    },
+  );
+
+  it.each(changes)(
+    'is a lost connection for %s when it times out',
+    async (_what, method, path, change) => {
+      // The late reply is a refusal, so the call changes nothing after the test has moved on.
+      await double.control('/__control/fail', { method, path, status: 503, times: 1 });
+      await double.control('/__control/delay', { method, path, ms: 1000, times: 1 });
+      const impatient = repository(undefined, undefined, undefined, 100);
+      expect(await change(impatient.bookings)).toEqual(BookingFailure.noInternet());
+    },
+  );
 });
 
 describe('checking in', () => {

@@ -91,6 +91,15 @@ export function isConfirmationTimeExpiredError(error: unknown): boolean {
   );
 }
 
+/**
+ * The failure of a call that changes bookings and got no reply: the connection was lost or the
+ * call timed out. Whether the service acted on it is not known, so it is told apart from a
+ * refusal (`noInternet`): the callers read the bookings again.
+ */
+function lostReplyFailure(error: unknown): BookingFailure | undefined {
+  return isConnectionError(error) ? BookingFailure.noInternet() : undefined;
+}
+
 /** The failure of a refused or failed booking call, given the range that was asked for. */
 export function toBookingFailure(
   error: unknown,
@@ -98,6 +107,8 @@ export function toBookingFailure(
   dateTo: FacilityDateTime,
   now: FacilityDateTime,
 ): BookingFailure {
+  const lost = lostReplyFailure(error);
+  if (lost !== undefined) return lost;
   const message = isAxiosError(error) ? replyMessage(error) : undefined;
   switch (message) {
     case undefined:
@@ -208,7 +219,7 @@ export class BookingRepository extends BaseRepository {
       );
     } catch (error) {
       developerLog(`unbookDesk failed :${errorText(error)}`, LOG_NAME);
-      return BookingFailure.unknown(errorText(error));
+      return lostReplyFailure(error) ?? BookingFailure.unknown(errorText(error));
     }
     report(terminate ? AnalyticUtils.logDeskTerminated : AnalyticUtils.logDeskUnbooked);
     return okVoid;
@@ -225,7 +236,9 @@ export class BookingRepository extends BaseRepository {
       await this.orventoAPIClient.delete(`bookings${query}`);
     } catch (error) {
       if (isAxiosError(error)) {
-        if (error.response === undefined) return BookingFailure.unknown(error.message);
+        if (error.response === undefined) {
+          return lostReplyFailure(error) ?? BookingFailure.unknown(error.message);
+        }
         if (error.response.status === 404) return BookingFailure.alreadyUnbookedOrNotFound();
         return BookingFailure.unknown(error.response.statusText);
       }

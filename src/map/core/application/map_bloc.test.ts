@@ -1,4 +1,5 @@
 import { setLogSink } from '../../../core/shared/developer_log';
+import { facility } from '../../../facility/testing/facility_values';
 import { UserFailure } from '../../../user/domain/user_failure';
 import { BookingFailure } from '../../../workplaces/bookings/domain/booking_failure';
 import { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
@@ -69,6 +70,35 @@ describe('MapBloc initial load', () => {
     expect(mapWebViewBloc.state.mapSvg).toBe(`<svg>plan-${expected.floor}</svg>`);
     expect(mapWebViewBloc.state.initialSelectedDeskId).toBe(expected.desk);
     expect(loadedObjects(states[states.length - 1])?.desks[0]?.planId).toBe(expected.floor);
+  });
+
+  it('fits the first range to the facility it opens on; a later switch keeps the wall clock', async () => {
+    // Monday 16:00 in Tokyo, whose offices close at 19:00; the first facility by name, in
+    // London, closes at 18:00.
+    const lateTokyo = facility({
+      id: 2,
+      name: 'B Tokyo',
+      timezone: 'Asia/Tokyo',
+      workingHours: { monday: { timeFrom: '08:00:00', timeTo: '19:00:00', active: true } },
+    });
+    const { mapBloc, facilityBloc, dateProvider } = setUp({
+      tokyo: lateTokyo,
+      preferred: { facilityId: 2, planId: 21, zone: { id: 211 } },
+    });
+    const range = () =>
+      [dateProvider.firstSelectedDateTime, dateProvider.secondSelectedDateTime].map((end) =>
+        end.toDateTime().toFormat('HH:mm z'),
+      );
+
+    await mapBloc.loadInitialData();
+    await settle();
+    expect(facilityBloc.selectedFacility?.id).toBe(2);
+    expect(range()).toEqual(['16:15 Asia/Tokyo', '19:00 Asia/Tokyo']);
+
+    const [london] = facilityBloc.state.kind === 'loaded' ? facilityBloc.state.facilities : [];
+    await mapBloc.selectFacility(london);
+    await settle();
+    expect(range()).toEqual(['16:15 Europe/London', '19:00 Europe/London']);
   });
 
   it('ends in a failure when the preferred floor is missing from an unseen facility', async () => {

@@ -162,7 +162,11 @@ export class MapBloc
     void this.reloadFloorBookings();
   }
 
-  private async reloadFloorBookings(): Promise<void> {
+  /**
+   * The floor's bookings for the selected range read again, then the colours: after the range
+   * changed, or after a booking change whose reply was lost.
+   */
+  async reloadFloorBookings(): Promise<void> {
     const facility = this.loadedFacility;
     if (facility === undefined) return;
     // A reply that a newer range, another floor or a sign-out overtook is not taken.

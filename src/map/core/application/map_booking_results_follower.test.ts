@@ -37,6 +37,9 @@ function setUp() {
       },
       removeFloorBookings: (info) => seen.push(`remove ${ids(info)}`),
       onCurrentUserBookingsUpdated: (info) => seen.push(`own ${ids(info)}`),
+      reloadFloorBookings: async () => {
+        seen.push('floor bookings read again');
+      },
     },
     dateProvider: { updateValidTimeValues: () => seen.push('valid times') },
     facilityBloc: {
@@ -95,6 +98,22 @@ describe('followMapBookingResults', () => {
       ['toast multipleUnbookSuccessful', 'remove 1,2'],
     ],
     ['progress only toasts', { kind: 'inProgress' }, ['toast inProgress']],
+    ...(
+      [
+        { kind: 'bookFailed', workplaceName: '12', failure: BookingFailure.noInternet() },
+        { kind: 'unbookFailed', workplaceName: '12', failure: BookingFailure.noInternet() },
+        { kind: 'checkInFailed', bookingId: 1, failure: BookingFailure.noInternet() },
+      ] as const
+    ).map((state): [string, BookingActionState, string[]] => [
+      `a ${state.kind} whose reply was lost reads the floor's bookings again`,
+      state,
+      [`toast ${state.kind}`, 'floor bookings read again'],
+    ]),
+    [
+      'a refused unbooking only toasts',
+      { kind: 'unbookFailed', workplaceName: '12', failure: BookingFailure.unknown('404') },
+      ['toast unbookFailed'],
+    ],
   ])('%s', async (_case, state, expected) => {
     const { actions, seen } = setUp();
 

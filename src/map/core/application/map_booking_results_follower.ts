@@ -19,6 +19,7 @@ export type MapBookingResultsFollowerDependencies = Readonly<{
     onBookSuccessful(reservation: WorkplaceReservation): Promise<void>;
     removeFloorBookings(bookings: BookingInfo): void;
     onCurrentUserBookingsUpdated(bookings: BookingInfo): void;
+    reloadFloorBookings(): Promise<void>;
   };
   dateProvider: { updateValidTimeValues(): void };
   facilityBloc: { reloadCurrentFacility(): Promise<void> };
@@ -41,7 +42,8 @@ export function bookingsOfReservations(reservations: readonly unknown[]): Bookin
 /**
  * Keeps the floor map in step with what the booking actions did and with the user's own
  * bookings, while the map page is up: each result is toasted, then a booking made goes onto the
- * floor and the plan is recoloured, or the unbooked bookings are taken off it. Returns the function that stops following.
+ * floor and the plan is recoloured, or the unbooked bookings are taken off it, or, when a call's
+ * reply was lost, the floor's bookings are read again. Returns the function that stops following.
  */
 export function followMapBookingResults(deps: MapBookingResultsFollowerDependencies): () => void {
   const report = deps.onError ?? (() => undefined);
@@ -55,6 +57,12 @@ export function followMapBookingResults(deps: MapBookingResultsFollowerDependenc
 
   const onResult = (state: BookingActionState) => {
     deps.showResultToast(state);
+    // The call got no reply and the service may have acted on it: the user's bookings have been
+    // read again already, and the floor's follow, so the plan shows what the service holds.
+    if ('failure' in state && state.failure.kind === 'noInternet') {
+      run(() => deps.mapBloc.reloadFloorBookings());
+      return;
+    }
     switch (state.kind) {
       case 'bookSuccessful':
         // Onto the floor first, then the plan is recoloured from the floor: the first redraw

@@ -13,7 +13,12 @@ const LOG_NAME = 'MapBloc';
 export type FirstLoadFloor = Readonly<{
   /** Starts the selected floor's processing; returns at once. */
   onPlanChanged(facility: FacilityLoaded): void;
-  locateObject(facilityId: number, floorId: number, objectId: number): Promise<void>;
+  locateObject(
+    facilityId: number,
+    floorId: number,
+    objectId: number,
+    options: Readonly<{ isOpeningFacility?: boolean }>,
+  ): Promise<void>;
 }>;
 
 /**
@@ -24,6 +29,8 @@ export type FirstLoadFloor = Readonly<{
 export class MapFirstLoad {
   // The load under way, for a page opening meanwhile to join.
   private runningLoad: Readonly<{ session: number; load: Promise<void> }> | undefined;
+  // The session whose map has opened on its facility: its range was fitted to that one.
+  private openedIn: number | undefined;
 
   constructor(
     private readonly host: MapBlocHost,
@@ -96,6 +103,9 @@ export class MapFirstLoad {
 
       const preferred = this.deps.currentUserBloc.state.user?.preferredWorkplace;
       const onSelectedFacility = preferred?.facilityId === facility.selectedFacility.id;
+      // Once per session: a reload later on keeps the range the user has been working with.
+      const isOpeningFacility = this.openedIn !== started;
+      this.openedIn = started;
       if (
         preferred === undefined ||
         (onSelectedFacility && preferred.planId === facility.selectedFloor.id) ||
@@ -104,7 +114,11 @@ export class MapFirstLoad {
       ) {
         this.floor.onPlanChanged(facility);
       } else {
-        await this.floor.locateObject(preferred.facilityId, preferred.planId, preferred.zone.id);
+        // The range at sign-in belongs to the facility the map opens on, not to the first one by
+        // name that the facilities were loaded with.
+        await this.floor.locateObject(preferred.facilityId, preferred.planId, preferred.zone.id, {
+          isOpeningFacility,
+        });
       }
     } catch (error) {
       if (error instanceof SessionEnded) return;

@@ -104,11 +104,19 @@ export class MapFloorSwitching implements FirstLoadFloor {
     return { kind: 'failed' };
   }
 
+  /**
+   * `isOpeningFacility`: the first load locates the preferred workplace, on the facility the
+   * map opens on; a switch to it fits the selected range to that facility's working hours.
+   */
   async locateObject(
     facilityId: number,
     floorId: number,
     objectId: number,
-    options: Readonly<{ initialBottomSheetTab?: number; isLocateFloor?: boolean }> = {},
+    options: Readonly<{
+      initialBottomSheetTab?: number;
+      isLocateFloor?: boolean;
+      isOpeningFacility?: boolean;
+    }> = {},
   ): Promise<void> {
     const isLocateFloor = options.isLocateFloor ?? false;
     await this.deps.mapWebViewBloc.deselectMap();
@@ -123,6 +131,7 @@ export class MapFloorSwitching implements FirstLoadFloor {
       void this.selectFacility(target, {
         initialSelectedFloorId: floorId,
         initialSelectedObjectId: objectAfterSwitch,
+        isOpeningFacility: options.isOpeningFacility,
       });
       return;
     }
@@ -172,7 +181,11 @@ export class MapFloorSwitching implements FirstLoadFloor {
 
   async selectFacility(
     facility: Facility,
-    options: Readonly<{ initialSelectedFloorId?: number; initialSelectedObjectId?: number }> = {},
+    options: Readonly<{
+      initialSelectedFloorId?: number;
+      initialSelectedObjectId?: number;
+      isOpeningFacility?: boolean;
+    }> = {},
   ): Promise<void> {
     const { session, publish } = this.host;
     const started = session.current;
@@ -187,6 +200,10 @@ export class MapFloorSwitching implements FirstLoadFloor {
       if (result.kind !== 'loaded') {
         publish(MapState.failure(MapFailure.dataPipeline('Facility not loaded, ')));
         return;
+      }
+      // Before the user's bookings and the floor's are asked for the range.
+      if (options.isOpeningFacility === true) {
+        this.deps.dateProvider.openOnFacility(result.selectedFacility);
       }
       const failure = await this.people().updateAllEmployeeAssignmentsAndBookings(result, started);
       // Shown as the first load shows it, so the error view offers its Reload.

@@ -73,6 +73,7 @@ class FakeMap extends Bloc<MapState> implements MapPageMap {
   readonly updateFloorBookingStatuses = jest.fn(async () => undefined);
   readonly onBookSuccessful = jest.fn(async () => undefined);
   readonly removeFloorBookings = jest.fn();
+  readonly reloadFloorBookings = jest.fn(async () => undefined);
   readonly selectFacility = jest.fn(async () => undefined);
   readonly onDateUpdated = jest.fn();
 

@@ -58,6 +58,7 @@ export type MapPageMap = Bloc<MapState> &
     updateFloorBookingStatuses(): Promise<void>;
     onBookSuccessful(reservation: WorkplaceReservation): Promise<void>;
     removeFloorBookings(bookings: BookingInfo): void;
+    reloadFloorBookings(): Promise<void>;
   } & CalendarMap;
 
 export type MapPageProps = Readonly<{

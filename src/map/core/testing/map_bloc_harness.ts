@@ -3,7 +3,7 @@ import {
   FacilityBloc,
   type FacilityRepositoryPort,
 } from '../../../facility/application/facility_bloc';
-import type { Floor } from '../../../facility/domain/facility';
+import type { Facility, Floor } from '../../../facility/domain/facility';
 import type { FacilityResult } from '../../../facility/domain/facility_failure';
 import { facility, floor } from '../../../facility/testing/facility_values';
 import { CurrentUserBloc } from '../../../user/application/current_user_bloc';
@@ -122,6 +122,8 @@ export type MapHarnessOptions = {
   userBookings?: { kind: 'ok'; value: BookingInfo } | BookingFailure;
   /** The current user's reply waits for this. */
   userHeld?: Promise<void>;
+  /** The second facility by name (id 2, in Tokyo), in place of the usual one. */
+  tokyo?: Facility;
 };
 
 export function mapHarness(options: MapHarnessOptions = {}) {
@@ -129,7 +131,7 @@ export function mapHarness(options: MapHarnessOptions = {}) {
   const facilityService: FacilityRepositoryPort = {
     getFacilities: async () => {
       calls.push('facilities');
-      return ok([london, tokyo]) as FacilityResult<never>;
+      return ok([london, options.tokyo ?? tokyo]) as FacilityResult<never>;
     },
     getFacilityFloors: async (id: number) => ok(floorsOf.get(id) ?? []) as FacilityResult<never>,
     getEnterprises: async () => ok([]) as FacilityResult<never>,

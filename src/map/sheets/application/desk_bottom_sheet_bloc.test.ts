@@ -291,14 +291,43 @@ describe('DeskBottomSheetBloc unbooking', () => {
     case         | unbook
     ${'refuses'} | ${async () => BookingFailure.unknown('409')}
     ${'throws'}  | ${async () => Promise.reject(new Error('offline'))}
-  `('keeps the booking and reports an unknown error when the service $case', async ({ unbook }) => {
+  `(
+    'keeps the booking listed and reports an unknown error when the service $case',
+    async ({ unbook }) => {
+      const { floor, desk } = deskWithBooking();
+      const { bloc, removed, statuses } = setUp(desk, { unbook, floor });
+      await bloc.initData(loaded);
+      const results: [BookingActionResult, string][] = [];
+      await bloc.onUnbookConfirmed(501, (...result) => results.push(result), loaded);
+      expect(floor.state.floorMapObjects.desks[0].reservations).toHaveLength(1);
+      expect(removed).toEqual([]);
+      expect(results).toEqual([['errorUnknown', '12']]);
+      // Not the error view with its Reload: the booking is shown again, to be tried again.
+      expect(statuses.slice(-2)).toEqual(['loading', 'success']);
+    },
+  );
+
+  it('reads the desk and the user’s bookings again when the reply is lost', async () => {
     const { floor, desk } = deskWithBooking();
-    const { bloc, removed } = setUp(desk, { unbook, floor });
+    // The service took the booking off before the connection dropped.
+    const zoneBookings = jest
+      .fn()
+      .mockResolvedValueOnce({ kind: 'ok', value: new BookingInfo([booked(501, me)]) })
+      .mockResolvedValue({ kind: 'ok', value: new BookingInfo([]) });
+    const { bloc, told, fetched, removed } = setUp(desk, {
+      floor,
+      zoneBookings,
+      unbook: async () => BookingFailure.noInternet(),
+    });
+    await bloc.initData(loaded);
     const results: [BookingActionResult, string][] = [];
     await bloc.onUnbookConfirmed(501, (...result) => results.push(result), loaded);
-    expect(floor.state.floorMapObjects.desks[0].reservations).toHaveLength(1);
-    expect(removed).toEqual([]);
     expect(results).toEqual([['errorUnknown', '12']]);
-    expect(bloc.state.bookingsState.status).toBe('error');
+    expect(floor.state.floorMapObjects.desks[0].reservations).toEqual([]);
+    expect(bloc.state.desk.reservations).toEqual([]);
+    expect(told).toEqual(['bookings:1', 'bookings:0']);
+    expect(fetched).toEqual([loaded.selectedFacility.id]);
+    // What the user holds comes from the service, not from a guess.
+    expect(removed).toEqual([]);
   });
 });

@@ -125,6 +125,11 @@ export class DeskBottomSheetBloc extends WorkplaceSheetBloc<DeskBottomSheetState
     return DeskBottomSheetState.copyWith(this.state, progress);
   }
 
+  /** The desk's load state as before the unbook: its bookings are listed again. */
+  protected withUnbookFailed(before: DeskBottomSheetState): DeskBottomSheetState {
+    return this.state.copyWith(before.bookingsState);
+  }
+
   /** Loads what the desk's content needs: its bookings, its assignee, or both. */
   async initData(facility: FacilityLoaded): Promise<void> {
     const desk = this.desk;

@@ -133,6 +133,11 @@ export class ParkingLotBottomSheetBloc extends WorkplaceSheetBloc<
     return ParkingLotBottomSheetState.copyWith(this.state, { bookingActionState: progress });
   }
 
+  /** The lot's list stands as it was; only the action's own progress says it failed. */
+  protected withUnbookFailed(): ParkingLotBottomSheetState {
+    return this.state.copyWith({ bookingActionState: Resource.error() });
+  }
+
   /** Loads the lot's bookings; a lot closed to bookings loads nothing. */
   async initData(facility: FacilityLoaded): Promise<void> {
     this.userRepository.fetchReserveePhotos(this.parkingLot.reservations);

@@ -91,20 +91,27 @@ export function tellObservers<O>(
   }
 }
 
-/** Unbooks one booking of the zone; true once the service has taken it off, false otherwise. */
+/**
+ * How an unbook of one booking ended: taken off, refused (or failed on the way), or sent with
+ * its reply lost, when the service may have taken it off or not.
+ */
+export type ZoneUnbookOutcome = 'unbooked' | 'failed' | 'replyLost';
+
+/** Unbooks one booking of the zone. */
 export async function unbookZoneBooking(
   bookings: SheetZoneBookings,
   facility: FacilityLoaded,
   zoneId: number,
   bookingId: number,
   logName: string,
-): Promise<boolean> {
+): Promise<ZoneUnbookOutcome> {
   try {
     const result = await bookings.unbookDesk(facility.selectedFacility.id, zoneId, bookingId);
-    return result.kind === 'ok';
+    if (result.kind === 'ok') return 'unbooked';
+    return result.kind === 'noInternet' ? 'replyLost' : 'failed';
   } catch (error) {
     developerLog(`unbook failed: ${String(error)}`, logName);
-    return false;
+    return 'failed';
   }
 }
 

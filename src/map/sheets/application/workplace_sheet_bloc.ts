@@ -1,4 +1,5 @@
 import { Bloc } from '../../../core/application/bloc';
+import { developerLog } from '../../../core/shared/developer_log';
 import { Resource } from '../../../core/domain/resource';
 import type { FacilityLoaded } from '../../../facility/application/facility_state';
 import type { BookingActionState } from '../../../workplaces/bookings/application/booking_action_state';
@@ -60,6 +61,12 @@ export abstract class WorkplaceSheetBloc<S, W extends SheetWorkplace> extends Bl
 
   /** The state with the sheet's own book or unbook at the given progress. */
   protected abstract withActionProgress(progress: Resource<never>): S;
+
+  /**
+   * The state after the sheet's own unbook failed, given the state before it began: the
+   * workplace still holds the booking and the sheet shows it as before.
+   */
+  protected abstract withUnbookFailed(before: S): S;
 
   /** Loads what the workplace's content needs. */
   abstract initData(facility: FacilityLoaded): Promise<void>;
@@ -131,23 +138,40 @@ export abstract class WorkplaceSheetBloc<S, W extends SheetWorkplace> extends Bl
     onResult: BookingActionResultCallback,
     facility: FacilityLoaded,
   ): Promise<void> {
+    const before = this.state;
     this.emit(this.withActionProgress(Resource.loading()));
-    const unbooked = await unbookZoneBooking(
+    const outcome = await unbookZoneBooking(
       this.bookingRepository,
       facility,
       this.workplace.id,
       bookingId,
       this.logName,
     );
-    if (!unbooked) {
-      this.emit(this.withActionProgress(Resource.error()));
+    if (outcome !== 'unbooked') {
+      // The booking stays listed, to be tried again; the map page's toast tells of the failure.
+      this.emit(this.withUnbookFailed(before));
       onResult('errorUnknown', this.workplace.name);
+      if (outcome === 'replyLost') await this.readAgainAfterLostReply(facility);
       return;
     }
     this.changeWorkplace((workplace) => workplace.withoutBooking(bookingId) as W);
     this.currentUserBloc.onBookingRemoved(bookingId);
     this.emit(this.withActionProgress(Resource.success()));
     onResult('unbooked', this.workplace.name);
+  }
+
+  /**
+   * The service may have taken the booking off or not: the workplace's bookings are read again,
+   * into the floor and so onto the plan and this sheet, then the user's (for My bookings), after
+   * which the sheet's listener finds nothing more of this workplace to reload.
+   */
+  private async readAgainAfterLostReply(facility: FacilityLoaded): Promise<void> {
+    await this.initData(facility);
+    try {
+      await this.currentUserBloc.fetchBookings(facility.facilities, facility.selectedFacility.id);
+    } catch (error) {
+      developerLog(`fetchBookings failed: ${String(error)}`, this.logName);
+    }
   }
 
   override close(): void {

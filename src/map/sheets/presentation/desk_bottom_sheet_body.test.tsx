@@ -244,4 +244,18 @@ describe('DeskBottomSheetBody, failures and results', () => {
     await waitFor(() => expect(results).toEqual(['unbooked 12']));
     expect(unbookDesk).toHaveBeenCalledWith(1, 12, 55);
   });
+
+  it('keeps the booking on the sheet, with its Unbook, when the unbook fails', async () => {
+    const mine = onDay(55, me);
+    const desk = deskObject({ reservations: [mine] });
+    const unbookDesk = jest.fn(async () => BookingFailure.unknown('500'));
+    const { results } = renderDeskSheet({ desk, zoneBookings: [mine], unbookDesk });
+    fireEvent.press(await screen.findByRole('button', { name: 'Unbook' }));
+    const confirm = await screen.findAllByRole('button', { name: 'Unbook' });
+    fireEvent.press(confirm[confirm.length - 1]);
+    await waitFor(() => expect(results).toEqual(['errorUnknown 12']));
+    expect(await screen.findByText('The desk is booked')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Unbook' })).toBeTruthy();
+    expect(screen.queryByText('Booking action failed')).toBeNull();
+  });
 });

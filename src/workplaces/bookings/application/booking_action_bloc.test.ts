@@ -488,6 +488,57 @@ describe('unbooking', () => {
   });
 });
 
+describe('an action whose reply is lost', () => {
+  const lost = BookingFailure.noInternet();
+  const lostConnection = () => {
+    throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+  };
+  it.each<[string, BookingActionEvent, 'book' | 'unbook' | 'checkIn', BookingActionState]>([
+    [
+      'a booking',
+      BookingActionEvent.book(desk()),
+      'book',
+      { kind: 'bookFailed', workplaceName: '12', failure: lost },
+    ],
+    [
+      'an unbook of one',
+      BookingActionEvent.unbook(morning),
+      'unbook',
+      { kind: 'unbookFailed', workplaceName: '12', failure: lost },
+    ],
+    [
+      'an unbook of several',
+      BookingActionEvent.unbookMultiple(new BookingInfo([morning]), desk()),
+      'unbook',
+      { kind: 'multipleUnbookFailed', workplaceName: '12', failure: lost },
+    ],
+    [
+      'a check-in (its call throws the lost connection)',
+      BookingActionEvent.checkIn(1),
+      'checkIn',
+      { kind: 'checkInFailed', bookingId: 1, failure: lost },
+    ],
+    [
+      'a termination',
+      BookingActionEvent.terminate(morning),
+      'unbook',
+      { kind: 'terminateFailed', bookingId: 1, failure: lost },
+    ],
+  ])(
+    '%s: the user’s bookings are read again before the failure',
+    async (_, event, call, failed) => {
+      // The service acted before the connection dropped: the morning booking is gone.
+      const { bloc, states, log, replies } = setUp({ fetched: [lotBooking, nextWeek] });
+      if (call === 'checkIn') replies.checkIn = lostConnection;
+      else replies[call] = () => lost;
+      log.length = 0;
+      await bloc.add(event);
+      expect(log).toEqual(['inProgress', 'user: [2,3]', failed.kind]);
+      expect(states.at(-1)).toEqual(failed);
+    },
+  );
+});
+
 describe('checking in', () => {
   it('replaces the parking-lot booking by the service’s, then publishes it', async () => {
     const { bloc, currentUser, states, log, calls, replies } = setUp();

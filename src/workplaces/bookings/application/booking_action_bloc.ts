@@ -1,6 +1,6 @@
 import { EventBloc } from '../../../core/application/bloc';
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
-import { errorText } from '../../../core/infrastructure/client_errors';
+import { errorText, isConnectionError } from '../../../core/infrastructure/client_errors';
 import { isIntersects } from '../../../core/shared/date_time_utils';
 import { valueEquals } from '../../../core/shared/value_equality';
 import { isFacilityLoaded, type FacilityState } from '../../../facility/application/facility_state';
@@ -73,7 +73,8 @@ const nameOf = (workplace: { workplaceName: string | undefined }) => workplace.w
 /**
  * The application-wide booking actions: book, unbook one or several, check in, terminate.
  * Events are carried out one at a time in arrival order; each publishes `inProgress` and then
- * exactly one result state, after the user's booking list has been brought up to date.
+ * exactly one result state, after the user's booking list has been brought up to date (also
+ * after a call whose reply was lost, when the service may have acted or not).
  *
  * An event equal to one still waiting or running is the same press again (two may land in one
  * frame, before any screen has changed): it joins that one instead of sending a second call.
@@ -122,14 +123,22 @@ export class BookingActionBloc extends EventBloc<BookingActionEvent, BookingActi
     // Pressed by a user who has signed out while it waited its turn: nothing is sent.
     if (!this.currentUserBloc.isSession(this.session)) return;
     this.emit(BookingActionState.inProgress);
+    let result: BookingActionState;
     try {
-      this.emit(await this.resultOf(event));
+      result = await this.resultOf(event);
     } catch (error) {
       // Also a call that failed after its user signed out is the past session's affair.
       if (error instanceof SessionEnded || !this.currentUserBloc.isSession(this.session)) return;
       // Whatever stops an action, it still ends in its failed state.
-      this.emit(failedState(event, BookingFailure.unknown(errorText(error))));
+      result = failedState(event, failureOfError(error));
     }
+    try {
+      if (isLostReply(result)) await this.refetchBookings();
+    } catch (error) {
+      if (error instanceof SessionEnded) return;
+      throw error;
+    }
+    this.emit(result);
   }
 
   /** The call's reply; fails with `SessionEnded` when its user has signed out meanwhile. */
@@ -330,6 +339,22 @@ function asked(
   return workplace.kind === 'desk'
     ? new DeskBooking({ ...fields, workplace })
     : new ParkingLotBooking({ ...fields, workplace });
+}
+
+/** A call that got no reply (the connection lost, timed out) is told apart from other errors. */
+function failureOfError(error: unknown): BookingFailure {
+  return isConnectionError(error)
+    ? BookingFailure.noInternet()
+    : BookingFailure.unknown(errorText(error));
+}
+
+/**
+ * A failed action whose call got no reply: the service may have acted on it all the same, so
+ * the user's bookings are read again before the failure is told, and the screens that follow
+ * them show what the service holds.
+ */
+function isLostReply(state: BookingActionState): boolean {
+  return 'failure' in state && state.failure.kind === 'noInternet';
 }
 
 /** The failed state of the event's action, carrying the failure. */

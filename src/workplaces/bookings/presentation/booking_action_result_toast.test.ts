@@ -158,8 +158,8 @@ describe('the error toast of a failed action', () => {
     [
       'several unbooked, already gone',
       { kind: 'multipleUnbookFailed', ...failed(BookingFailure.alreadyUnbookedOrNotFound()) },
-      'Unbook',
-      'Unbook',
+      generalEn,
+      generalJa,
     ],
     [
       'a check-in too late',
@@ -197,5 +197,8 @@ it('shows at most one toast, of its type', () => {
     kind: 'multipleUnbookFailed',
     ...failed(BookingFailure.unknown()),
   });
-  expect(shown).toEqual(['success: The parking lot P-3 is unbooked', 'error: Unbook']);
+  expect(shown).toEqual([
+    'success: The parking lot P-3 is unbooked',
+    'error: Something went wrong. Try again in a few minutes',
+  ]);
 });

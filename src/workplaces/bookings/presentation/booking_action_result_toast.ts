@@ -81,8 +81,9 @@ export function bookingActionResultToast(
     }
     case 'bookFailed':
       return error(failureText(texts, state.failure, state.workplaceName));
+    // Edit booking, which sends the unbooking of several days, shows no toast of its own: this
+    // is the one its user reads, so it tells what went wrong rather than the button's name.
     case 'multipleUnbookFailed':
-      return error(texts.unbook);
     case 'checkInFailed':
     case 'unbookFailed':
     case 'terminateFailed':

@@ -106,14 +106,17 @@ describe('EditBookingPage', () => {
       BookingFailure.alreadyUnbookedOrNotFound(),
       false,
     ],
-  ])('tells a failed unbook and %s', async (_, failure, staysOpen) => {
-    const { publish, toasts } = await openEditBooking(group(2));
-    fireEvent.press(box('Wed, Mar 06'));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unbook' })));
-    await publish({ kind: 'multipleUnbookFailed', workplaceName: '12', failure });
-    expect(toasts()).toEqual([['Something went wrong. Try again in a few minutes', 'error']]);
-    expect(isOpen()).toBe(staysOpen);
-  });
+  ])(
+    'after a failed unbook %s, leaving its toast to the map beneath',
+    async (_, failure, staysOpen) => {
+      const { publish, toasts } = await openEditBooking(group(2));
+      fireEvent.press(box('Wed, Mar 06'));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unbook' })));
+      await publish({ kind: 'multipleUnbookFailed', workplaceName: '12', failure });
+      expect(toasts()).toEqual([]);
+      expect(isOpen()).toBe(staysOpen);
+    },
+  );
 
   it('labels the selection of a single day and enables Unbook once it is ticked', async () => {
     await openEditBooking(group(1, 'plain', '14:00'));

@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Assets } from '../../../core/presentation/assets';
 import { AppText } from '../../../core/presentation/theme/app_text';
 import { AppColors } from '../../../core/presentation/theme/colors';
-import { useToast } from '../../../core/presentation/toast/toast_view';
 import { useBloc, useBlocListener, useOwnedBloc } from '../../../core/presentation/use_bloc';
 import { PrimaryButton } from '../../../core/presentation/widgets/primary_button';
 import { SecondaryButton } from '../../../core/presentation/widgets/secondary_button';
@@ -33,7 +32,6 @@ export type EditBookingPageProps = Readonly<{ args: EditBookingArgs }>;
 /** Where the signed-in user checks in, terminates or unbooks days of one booking group. */
 export function EditBookingPage({ args }: EditBookingPageProps) {
   const texts = useAppLocalizations();
-  const toast = useToast();
   const navigation = useNavigation();
   const dialogs = useBookingActionDialogs();
   const { providers } = useBookingItemEnvironment();
@@ -57,8 +55,8 @@ export function EditBookingPage({ args }: EditBookingPageProps) {
   useBlocListener(currentUserBloc, () =>
     bloc.onUserBookingsUpdated(currentUserBloc.activeBookings().bookings),
   );
-  // How an action ended is told by the screens beneath (the floor map, the profile), which show
-  // the result toast of every booking action; this screen only decides whether it stays open.
+  // How an action ended is told by the floor map beneath, which shows the result toast of every
+  // booking action (one result, one toast); this screen only decides whether it stays open.
   // A check-in or terminate started here closes it only once it succeeded: after a failure the
   // booking is still there to try again.
   useBlocListener(bookingActionBloc, (result: BookingActionState) => {
@@ -87,7 +85,6 @@ export function EditBookingPage({ args }: EditBookingPageProps) {
         close();
         return;
       case 'multipleUnbookFailed':
-        toast.error(texts.bookingFailedTryInAFewMinutes);
         if (result.failure.kind === 'alreadyUnbookedOrNotFound') close();
         return;
       default:
