@@ -127,7 +127,7 @@ export class DeskBottomSheetBloc extends WorkplaceSheetBloc<DeskBottomSheetState
 
   /** The desk's load state as before the unbook: its bookings are listed again. */
   protected withUnbookFailed(before: DeskBottomSheetState): DeskBottomSheetState {
-    return this.state.copyWith(before.bookingsState);
+    return DeskBottomSheetState.copyWith(this.state, before.bookingsState);
   }
 
   /** Loads what the desk's content needs: its bookings, its assignee, or both. */

@@ -135,7 +135,9 @@ export class ParkingLotBottomSheetBloc extends WorkplaceSheetBloc<
 
   /** The lot's list stands as it was; only the action's own progress says it failed. */
   protected withUnbookFailed(): ParkingLotBottomSheetState {
-    return this.state.copyWith({ bookingActionState: Resource.error() });
+    return ParkingLotBottomSheetState.copyWith(this.state, {
+      bookingActionState: Resource.error(),
+    });
   }
 
   /** Loads the lot's bookings; a lot closed to bookings loads nothing. */
