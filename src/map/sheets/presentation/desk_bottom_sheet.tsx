@@ -2,7 +2,7 @@ import { useContext } from 'react';
 
 import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
-import { deskSheetTitle } from '../domain/floor_object_entries';
+import { deskSheetTitle } from '../../core/domain/floor_object_entries';
 import { MapPageBlocsContext } from '../../core/presentation/map_page_blocs';
 import { BottomsheetBackground } from './bottomsheet_background';
 import { DeskBottomSheetBody } from './desk_bottom_sheet_body';

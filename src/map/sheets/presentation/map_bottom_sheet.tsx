@@ -8,23 +8,16 @@ import { LoadingWidget } from '../../../core/presentation/widgets/loading_widget
 import { fromDp } from '../../../core/shared/design_to_screen_mapper';
 import { isFacilityLoaded } from '../../../facility/application/facility_state';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
-import type { MapState } from '../../core/application/map_state';
 import { DeskMapObject } from '../../core/domain/desk_map_object';
 import type { MapObject } from '../../core/domain/map_object';
 import type { MapObjects } from '../../core/domain/map_objects';
 import { ParkingLotMapObject } from '../../core/domain/parking_lot_map_object';
 import { SpaceMapObject } from '../../core/domain/space_map_object';
+import type { MapSheetProps } from '../../core/presentation/map_sheet_slot';
 import { DeskBottomSheet } from './desk_bottom_sheet';
 import { FloorBottomSheet } from './floor_bottom_sheet';
 import { ParkingLotBottomSheet } from './parking_lot_bottom_sheet';
-import type { FindMapObject, OnBookingActionResult } from './sheet_props';
 import { SpaceBottomSheet } from './space_bottom_sheet';
-
-export type MapBottomSheetProps = Readonly<{
-  mapState: MapState;
-  onBookingActionResult: OnBookingActionResult;
-  findMapObject: FindMapObject;
-}>;
 
 /** A message in the sheet in place of its content. */
 function SheetMessage({ text }: { text: string }) {
@@ -58,11 +51,7 @@ function currentObjectOf(selected: MapObject, objects: MapObjects | undefined): 
  * The sheet under the map: the floor's sheet while nothing is selected, else the sheet of the
  * selected object's kind, showing the object as the floor holds it now.
  */
-export function MapBottomSheet({
-  mapState,
-  onBookingActionResult,
-  findMapObject,
-}: MapBottomSheetProps) {
+export function MapBottomSheet({ mapState, onBookingActionResult, findMapObject }: MapSheetProps) {
   const texts = useAppLocalizations();
   const providers = useAppGlobalProviders();
   const sheet = useBloc(providers.bottomSheetBloc);

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 
 import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
 import { MapPageBlocsContext } from '../../core/presentation/map_page_blocs';
-import { parkingLotSheetTitle } from '../domain/floor_object_entries';
+import { parkingLotSheetTitle } from '../../core/domain/floor_object_entries';
 import { BottomsheetBackground } from './bottomsheet_background';
 import { ParkingLotBottomSheetBody } from './parking_lot_bottom_sheet_body';
 import type { ParkingLotBottomSheetProps } from './sheet_props';

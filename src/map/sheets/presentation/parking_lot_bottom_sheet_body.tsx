@@ -24,7 +24,7 @@ import type { BookingActionResultCallback } from '../../../workplaces/bookings/d
 import type { WorkplaceBooking } from '../../../workplaces/bookings/domain/workplace_booking';
 import { getLocalizedMapObjectName } from '../../../workplaces/core/domain/workplace_name_display';
 import type { ParkingLotMapObject } from '../../core/domain/parking_lot_map_object';
-import type { BottomSheetPositionBloc } from '../application/bottom_sheet_bloc';
+import type { BottomSheetPositionBloc } from '../../core/application/sheet_panel_position_bloc';
 import type { ParkingLotBottomSheetObservers } from '../application/bottom_sheet_observers';
 import type { SheetFloor } from '../application/sheet_support';
 import {

@@ -13,7 +13,7 @@ import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provide
 import {
   type BottomSheetPositionBloc,
   BottomSheetScrollBloc,
-} from '../application/bottom_sheet_bloc';
+} from '../../core/application/sheet_panel_position_bloc';
 
 // What the desk and parking-lot sheets share around their content.
 

@@ -1,18 +1,8 @@
 import type { Floor } from '../../../facility/domain/facility';
 import type { DeskMapObject } from '../../core/domain/desk_map_object';
-import type { MapObject } from '../../core/domain/map_object';
 import type { ParkingLotMapObject } from '../../core/domain/parking_lot_map_object';
 import type { SpaceMapObject } from '../../core/domain/space_map_object';
-
-/** How a booking started from a sheet ended, as the sheet reports it to the map page. */
-export type SheetBookingResult =
-  'booked' | 'unbooked' | 'errorAlreadyBooked' | 'errorUnknown' | 'errorBookingInThePast';
-
-/** Tells the map page how a sheet's booking ended, with the workplace's name. */
-export type OnBookingActionResult = (result: SheetBookingResult, workplaceName: string) => void;
-
-/** Raises an object's sheet and selects it on the plan, bringing it into view. */
-export type FindMapObject = (object: MapObject) => void;
+import type { FindMapObject, OnBookingActionResult } from '../../core/presentation/map_sheet_slot';
 
 export type DeskBottomSheetProps = Readonly<{
   facilityId: number;

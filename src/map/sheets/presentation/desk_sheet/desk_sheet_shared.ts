@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { BookingActionResultCallback } from '../../../../workplaces/bookings/domain/booking_action_result';
 import type { WorkplaceBooking } from '../../../../workplaces/bookings/domain/workplace_booking';
 import type { DeskMapObject } from '../../../core/domain/desk_map_object';
-import type { BottomSheetPositionBloc } from '../../application/bottom_sheet_bloc';
+import type { BottomSheetPositionBloc } from '../../../core/application/sheet_panel_position_bloc';
 import type { DeskBottomSheetObservers } from '../../application/bottom_sheet_observers';
 import type {
   DeskBottomSheetBloc,

@@ -10,7 +10,7 @@ import { Space } from '../../../core/presentation/theme/space';
 import { fromDp } from '../../../core/shared/design_to_screen_mapper';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
-import type { MapObject } from '../../core/domain/map_object';
+import type { MapObject } from '../domain/map_object';
 import { objectStatusOf, type ObjectStatus } from '../domain/object_status';
 
 const looks: Readonly<

@@ -10,8 +10,8 @@ import {
   deskObject,
   parkingLotObject,
   spaceObject,
-} from '../../core/testing/map_object_builders';
-import type { DeskMapObjectFields } from '../../core/domain/desk_map_object';
+} from '../testing/map_object_builders';
+import type { DeskMapObjectFields } from './desk_map_object';
 import { objectStatusOf } from './object_status';
 
 const from = at(LONDON, '2030-05-15 09:00');

@@ -4,9 +4,9 @@ import {
   type LabelLocale,
   parkingLotLabel,
 } from '../../../workplaces/core/domain/workplace_name_display';
-import type { DeskMapObject } from '../../core/domain/desk_map_object';
-import type { MapObjects } from '../../core/domain/map_objects';
-import type { ParkingLotMapObject } from '../../core/domain/parking_lot_map_object';
+import type { DeskMapObject } from './desk_map_object';
+import type { MapObjects } from './map_objects';
+import type { ParkingLotMapObject } from './parking_lot_map_object';
 import { objectStatusOf, type ObjectStatus } from './object_status';
 
 /** The heading of a desk's sheet: "Desk 2F-07" ("デスク2F-07"). */

@@ -1,7 +1,7 @@
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
-import { DeskMapObject } from '../../core/domain/desk_map_object';
-import type { MapObject } from '../../core/domain/map_object';
-import { ParkingLotMapObject } from '../../core/domain/parking_lot_map_object';
+import { DeskMapObject } from './desk_map_object';
+import type { MapObject } from './map_object';
+import { ParkingLotMapObject } from './parking_lot_map_object';
 
 /** What the status chip beside a desk's or parking lot's name says. */
 export type ObjectStatus = 'unavailable' | 'assigned' | 'available' | 'booked' | 'shared';

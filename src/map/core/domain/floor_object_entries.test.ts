@@ -1,6 +1,6 @@
 import { at, deskBooking, LONDON } from '../../../workplaces/testing/workplace_builders';
-import { MapObjects } from '../../core/domain/map_objects';
-import { deskObject, parkingLotObject, spaceObject } from '../../core/testing/map_object_builders';
+import { MapObjects } from './map_objects';
+import { deskObject, parkingLotObject, spaceObject } from '../testing/map_object_builders';
 import { floorObjectEntries } from './floor_object_entries';
 
 const from = at(LONDON, '2030-05-15 09:00');
