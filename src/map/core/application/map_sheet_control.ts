@@ -1,4 +1,6 @@
+import type { PanelController } from '../../../core/presentation/sliding_panel/panel_controller';
 import type { MapObject } from '../domain/map_object';
+import type { MapWebViewSheet } from './map_web_view_follower';
 
 /** Which sheet shows under the map, as the map reads it: the floor's, or one object's. */
 export type MapSheetSelection =
@@ -14,3 +16,11 @@ export type MapSheetControl = Readonly<{
   update(mapObject: MapObject | undefined): void;
   updateInitialTab(initialTab: number): void;
 }>;
+
+/** The sheet as the map page drives it: its panel, and the selection taps and lists make. */
+export type MapPageSheet = MapWebViewSheet &
+  Readonly<{
+    panelController: PanelController;
+    /** Hides the sheet and forgets the selection. */
+    clear(): void;
+  }>;

@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, View } from 'react-native';
 import {
   useSelectFirstSelectedDateTime,
   useSelectSecondSelectedDateTime,
-} from '../../../app/context_accessors';
+} from '../../../facility/presentation/facility_accessors';
 import { AppColumn } from '../../../core/presentation/app_column';
 import { Assets } from '../../../core/presentation/assets';
 import { AppText } from '../../../core/presentation/theme/app_text';

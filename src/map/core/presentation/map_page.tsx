@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useMapServices } from './map_services_slot';
 import type { Bloc } from '../../../core/application/bloc';
 import { useBrowserBackStep } from '../../../core/presentation/browser_back_step';
 import type { PanelController } from '../../../core/presentation/sliding_panel/panel_controller';
@@ -141,7 +141,7 @@ function useCollapseSheetOnBack(panel: PanelController, position: Bloc<PanelStat
 export function MapPage({ mapBloc, Host, Sheet }: MapPageProps) {
   const texts = useAppLocalizations();
   const toast = useToast();
-  const providers = useAppGlobalProviders();
+  const providers = useMapServices();
   const {
     bottomSheetBloc,
     bookingActionBloc,

@@ -1,4 +1,4 @@
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useMapServices } from './map_services_slot';
 import { useOwnedBloc } from '../../../core/presentation/use_bloc';
 import { CalendarBloc } from '../../calendar/application/calendar_bloc';
 import { BottomSheetPositionBloc } from '../application/sheet_panel_position_bloc';
@@ -13,7 +13,7 @@ export function MapPageBlocProviders({ mapBloc, Host, Sheet }: MapPageBlocProvid
   const positionBloc = useOwnedBloc(
     () => new BottomSheetPositionBloc(() => void mapBloc.deselectMap()),
   );
-  const { dateProvider, facilityBloc } = useAppGlobalProviders();
+  const { dateProvider, facilityBloc } = useMapServices();
   // Its first month is the facility's current one.
   const calendarBloc = useOwnedBloc(
     () => new CalendarBloc(dateProvider, facilityBloc, mapBloc, dateProvider.facilityTimeNow),

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import {
   useSelectFirstSelectedDateTime,
   useSelectSecondSelectedDateTime,
-} from '../../../app/context_accessors';
+} from '../../../facility/presentation/facility_accessors';
 import { AppText } from '../../../core/presentation/theme/app_text';
 import { AppColors } from '../../../core/presentation/theme/colors';
 import { Space } from '../../../core/presentation/theme/space';

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
-import { useAppNavigator } from '../../../app/app_navigation';
+import { useSearchServices } from './search_services_slot';
+import { useAppNavigator } from '../../../core/presentation/providers/app_navigator';
 import { Assets } from '../../../core/presentation/assets';
 import { AppText } from '../../../core/presentation/theme/app_text';
 import { AppColors } from '../../../core/presentation/theme/colors';
@@ -33,7 +33,7 @@ export type SearchPageProps = Readonly<{
 
 /** Finds people and spaces by a part of their name, with the terms searched before. */
 export function SearchPage({ locateWorkplace }: SearchPageProps) {
-  const providers = useAppGlobalProviders();
+  const providers = useSearchServices();
   const navigator = useAppNavigator();
   const texts = useAppLocalizations();
   const searchBloc = useOwnedBloc(

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useSheetServices } from './sheet_services_slot';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
 import { deskSheetTitle } from '../../core/domain/floor_object_entries';
 import { MapPageBlocsContext } from '../../core/presentation/map_page_blocs';
@@ -12,7 +12,7 @@ import { SheetTitle } from './sheet_title';
 /** The sheet of a selected desk: its name and state, then what it offers on the selected range. */
 export function DeskBottomSheet({ facilityId, desk, onBookingActionResult }: DeskBottomSheetProps) {
   const texts = useAppLocalizations();
-  const { mapBloc } = useAppGlobalProviders();
+  const { mapBloc } = useSheetServices();
   const positionBloc = useContext(MapPageBlocsContext)?.positionBloc;
   const languageCode = texts.localeName.split('_')[0];
   return (

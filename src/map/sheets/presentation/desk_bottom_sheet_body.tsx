@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useSheetServices } from './sheet_services_slot';
 import {
   useSelectFirstSelectedDateTime,
   useSelectSecondSelectedDateTime,
-} from '../../../app/context_accessors';
+} from '../../../facility/presentation/facility_accessors';
 import { Space } from '../../../core/presentation/theme/space';
 import { useBloc, useBlocSelector, useOwnedBloc } from '../../../core/presentation/use_bloc';
 import { fromDp } from '../../../core/shared/design_to_screen_mapper';
@@ -32,7 +32,7 @@ export function DeskBottomSheetBody(props: DeskBottomSheetBodyProps) {
 }
 
 function DeskSheetContent(props: DeskBottomSheetBodyProps) {
-  const providers = useAppGlobalProviders();
+  const providers = useSheetServices();
   const scroll = useSheetScroll(props.positionBloc);
   const bloc = useOwnedBloc(() =>
     createBlocAndCallExtraMethodIfFacilitiesLoaded(

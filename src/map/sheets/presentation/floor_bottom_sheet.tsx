@@ -1,4 +1,4 @@
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useSheetServices } from './sheet_services_slot';
 import { useMapPageBlocs } from '../../core/presentation/map_page_blocs';
 import { BottomsheetBackground } from './bottomsheet_background';
 import { FloorSheetView } from './floor_sheet/floor_sheet_view';
@@ -7,7 +7,7 @@ import type { FloorBottomSheetProps } from './sheet_props';
 
 /** The sheet of the floor while nothing on it is selected: its desks, spaces and people. */
 export function FloorBottomSheet({ floor, spaces, findMapObject }: FloorBottomSheetProps) {
-  const { mapBloc } = useAppGlobalProviders();
+  const { mapBloc } = useSheetServices();
   const { positionBloc } = useMapPageBlocs();
   const scroll = useSheetScroll(positionBloc);
   return (

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useSheetServices } from './sheet_services_slot';
 import { AppText } from '../../../core/presentation/theme/app_text';
 import { Space } from '../../../core/presentation/theme/space';
 import { useBloc } from '../../../core/presentation/use_bloc';
@@ -53,7 +53,7 @@ function currentObjectOf(selected: MapObject, objects: MapObjects | undefined): 
  */
 export function MapBottomSheet({ mapState, onBookingActionResult, findMapObject }: MapSheetProps) {
   const texts = useAppLocalizations();
-  const providers = useAppGlobalProviders();
+  const providers = useSheetServices();
   const sheet = useBloc(providers.bottomSheetBloc);
   const facilityState = useBloc(providers.facilityBloc);
 

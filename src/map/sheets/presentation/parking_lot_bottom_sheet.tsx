@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useSheetServices } from './sheet_services_slot';
 import { MapPageBlocsContext } from '../../core/presentation/map_page_blocs';
 import { parkingLotSheetTitle } from '../../core/domain/floor_object_entries';
 import { BottomsheetBackground } from './bottomsheet_background';
@@ -14,7 +14,7 @@ export function ParkingLotBottomSheet({
   parkingLot,
   onBookingActionResult,
 }: ParkingLotBottomSheetProps) {
-  const { mapBloc } = useAppGlobalProviders();
+  const { mapBloc } = useSheetServices();
   const positionBloc = useContext(MapPageBlocsContext)?.positionBloc;
   return (
     <BottomsheetBackground>

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { AppGlobalProviders } from '../../../app/app_global_providers';
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import type { SheetServices } from '../application/sheet_services';
+import { useSheetServices } from './sheet_services_slot';
 import {
   useSelectFirstSelectedDateTime,
   useSelectSecondSelectedDateTime,
-} from '../../../app/context_accessors';
+} from '../../../facility/presentation/facility_accessors';
 import { AppColors } from '../../../core/presentation/theme/colors';
 import { AppText } from '../../../core/presentation/theme/app_text';
 import { Space } from '../../../core/presentation/theme/space';
@@ -84,7 +84,7 @@ type Shared = Readonly<{
 }>;
 
 function ParkingLotSheetContent(props: ParkingLotBottomSheetBodyProps) {
-  const providers = useAppGlobalProviders();
+  const providers = useSheetServices();
   const texts = useAppLocalizations();
   const scroll = useSheetScroll(props.positionBloc);
   const bloc = useOwnedBloc(() =>
@@ -145,10 +145,7 @@ function ParkingLotSheetContent(props: ParkingLotBottomSheetBodyProps) {
 }
 
 /** Takes up the booking results of this lot, and reloads it when the user's bookings concern it. */
-function useParkingLotSheetListeners(
-  providers: AppGlobalProviders,
-  bloc: ParkingLotBottomSheetBloc,
-) {
+function useParkingLotSheetListeners(providers: SheetServices, bloc: ParkingLotBottomSheetBloc) {
   useSheetListeners(providers, bloc, {
     concerns: (userState) => {
       const userId = userState.user?.id;
@@ -196,7 +193,7 @@ function ReservationsList({ shared }: Readonly<{ shared: Shared }>) {
 /** The booking prompt of a free lot: the user's own lot bookings on the range, or Book. */
 function ParkingLotAvailableWidget({ shared }: Readonly<{ shared: Shared }>) {
   const texts = useAppLocalizations();
-  const providers = useAppGlobalProviders();
+  const providers = useSheetServices();
   const { currentUserBloc, facilityBloc } = providers;
   const loaded = useBlocSelector(facilityBloc, isFacilityLoaded);
   useBloc(currentUserBloc);

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useSheetServices } from './sheet_services_slot';
 import { Assets } from '../../../core/presentation/assets';
 import { AppText } from '../../../core/presentation/theme/app_text';
 import { AppColors } from '../../../core/presentation/theme/colors';
@@ -52,7 +52,7 @@ function takePanel(positionBloc: BottomSheetPositionBloc, scrollBloc: BottomShee
  * holder the content always scrolls.
  */
 export function useSheetScroll(positionBloc: BottomSheetPositionBloc | undefined): SheetScroll {
-  const { facilityBloc } = useAppGlobalProviders();
+  const { facilityBloc } = useSheetServices();
   const [scroller] = useState(() => new ContentScroller());
   const scrollBloc = useOwnedBloc(() => {
     const bloc = new BottomSheetScrollBloc(scroller);

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useSheetServices } from './sheet_services_slot';
 import { Assets } from '../../../core/presentation/assets';
 import { AppText } from '../../../core/presentation/theme/app_text';
 import { AppColors } from '../../../core/presentation/theme/colors';
@@ -65,7 +65,7 @@ export function DeskOccupationWidget({
   onUnbookClicked,
 }: DeskOccupationWidgetProps) {
   const texts = useAppLocalizations();
-  const { currentUserBloc } = useAppGlobalProviders();
+  const { currentUserBloc } = useSheetServices();
   const userId = useBlocSelector(currentUserBloc, (state) => state.user?.id);
   const openProfile = useOpenProfile();
   if (userId === undefined || reservation.reservee === undefined) return null;

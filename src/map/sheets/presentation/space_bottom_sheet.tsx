@@ -1,4 +1,4 @@
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useSheetServices } from './sheet_services_slot';
 import { useMapPageBlocs } from '../../core/presentation/map_page_blocs';
 import { BottomsheetBackground } from './bottomsheet_background';
 import { useSheetScroll } from './sheet_frame';
@@ -12,7 +12,7 @@ export function SpaceBottomSheet({
   initialTab,
   onTabChanged,
 }: SpaceBottomSheetProps) {
-  const { mapBloc } = useAppGlobalProviders();
+  const { mapBloc } = useSheetServices();
   const { positionBloc } = useMapPageBlocs();
   const scroll = useSheetScroll(positionBloc);
   return (

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useSheetServices } from './sheet_services_slot';
 import { Assets } from '../../../core/presentation/assets';
 import { AppText } from '../../../core/presentation/theme/app_text';
 import { AppColors } from '../../../core/presentation/theme/colors';
@@ -37,7 +37,7 @@ export function SpaceListItem({
   onPress: (space: SpaceMapObject) => void;
 }) {
   const texts = useAppLocalizations();
-  const { dateProvider } = useAppGlobalProviders();
+  const { dateProvider } = useSheetServices();
   const from = dateProvider.firstSelectedDateTime;
   const to = dateProvider.secondSelectedDateTime;
   const name = space.getDisplayName(texts);

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
-import { useAppNavigator } from '../../../app/app_navigation';
+import { useSheetServices } from './sheet_services_slot';
+import { useAppNavigator } from '../../../core/presentation/providers/app_navigator';
 import { AppText } from '../../../core/presentation/theme/app_text';
 import { AppColors } from '../../../core/presentation/theme/colors';
 import { useBlocSelector } from '../../../core/presentation/use_bloc';
@@ -37,7 +37,7 @@ export function TabDividerWidget() {
 /** The name, "(Me)" for the signed-in user, and the trimmed position below it. */
 export function TabEmployeePersonalInfoWidget({ employee }: { employee: EmployeeInfo }) {
   const texts = useAppLocalizations();
-  const providers = useAppGlobalProviders();
+  const providers = useSheetServices();
   const userId = useBlocSelector(providers.currentUserBloc, (state) => state.user?.id);
   const position = employee.position?.trim();
   return (

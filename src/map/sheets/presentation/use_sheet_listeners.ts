@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import type { AppGlobalProviders } from '../../../app/app_global_providers';
+import type { SheetServices } from '../application/sheet_services';
 import { useBlocListener } from '../../../core/presentation/use_bloc';
 import { valueEquals } from '../../../core/shared/value_equality';
 import { executeIfFacilitiesLoaded } from '../../../facility/application/facility_bloc';
@@ -23,7 +23,7 @@ type SheetBloc = Readonly<{
  * user's bookings change in a way that `concerns` the sheet's workplace.
  */
 export function useSheetListeners(
-  providers: AppGlobalProviders,
+  providers: SheetServices,
   bloc: SheetBloc,
   options: Readonly<{
     concerns: (userState: CurrentUserState) => boolean;

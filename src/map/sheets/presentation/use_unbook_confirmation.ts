@@ -1,4 +1,4 @@
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useSheetServices } from './sheet_services_slot';
 import {
   executeIfFacilitiesLoaded,
   type FacilityBlocSource,
@@ -15,7 +15,7 @@ export function useUnbookConfirmation(
   unbook: (booking: WorkplaceBooking, loaded: FacilityLoaded) => void,
 ): (booking: WorkplaceBooking) => void {
   const dialogs = useBookingActionDialogs();
-  const providers: FacilityBlocSource = useAppGlobalProviders();
+  const providers: FacilityBlocSource = useSheetServices();
   return (booking) =>
     dialogs.showUnbookConfirmation(booking, () =>
       executeIfFacilitiesLoaded(providers, (loaded) => unbook(booking, loaded)),

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { useAppGlobalProviders } from '../../../../app/app_global_providers_context';
-import { useSelectTimeFormatPreference } from '../../../../app/context_accessors';
+import { useSheetServices } from '../sheet_services_slot';
+import { useSelectTimeFormatPreference } from '../../../../user/presentation/current_user_accessors';
 import { AppText } from '../../../../core/presentation/theme/app_text';
 import { AppColors } from '../../../../core/presentation/theme/colors';
 import { Space } from '../../../../core/presentation/theme/space';
@@ -34,7 +34,7 @@ export function DeskAvailableWidget({
   isBookable,
 }: Readonly<{ shared: DeskSheetShared; isBookable: boolean }>) {
   const texts = useAppLocalizations();
-  const providers = useAppGlobalProviders();
+  const providers = useSheetServices();
   const { currentUserBloc, facilityBloc } = providers;
   const userState = useBloc(currentUserBloc);
   const bookingRestriction = useBlocSelector(facilityBloc, (facility) =>
@@ -107,7 +107,7 @@ function DeskPromptMessage({
   message,
 }: Readonly<{ shared: DeskSheetShared; message: BookingPromptMessage }>) {
   const texts = useAppLocalizations();
-  const { currentUserBloc } = useAppGlobalProviders();
+  const { currentUserBloc } = useSheetServices();
   const { locateObject } = shared.props;
   const { desk } = shared.state;
   switch (message) {
@@ -172,7 +172,7 @@ export function ReadyForBookingText({
   range,
 }: Readonly<{ name: string; range: SheetRange }>) {
   const texts = useAppLocalizations();
-  const { dateProvider } = useAppGlobalProviders();
+  const { dateProvider } = useSheetServices();
   const timeFormat = new TimeFormat(useSelectTimeFormatPreference());
   const days = rangeDatesDefaultFormat(
     range.from,

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useAppGlobalProviders } from '../../../../app/app_global_providers_context';
+import { useSheetServices } from '../sheet_services_slot';
 import { Assets } from '../../../../core/presentation/assets';
 import { AppText } from '../../../../core/presentation/theme/app_text';
 import { AppColors } from '../../../../core/presentation/theme/colors';
@@ -32,7 +32,7 @@ import { isPublicBookable, type DeskSheetShared } from './desk_sheet_shared';
 
 function LoadFailed({ shared }: Readonly<{ shared: DeskSheetShared }>) {
   const texts = useAppLocalizations();
-  const providers = useAppGlobalProviders();
+  const providers = useSheetServices();
   return (
     <View style={{ paddingTop: fromDp(Space.xl) }}>
       <ErrorRetryWidget
@@ -120,7 +120,7 @@ function ReservationList({
 /** An assigned desk booked for office visits: its assignee, then its bookings. */
 export function BookableAssignedContent({ shared }: Readonly<{ shared: DeskSheetShared }>) {
   const texts = useAppLocalizations();
-  const { currentUserBloc } = useAppGlobalProviders();
+  const { currentUserBloc } = useSheetServices();
   const { desk } = shared.state;
   const { from, to } = shared.range;
   const userId = currentUserBloc.state.user?.id;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { useAppGlobalProviders } from '../../../../app/app_global_providers_context';
+import { useSheetServices } from '../sheet_services_slot';
 import {
   useSelectFirstSelectedDateTime,
   useSelectSecondSelectedDateTime,
-} from '../../../../app/context_accessors';
+} from '../../../../facility/presentation/facility_accessors';
 import { Assets } from '../../../../core/presentation/assets';
 import { AppText } from '../../../../core/presentation/theme/app_text';
 import { AppColors } from '../../../../core/presentation/theme/colors';
@@ -203,7 +203,7 @@ export function FloorSheetView({
   attachScroll,
 }: FloorSheetViewProps) {
   const texts = useAppLocalizations();
-  const providers = useAppGlobalProviders();
+  const providers = useSheetServices();
   const bloc = useOwnedBloc(
     () => new FloorBottomSheetBloc(providers.facilityBloc, providers.userRepository),
   );

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useAppGlobalProviders } from '../../../../app/app_global_providers_context';
+import { useSheetServices } from '../sheet_services_slot';
 import {
   useSelectFirstSelectedDateTime,
   useSelectSecondSelectedDateTime,
-} from '../../../../app/context_accessors';
+} from '../../../../facility/presentation/facility_accessors';
 import { AppText } from '../../../../core/presentation/theme/app_text';
 import { useBloc, useBlocListener, useOwnedBloc } from '../../../../core/presentation/use_bloc';
 import { LoadingWidget } from '../../../../core/presentation/widgets/loading_widget';
@@ -133,7 +133,7 @@ export function SpaceSheetView({
   attachScroll,
 }: SpaceSheetViewProps) {
   const texts = useAppLocalizations();
-  const providers = useAppGlobalProviders();
+  const providers = useSheetServices();
   const bloc = useOwnedBloc(() => new SpaceBottomSheetBloc(providers.userRepository));
   const [tab, setTab] = useState(initialTab);
   const previous = useRef(bloc.state);

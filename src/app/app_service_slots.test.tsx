@@ -14,11 +14,13 @@ import { BookingInfo } from '../workplaces/bookings/domain/booking_info';
 import { FacilityDateTime } from '../core/domain/facility_date_time';
 import {
   useReadLoadedFacilities,
-  useSelectFirstDayOfWeekPreference,
   useSelectFirstSelectedDateTime,
   useSelectLoadedFacilities,
+} from '../facility/presentation/facility_accessors';
+import {
+  useSelectFirstDayOfWeekPreference,
   useSelectTimeFormatPreference,
-} from './context_accessors';
+} from '../user/presentation/current_user_accessors';
 
 function setUp() {
   const london = facility({ timezone: 'Europe/London' });
@@ -45,7 +47,7 @@ function setUp() {
   return { facilityBloc, dateProvider, currentUserBloc, wrapper, london };
 }
 
-describe('context accessors', () => {
+describe('the accessors of the slots the app fills', () => {
   it('give no facilities until they are loaded, then follow them', async () => {
     const { facilityBloc, wrapper } = setUp();
     const { result } = renderHook(() => [useReadLoadedFacilities(), useSelectLoadedFacilities()], {
