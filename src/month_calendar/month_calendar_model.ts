@@ -1,4 +1,4 @@
-import { FacilityDateTime } from '../../core/domain/facility_date_time';
+import { FacilityDateTime } from '../core/domain/facility_date_time';
 
 const DAY_MS = 24 * 3_600_000;
 /** After a first pick the second may lie this far before it... */

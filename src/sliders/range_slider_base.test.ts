@@ -1,4 +1,4 @@
-import { at, scaleOf, xOf } from '../testing/slider_fixtures';
+import { at, scaleOf, xOf } from './testing/slider_fixtures';
 import {
   type OverlayController,
   RangeSliderInteraction,

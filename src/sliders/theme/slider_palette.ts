@@ -1,4 +1,4 @@
-import { AppColors } from '../../../core/presentation/theme/colors';
+import { AppColors } from '../../core/presentation/theme/colors';
 
 /**
  * Every colour the slider kit, the time-range picker and the month calendar paint with, by the

@@ -1,4 +1,4 @@
-import { at, scaleOf } from '../testing/slider_fixtures';
+import { at, scaleOf } from './testing/slider_fixtures';
 import { semanticActionProposal, thumbSemantics } from './range_slider_semantics';
 import { SliderRangeValues } from './slider_types';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { useAppLocalizations } from '../../gen_l10n/app_localizations_provider';
+import { useAppLocalizations } from '../gen_l10n/app_localizations_provider';
 
 export type CalendarHeaderProps = Readonly<{
   monthTitle: string;

@@ -1,4 +1,4 @@
-import { at, scaleOf, xOf } from '../testing/slider_fixtures';
+import { at, scaleOf, xOf } from './testing/slider_fixtures';
 import { localDateTime, type LocalDateTime } from './utils/local_date_time';
 
 const text = (value: LocalDateTime) => value.toFormat('yyyy-MM-dd HH:mm:ss.SSS');

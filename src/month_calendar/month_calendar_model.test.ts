@@ -1,4 +1,4 @@
-import { FacilityDateTime } from '../../core/domain/facility_date_time';
+import { FacilityDateTime } from '../core/domain/facility_date_time';
 import {
   chevronsDisabled,
   dayCells,

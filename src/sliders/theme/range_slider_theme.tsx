@@ -1,7 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { RangeSliderThemeData, SliderBaseThemeData } from './range_slider_theme_data';
-import { valueEquals } from '../../../core/shared/value_equality';
+import { valueEquals } from '../../core/shared/value_equality';
 
 const RangeSliderThemeContext = createContext<RangeSliderThemeData | null>(null);
 

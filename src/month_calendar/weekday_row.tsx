@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { weekdayInitials } from '../classes/month_calendar_model';
+import { weekdayInitials } from './month_calendar_model';
 
 /** The narrow weekday names over the day columns, starting on `firstDayOfWeek`. */
 export function WeekdayRow({

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { RangeSliderTheme, useRangeSliderTheme } from './range_slider_theme';
 import { RangeSliderThemeData } from './range_slider_theme_data';
-import { valueEquals } from '../../../core/shared/value_equality';
+import { valueEquals } from '../../core/shared/value_equality';
 
 describe('RangeSliderThemeData', () => {
   it('holds the light defaults when made with no arguments', () => {
