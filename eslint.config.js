@@ -118,7 +118,7 @@ module.exports = defineConfig([
             {
               // The sheets stand above the map: the page takes its sheet as a slot, the map's holder drives it through its own port.
               target: './src/map/core',
-              from: './src/map/sheets',
+              from: './src/map/bottom_sheet',
               message:
                 'map/core does not know the sheets: take the sheet as a prop or slot of the page, or drive it through a port in map/core that the sheets fill.',
             },

@@ -6,7 +6,7 @@ import { fillSlot, ServiceSlotsView } from '../core/presentation/providers/servi
 import { facilityServicesSlot } from '../facility/presentation/facility_accessors';
 import { mapServicesSlot } from '../map/core/presentation/map_services_slot';
 import { searchServicesSlot } from '../map/search/presentation/search_services_slot';
-import { sheetServicesSlot } from '../map/sheets/presentation/sheet_services_slot';
+import { sheetServicesSlot } from '../map/bottom_sheet/presentation/sheet_services_slot';
 import { notificationServicesSlot } from '../notification/presentation/notification_services_slot';
 import { currentUserServicesSlot } from '../user/presentation/current_user_accessors';
 import { profileServicesSlot } from '../user/presentation/profile_services_slot';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { isFacilityLoaded, facilityById } from '../facility/application/facility_state';
 import { enterpriseJson, facilityJson, floorJson } from '../facility/testing/facility_json';
 import { deskObject } from '../map/core/testing/map_object_builders';
-import { floorSelected } from '../map/sheets/application/bottom_sheet_bloc';
+import { floorSelected } from '../map/bottom_sheet/application/bottom_sheet_bloc';
 import { InAppNotificationState } from '../notification/application/in_app_notification_bloc';
 import { notificationPlatform } from '../notification/infrastructure/notification_platform';
 import type { InMemoryLocalNotifications } from '../notification/infrastructure/platform/local_notifications/in_memory_local_notifications';

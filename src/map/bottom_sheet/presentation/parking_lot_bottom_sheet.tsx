@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { useSheetServices } from './sheet_services_slot';
 import { MapPageBlocsContext } from '../../core/presentation/map_page_blocs';
 import { parkingLotSheetTitle } from '../../core/domain/floor_object_entries';
-import { BottomsheetBackground } from './bottomsheet_background';
+import { BottomsheetBackground } from './bottom_sheet_background';
 import { ParkingLotBottomSheetBody } from './parking_lot_bottom_sheet_body';
 import type { ParkingLotBottomSheetProps } from './sheet_props';
 import { SheetTitle } from './sheet_title';

@@ -1,6 +1,6 @@
 import { useSheetServices } from './sheet_services_slot';
 import { useMapPageBlocs } from '../../core/presentation/map_page_blocs';
-import { BottomsheetBackground } from './bottomsheet_background';
+import { BottomsheetBackground } from './bottom_sheet_background';
 import { useSheetScroll } from './sheet_frame';
 import type { SpaceBottomSheetProps } from './sheet_props';
 import { SpaceSheetView } from './space_sheet/space_sheet_view';

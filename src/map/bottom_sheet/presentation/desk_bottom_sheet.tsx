@@ -4,7 +4,7 @@ import { useSheetServices } from './sheet_services_slot';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
 import { deskSheetTitle } from '../../core/domain/floor_object_entries';
 import { MapPageBlocsContext } from '../../core/presentation/map_page_blocs';
-import { BottomsheetBackground } from './bottomsheet_background';
+import { BottomsheetBackground } from './bottom_sheet_background';
 import { DeskBottomSheetBody } from './desk_bottom_sheet_body';
 import type { DeskBottomSheetProps } from './sheet_props';
 import { SheetTitle } from './sheet_title';
