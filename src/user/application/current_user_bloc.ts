@@ -56,7 +56,7 @@ export class CurrentUserBloc extends Bloc<CurrentUserState> {
     options: CurrentUserBlocOptions = {},
   ) {
     super(CurrentUserState.initial);
-    this.logSessionStarted = options.logSessionStarted ?? noAnalyticsYet;
+    this.logSessionStarted = options.logSessionStarted ?? noSessionLog;
   }
 
   /** Now on the selected facility's clock (London's while none is known). */
@@ -311,8 +311,8 @@ export class CurrentUserBloc extends Bloc<CurrentUserState> {
   }
 }
 
-function noAnalyticsYet(): void {
-  // Analytics arrives with its own change; until then a new user starts no session.
+function noSessionLog(): void {
+  // Without a session logger (a build without analytics, a test) a new user logs no session.
 }
 
 /**

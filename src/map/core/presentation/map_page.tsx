@@ -135,7 +135,7 @@ function useCollapseSheetOnBack(panel: PanelController, position: Bloc<PanelStat
 }
 
 /**
- * The signed-in home: the selected floor's plan in the web view with the floor selector, the
+ * The floor map page: the selected floor's plan in the web view with the floor selector, the
  * sheet of the selected object or floor sliding over it, and the bar with the selected range.
  */
 export function MapPage({ mapBloc, Host, Sheet }: MapPageProps) {

@@ -8,7 +8,7 @@ import { MapPageBlocsContext } from './map_page_blocs';
 
 export type MapPageBlocProvidersProps = MapPageProps;
 
-/** The signed-in home: the map page under the state holders it owns. */
+/** The map page under the state holders it owns; the app mounts it as the signed-in home. */
 export function MapPageBlocProviders({ mapBloc, Host, Sheet }: MapPageBlocProvidersProps) {
   const positionBloc = useOwnedBloc(
     () => new BottomSheetPositionBloc(() => void mapBloc.deselectMap()),
