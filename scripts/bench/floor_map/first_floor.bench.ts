@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { test, type Browser } from '@playwright/test';
 
 import { webFrameHtml } from '../../../src/map/core/infrastructure/web_frame_html';
-import { median, report } from './measure';
+import { ms, ratioGoal, report, timing } from './measure';
 
 const projectRoot = join(__dirname, '..', '..', '..');
 const RUNS = Number(process.env.FIRST_FLOOR_BENCH_RUNS ?? 10);
@@ -139,17 +139,17 @@ test('from the sign-in reply to the first floor drawn', async ({ browser }) => {
         samples.document.push(alone);
       }
     }
-    const app = median(samples.app);
-    const bare = median(samples.bare);
-    const alone = median(samples.document);
+    const app = timing(samples.app);
+    const bare = timing(samples.bare);
+    const alone = timing(samples.document);
     report(
       `First floor after sign-in (${RUNS} runs after ${WARM_UPS} warm-ups)`,
       [
-        `sign-in reply to first floor drawn: ${app.toFixed(0)} ms`,
-        `the same frame drawing the bare plan: ${bare.toFixed(0)} ms`,
-        `the same frame drawing the map's floor document alone: ${alone.toFixed(0)} ms (${(alone / bare).toFixed(2)}x the bare plan)`,
+        `sign-in reply to first floor drawn: ${ms(app)}`,
+        `the same frame drawing the bare plan: ${ms(bare)}`,
+        `the same frame drawing the map's floor document alone: ${ms(alone)}`,
       ],
-      [{ name: 'first floor / bare plan', value: app / bare, limit: 2, unit: 'x' }],
+      [ratioGoal('first floor / bare plan', app, bare, 2)],
     );
   } finally {
     await web.close();

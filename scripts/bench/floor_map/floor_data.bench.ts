@@ -10,7 +10,7 @@ import { EmployeeDetailDto } from '../../../src/user/infrastructure/employee_dto
 import { employeeJson } from '../../../src/user/testing/user_json';
 import { BookingInfo } from '../../../src/workplaces/bookings/domain/booking_info';
 import { BookingInfoDto } from '../../../src/workplaces/infrastructure/booking_info_dto';
-import { median, report } from './measure';
+import { ms, ratioGoal, report, timing } from './measure';
 
 const PLAN_ID = 30;
 const FACILITY = { id: 1, name: 'London HQ', timezone: 'Europe/London' };
@@ -155,19 +155,19 @@ test('merging zones, assignments and floor bookings', () => {
     }
   }
   restoreLog();
-  const read = median(samples.read);
-  const merge = median(samples.merge);
-  const mergeDouble = median(samples.mergeDouble);
+  const read = timing(samples.read);
+  const merge = timing(samples.merge);
+  const mergeDouble = timing(samples.mergeDouble);
   report(
     `Merging a floor of ${ZONES} zones, ${EMPLOYEES} assigned people and 3,000 bookings (${runs} runs)`,
     [
-      `read the zones, people and bookings replies with their JSON readers: ${read.toFixed(3)} ms`,
-      `merge them: ${merge.toFixed(3)} ms`,
-      `merge with 6,000 bookings: ${mergeDouble.toFixed(3)} ms`,
+      `read the zones, people and bookings replies with their JSON readers: ${ms(read)}`,
+      `merge them: ${ms(merge)}`,
+      `merge with 6,000 bookings: ${ms(mergeDouble)}`,
     ],
     [
-      { name: 'merge / read', value: merge / read, limit: 1, unit: 'x' },
-      { name: '6,000 / 3,000 bookings', value: mergeDouble / merge, limit: 2.2, unit: 'x' },
+      ratioGoal('merge / read', merge, read, 1),
+      ratioGoal('6,000 / 3,000 bookings', mergeDouble, merge, 2.2),
     ],
   );
 });
