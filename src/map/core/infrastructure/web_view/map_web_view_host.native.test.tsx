@@ -6,7 +6,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import type { MapWebViewController } from '../../application/map_web_view_controller';
 import { IOS_ZOOM_SCALE } from '../../application/map_position_converter';
-import { FirstLoadOnly, MapWebViewHost } from './map_web_view_host';
+import { FirstLoadOnly, MapWebViewHost } from './map_web_view_host.native';
 
 describe('FirstLoadOnly', () => {
   it('lets through only the first load of a handed-over document', () => {
