@@ -24,6 +24,12 @@ const platformCheck = {
     "Platform checks live in platform files: put the web variant in x.ts and the phone one in x.native.ts (or x.ios.ts / x.android.ts), then import './x'.",
 };
 
+const stateClass = {
+  selector: 'ClassDeclaration[id.name=/State$/]',
+  message:
+    'States are readonly plain records compared by valueEquals: declare a Readonly<{ kind, ... }> type with its constructor functions beside it (see the README, Boundaries).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -92,6 +98,31 @@ module.exports = defineConfig([
                 'core/ is shared by every feature and imports none: move the shared piece into core/, or let the feature pass it in (a parameter, a port in core/ that the feature implements, or a provider set up in app/).',
             },
             {
+              // Everything but app/ itself: the app wires the features and stands above them all.
+              target: [
+                './src/auth',
+                './src/core',
+                './src/facility',
+                './src/gen_l10n',
+                './src/map',
+                './src/month_calendar',
+                './src/notification',
+                './src/sliders',
+                './src/user',
+                './src/workplaces',
+              ],
+              from: './src/app',
+              message:
+                "Features stand below app/: declare what the feature needs as a slot (createServiceSlot in core/presentation/providers/) and let app/ fill it in AppGlobalProvidersView; navigate with core's useAppNavigator.",
+            },
+            {
+              // The sheets stand above the map: the page takes its sheet as a slot, the map's holder drives it through its own port.
+              target: './src/map/core',
+              from: './src/map/bottom_sheet',
+              message:
+                'map/core does not know the sheets: take the sheet as a prop or slot of the page, or drive it through a port in map/core that the sheets fill.',
+            },
+            {
               target: './src/**/presentation/**',
               from: './src/**/infrastructure/**',
               message:
@@ -116,11 +147,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...testFiles, themeColours],
-    rules: { 'no-restricted-syntax': ['error', colourLiteral] },
+    rules: { 'no-restricted-syntax': ['error', colourLiteral, stateClass] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...testFiles, ...platformFiles, themeColours],
-    rules: { 'no-restricted-syntax': ['error', colourLiteral, platformCheck] },
+    rules: { 'no-restricted-syntax': ['error', colourLiteral, platformCheck, stateClass] },
   },
 ]);

@@ -14,7 +14,7 @@ import { FacilityRepository } from '../facility/infrastructure/facility_reposito
 import { CurrentUserBloc } from '../user/application/current_user_bloc';
 import { UserRepository } from '../user/infrastructure/user_repository';
 import { BookingActionBloc } from '../workplaces/bookings/application/booking_action_bloc';
-import { BottomSheetBloc } from '../map/sheets/application/bottom_sheet_bloc';
+import { BottomSheetBloc } from '../map/bottom_sheet/application/bottom_sheet_bloc';
 import { readDisplayInputs } from '../map/core/application/display_inputs';
 import { MapAggregatedDataBloc } from '../map/core/application/map_aggregated_data_bloc';
 import { MapBloc } from '../map/core/application/map_bloc';

@@ -6,7 +6,11 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { EmailBloc } from '../auth/application/email_bloc';
+import {
+  CREATE_PASSWORD_SCREEN,
+  type CreatePasswordPageParams,
+} from '../auth/presentation/create_password_route';
+import type { AppNavigator } from '../core/presentation/providers/app_navigator';
 import { AppRouter, type AppPage } from './app_router';
 
 /**
@@ -26,7 +30,7 @@ export type RootStackParamList = {
   '/editBooking': { argument?: unknown } | undefined;
   '/search': { argument?: unknown } | undefined;
   MapPageBlocProviders: { name?: string; argument?: unknown } | undefined;
-  CreatePasswordPage: { resetToken: string; emailBloc: EmailBloc };
+  [CREATE_PASSWORD_SCREEN]: CreatePasswordPageParams;
 };
 
 export type RootScreenName = keyof RootStackParamList;
@@ -47,16 +51,6 @@ const screenOfPage: Readonly<Record<AppPage, RootScreenName>> = {
 export function screenOf(page: AppPage): RootScreenName {
   return screenOfPage[page];
 }
-
-/** How screens open each other: by route name, through the route table. */
-export type AppNavigator = {
-  pushNamed(name: string, argument?: unknown): void;
-  /** Opens a named route and removes every route between it and the root. */
-  pushNamedAndRemoveUntilRoot(name: string, argument?: unknown): void;
-  pushCreatePasswordPage(resetToken: string, emailBloc: EmailBloc): void;
-  pop(): void;
-  popUntilRoot(): void;
-};
 
 export function appNavigatorFor(navigation: NavigationProp<RootStackParamList>): AppNavigator {
   const routeOf = (name: string, argument: unknown) => {
@@ -87,9 +81,6 @@ export function appNavigatorFor(navigation: NavigationProp<RootStackParamList>):
         });
       });
     },
-    pushCreatePasswordPage(resetToken, emailBloc) {
-      navigation.dispatch(StackActions.push('CreatePasswordPage', { resetToken, emailBloc }));
-    },
     pop() {
       if (navigation.canGoBack()) navigation.goBack();
     },
@@ -99,7 +90,8 @@ export function appNavigatorFor(navigation: NavigationProp<RootStackParamList>):
   };
 }
 
-export function useAppNavigator(): AppNavigator {
+/** The navigator of the calling screen, through the route table; the screens' `useAppNavigator`. */
+export function useRootStackNavigator(): AppNavigator {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return useMemo(() => appNavigatorFor(navigation), [navigation]);
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { isFacilityLoaded } from '../facility/application/facility_state';
+import { isFacilityLoaded, facilityById } from '../facility/application/facility_state';
 import { enterpriseJson, facilityJson, floorJson } from '../facility/testing/facility_json';
 import { deskObject } from '../map/core/testing/map_object_builders';
-import { floorSelected } from '../map/sheets/application/bottom_sheet_bloc';
+import { floorSelected } from '../map/bottom_sheet/application/bottom_sheet_bloc';
 import { InAppNotificationState } from '../notification/application/in_app_notification_bloc';
 import { notificationPlatform } from '../notification/infrastructure/notification_platform';
 import type { InMemoryLocalNotifications } from '../notification/infrastructure/platform/local_notifications/in_memory_local_notifications';
@@ -107,7 +107,7 @@ describe('AppWidget', () => {
     await screen.findByTestId('map-page');
     expect(facilityBloc.selectedFacility?.name).toBe('Harbour House');
     const loaded = facilityBloc.state;
-    const riverside = isFacilityLoaded(loaded) ? loaded.getFacilityById(2) : undefined;
+    const riverside = isFacilityLoaded(loaded) ? facilityById(loaded, 2) : undefined;
     if (riverside === undefined) throw new Error('Riverside is not loaded');
     await act(async () => void (await facilityBloc.selectFacility(riverside)));
     await settle();

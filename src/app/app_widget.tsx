@@ -47,7 +47,12 @@ import {
   ResetPasswordPage,
 } from './app_pages';
 import { linkingFor } from './app_linking';
-import { useAppNavigator, type RootScreenName, type RootStackParamList } from './app_navigation';
+import { CREATE_PASSWORD_SCREEN } from '../auth/presentation/create_password_route';
+import {
+  useRootStackNavigator,
+  type RootScreenName,
+  type RootStackParamList,
+} from './app_navigation';
 import { appRouteTable, type RouteTransition } from './app_router';
 import { appNavigationTheme } from './app_theme';
 import { appLaunchHooks } from './launch_hooks';
@@ -97,7 +102,7 @@ function SignInConsumer() {
   const providers = useAppGlobalProviders();
   const authBloc = providers.authBloc;
   const state = useBloc(authBloc);
-  const navigator = useAppNavigator();
+  const navigator = useRootStackNavigator();
 
   useEffect(() => {
     // The first decided state is no change of the sign-in: a reload stays on its screen.
@@ -156,7 +161,7 @@ function LaunchView() {
 
 /** Sends a page opened without its argument (a reload of the web build) back to the root. */
 function BackToRoot() {
-  const navigator = useAppNavigator();
+  const navigator = useRootStackNavigator();
   useEffect(() => navigator.popUntilRoot(), [navigator]);
   return null;
 }
@@ -219,7 +224,7 @@ function EditBookingRoute() {
 
 function CreatePasswordRoute() {
   const route = useRoute();
-  const params = route.params as RootStackParamList['CreatePasswordPage'] | undefined;
+  const params = route.params as RootStackParamList[typeof CREATE_PASSWORD_SCREEN] | undefined;
   if (params === undefined) return <BackToRoot />;
   return <CreatePasswordPage resetToken={params.resetToken} emailBloc={params.emailBloc} />;
 }
@@ -351,7 +356,7 @@ function Routes() {
         />
         <Stack.Screen name="/search" component={SearchRoute} options={optionsOf('/search')} />
         <Stack.Screen name="MapPageBlocProviders" component={MapRoute} />
-        <Stack.Screen name="CreatePasswordPage" component={CreatePasswordRoute} />
+        <Stack.Screen name={CREATE_PASSWORD_SCREEN} component={CreatePasswordRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -8,7 +8,7 @@ import { facilityStartOfDay } from '../core/shared/facility_date_time_extension'
 import { selectedFacilityOf } from '../facility/application/facility_state';
 import type { AppGlobalProviders } from './app_global_providers';
 import { useAppGlobalProviders } from './app_global_providers_context';
-import { timeFormatOf } from './context_accessors';
+import { timeFormatOf } from '../user/presentation/current_user_accessors';
 
 function sourceOf(providers: AppGlobalProviders): TimeRangePickerSource {
   return {

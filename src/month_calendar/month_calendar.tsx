@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { FacilityDateTime } from '../core/domain/facility_date_time';
-import { SliderPalette } from '../sliders/src/theme/slider_palette';
+import { SliderPalette } from '../sliders/theme/slider_palette';
 import {
   type CalendarRange,
   chevronsDisabled,
@@ -11,9 +11,9 @@ import {
   dayPress,
   monthGrid,
   resolveCalendarRange,
-} from './classes/month_calendar_model';
-import { CalendarHeader } from './src/calendar_header';
-import { WeekdayRow } from './src/weekday_row';
+} from './month_calendar_model';
+import { CalendarHeader } from './calendar_header';
+import { WeekdayRow } from './weekday_row';
 
 /** What a day cell is drawn from. `day` is the cell's day, 00:00 in the calendar's zone. */
 export type DayBuilderArgs = Omit<DayCell, 'band'> & Readonly<{ textStyle: TextStyle }>;

@@ -2,7 +2,7 @@ import { test } from '@playwright/test';
 
 import { setLogSink } from '../../../src/core/shared/developer_log';
 import { generateFloorZones } from '../../../service_double/floor_generator.mjs';
-import { FacilityLoaded } from '../../../src/facility/application/facility_state';
+import { FacilityState } from '../../../src/facility/application/facility_state';
 import { facility, floor } from '../../../src/facility/testing/facility_values';
 import { MapAggregatedDataBloc } from '../../../src/map/core/application/map_aggregated_data_bloc';
 import { MapObjectsDto } from '../../../src/map/core/infrastructure/map_objects_dto';
@@ -82,7 +82,7 @@ function bookingsJson(count: number): unknown[] {
   });
 }
 
-const selected = new FacilityLoaded({
+const selected = FacilityState.loaded({
   facilities: [facility({ id: FACILITY.id })],
   selectedFacility: facility({ id: FACILITY.id }),
   floors: [floor(PLAN_ID, 3)],

@@ -9,63 +9,46 @@ import { parseLink } from './reset_password_link';
 
 type EmailStateKind = 'EmailState' | 'EmailInitial' | 'EmailCheckFailedState';
 
-/**
- * What the user has told the app before signing in. Two states are equal when
- * they are of the same case with equal e-mail, environment and flows.
- */
-export class EmailState {
-  protected constructor(
-    readonly kind: EmailStateKind,
-    readonly email: string,
-    readonly selectedEnvironment: string | undefined,
-    readonly authFlows: readonly AuthFlow[],
-  ) {
-    Object.freeze(this);
-  }
+/** What the user has told the app before signing in, in one of three cases. */
+export type EmailState = Readonly<{
+  kind: EmailStateKind;
+  email: string;
+  selectedEnvironment?: string;
+  authFlows: readonly AuthFlow[];
+}>;
 
-  static of(fields: {
-    email: string;
-    selectedEnvironment?: string;
-    authFlows: readonly AuthFlow[];
-  }): EmailState {
-    return new EmailState('EmailState', fields.email, fields.selectedEnvironment, fields.authFlows);
-  }
+type EmailFields = Readonly<{
+  email: string;
+  selectedEnvironment?: string;
+  authFlows: readonly AuthFlow[];
+}>;
+
+function emailState(kind: EmailStateKind, fields: EmailFields): EmailState {
+  return Object.freeze({ kind, ...fields });
+}
+
+export const EmailState = {
+  of: (fields: EmailFields): EmailState => emailState('EmailState', fields),
 
   /** The start of a lookup, or of the page: no flows known. */
-  static initial(email = '', selectedEnvironment?: string): EmailState {
-    return new EmailState('EmailInitial', email, selectedEnvironment, []);
-  }
+  initial: (email = '', selectedEnvironment?: string): EmailState =>
+    emailState('EmailInitial', { email, selectedEnvironment, authFlows: [] }),
 
-  static checkFailed(state: EmailState): EmailState {
-    return new EmailState(
-      'EmailCheckFailedState',
-      state.email,
-      state.selectedEnvironment,
-      state.authFlows,
-    );
-  }
+  checkFailed: (state: EmailState): EmailState =>
+    emailState('EmailCheckFailedState', {
+      email: state.email,
+      selectedEnvironment: state.selectedEnvironment,
+      authFlows: state.authFlows,
+    }),
 
   /** Always the plain case; a field cannot be reset to absent. */
-  copyWith(
-    changes: { email?: string; selectedEnvironment?: string; authFlows?: readonly AuthFlow[] } = {},
-  ): EmailState {
-    return EmailState.of({
-      email: changes.email ?? this.email,
-      selectedEnvironment: changes.selectedEnvironment ?? this.selectedEnvironment,
-      authFlows: changes.authFlows ?? this.authFlows,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof EmailState &&
-      other.kind === this.kind &&
-      other.email === this.email &&
-      other.selectedEnvironment === this.selectedEnvironment &&
-      valueEquals(other.authFlows, this.authFlows)
-    );
-  }
-}
+  copyWith: (state: EmailState, changes: Partial<EmailFields> = {}): EmailState =>
+    EmailState.of({
+      email: changes.email ?? state.email,
+      selectedEnvironment: changes.selectedEnvironment ?? state.selectedEnvironment,
+      authFlows: changes.authFlows ?? state.authFlows,
+    }),
+} as const;
 
 export type EmailAuthRepository = Pick<
   AuthRepository,
@@ -96,7 +79,7 @@ export class EmailBloc extends Bloc<EmailState> {
     const baseUrl = this.appFlavorConfig.environments.get(name);
     if (baseUrl === undefined) return;
     this.orventoAPIClient.onBaseUrlChanged(baseUrl);
-    this.emit(this.state.copyWith({ selectedEnvironment: name }));
+    this.emit(EmailState.copyWith(this.state, { selectedEnvironment: name }));
   }
 
   /** Flows belong to the address they were looked up for: another address drops them. */
@@ -104,7 +87,7 @@ export class EmailBloc extends Bloc<EmailState> {
     const state = this.state;
     this.emit(
       email === state.email
-        ? state.copyWith({ email })
+        ? EmailState.copyWith(state, { email })
         : EmailState.of({ email, selectedEnvironment: state.selectedEnvironment, authFlows: [] }),
     );
   }
@@ -121,7 +104,7 @@ export class EmailBloc extends Bloc<EmailState> {
       this.emit(EmailState.checkFailed(this.state));
       return;
     }
-    this.emit(this.state.copyWith({ authFlows: result.value }));
+    this.emit(EmailState.copyWith(this.state, { authFlows: result.value }));
   }
 
   /** A failed removal is silent: the flows stay. */
@@ -132,7 +115,7 @@ export class EmailBloc extends Bloc<EmailState> {
     } catch (error) {
       developerLog(`Removing the cached flows failed: ${String(error)}`, logName);
     }
-    if (cleared) this.emit(this.state.copyWith({ authFlows: [] }));
+    if (cleared) this.emit(EmailState.copyWith(this.state, { authFlows: [] }));
   }
 
   /**
@@ -175,7 +158,7 @@ export class EmailBloc extends Bloc<EmailState> {
     if (typed !== '' && typed !== cached.email) return;
     this.setEnvironment(cached.environment);
     this.emit(
-      this.state.copyWith({
+      EmailState.copyWith(this.state, {
         email: cached.email,
         authFlows: cached.flows,
         selectedEnvironment: cached.environment,

@@ -7,13 +7,13 @@ import {
 import { PasswordFlow, type AuthFlow, type MicrosoftAdFlow } from '../domain/auth_flow';
 import { EmailState } from './email_bloc';
 import {
-  AppleSignInGuideShowedState,
   LoginBloc,
+  LoginBlocState,
   LoginEvent,
-  LoginFailureState,
-  LoginState,
+  loginStateToString,
+  type LoginFailureState,
+  type LoginState,
   type LoginAuthRepository,
-  type LoginBlocState,
 } from './login_bloc';
 
 const microsoft: MicrosoftAdFlow = {
@@ -61,7 +61,7 @@ const kinds = (states: readonly LoginBlocState[]) =>
 describe('LoginBloc', () => {
   it('starts with the flows of the e-mail state', () => {
     const { bloc } = setUp([PasswordFlow, microsoft]);
-    expect(bloc.state).toEqual(LoginState.initial([PasswordFlow, microsoft]));
+    expect(bloc.state).toEqual(LoginBlocState.initial([PasswordFlow, microsoft]));
   });
 
   it('publishes a typed password once, and again after a failure state', async () => {
@@ -114,7 +114,7 @@ describe('LoginBloc', () => {
     expect(repo.loginWithGoogle).not.toHaveBeenCalled();
     expect(authBloc.add).not.toHaveBeenCalled();
     expect(kinds(published)).toEqual(['LoginState loading', 'LoginState']);
-    expect(bloc.state.failure).toBe(NotSupportedThirdPartyFailure);
+    expect((bloc.state as LoginState).failure).toBe(NotSupportedThirdPartyFailure);
   });
 
   it('brings the content back when the repository raises instead of failing', async () => {
@@ -143,7 +143,7 @@ describe('LoginBloc', () => {
     ])('shows the guide when %s', async (_, shouldShowAppSignInOption) => {
       const { bloc, repo } = setUp([apple], { shouldShowAppSignInOption });
       await bloc.add(LoginEvent.appleSignInPressed());
-      expect(bloc.state).toBeInstanceOf(AppleSignInGuideShowedState);
+      expect(bloc.state.kind).toBe('AppleSignInGuideShowedState');
       expect(bloc.state.isLoading).toBe(false);
       expect(repo.signInWithApple).not.toHaveBeenCalled();
     });
@@ -168,10 +168,11 @@ describe('LoginBloc', () => {
       loginWithEmail: jest.fn(async () => AuthInvalidCredentials),
     });
     await bloc.add(LoginEvent.passwordChanged('hunter2-secret'));
-    const plain = String(bloc.state);
+    const plain = loginStateToString(bloc.state);
     await bloc.add(LoginEvent.emailLoginPressed('a@b.co', 'hunter2-secret'));
     expect(plain).toBe('LoginState{authFlows: [PasswordFlow], isLoading: false}');
-    expect(String(bloc.state)).not.toContain('hunter2');
-    expect(String(new AppleSignInGuideShowedState({ ...bloc.state }))).not.toContain('hunter2');
+    expect(loginStateToString(bloc.state)).not.toContain('hunter2');
+    const guide = LoginBlocState.appleSignInGuideShowed({ ...bloc.state });
+    expect(loginStateToString(guide)).not.toContain('hunter2');
   });
 });

@@ -1,6 +1,6 @@
 import { EventBloc } from '../../core/application/bloc';
 import { developerLog } from '../../core/shared/developer_log';
-import { valueEquals } from '../../core/shared/value_equality';
+import { valueEquals, valueEqualsWithout } from '../../core/shared/value_equality';
 import {
   type AuthFailure,
   type AuthResult,
@@ -11,109 +11,67 @@ import type { AuthRepository } from '../infrastructure/auth_repository';
 import { AuthEvent, type AuthBloc } from './auth_bloc';
 import type { EmailBloc } from './email_bloc';
 
-type LoginFields = {
-  readonly password: string;
-  readonly isLoading: boolean;
-  readonly authFlows: readonly AuthFlow[];
-  readonly failure?: AuthFailure;
-};
+type LoginFields = Readonly<{
+  password: string;
+  isLoading: boolean;
+  authFlows: readonly AuthFlow[];
+  failure?: AuthFailure;
+}>;
+
+/** The plain case: initially, on typing, while loading, after a success or a missing flow. */
+export type LoginState = LoginFields & Readonly<{ kind: 'LoginState' }>;
+
+/** A sign-in returned a failure; it is kept in a field of its own. */
+export type LoginFailureState = Omit<LoginFields, 'failure'> &
+  Readonly<{ kind: 'LoginFailureState'; loginFailure: AuthFailure }>;
+
+/** The Apple sign-in guide is to be shown before Sign in with Apple. */
+export type AppleSignInGuideShowedState = LoginFields &
+  Readonly<{ kind: 'AppleSignInGuideShowedState' }>;
+
+export type LoginBlocState = LoginState | LoginFailureState | AppleSignInGuideShowedState;
+
+export const LoginBlocState = {
+  plain: (fields: LoginFields): LoginState => Object.freeze({ ...fields, kind: 'LoginState' }),
+
+  initial: (authFlows: readonly AuthFlow[]): LoginState =>
+    LoginBlocState.plain({ password: '', isLoading: false, authFlows }),
+
+  failed: (fields: Omit<LoginFields, 'failure'>, loginFailure: AuthFailure): LoginFailureState =>
+    Object.freeze({ ...fields, kind: 'LoginFailureState', loginFailure }),
+
+  appleSignInGuideShowed: (fields: LoginFields): AppleSignInGuideShowedState =>
+    Object.freeze({ ...fields, kind: 'AppleSignInGuideShowedState' }),
+
+  /** Always the plain case; a failure once set is carried along. */
+  copyWith: (state: LoginBlocState, changes: Partial<LoginFields> = {}): LoginState =>
+    LoginBlocState.plain({
+      password: changes.password ?? state.password,
+      isLoading: changes.isLoading ?? state.isLoading,
+      authFlows: changes.authFlows ?? state.authFlows,
+      failure: changes.failure ?? (state.kind === 'LoginFailureState' ? undefined : state.failure),
+    }),
+} as const;
+
+/**
+ * States of different cases are never equal; two plain states are equal without their
+ * failures, so a failure alone publishes nothing new.
+ */
+export function loginStatesEqual(a: LoginBlocState, b: LoginBlocState): boolean {
+  if (a.kind === 'LoginState' && b.kind === 'LoginState') {
+    return valueEqualsWithout(a, b, ['failure']);
+  }
+  return valueEquals(a, b);
+}
 
 function flowsText(flows: readonly AuthFlow[]): string {
   return `[${flows.map((flow) => flow.kind).join(', ')}]`;
 }
 
-/** What every case of the login page's state holds. The password never shows in a text form. */
-abstract class LoginStateFields implements LoginFields {
-  readonly password: string;
-  readonly isLoading: boolean;
-  readonly authFlows: readonly AuthFlow[];
-  readonly failure?: AuthFailure;
-
-  protected constructor(fields: LoginFields) {
-    this.password = fields.password;
-    this.isLoading = fields.isLoading;
-    this.authFlows = fields.authFlows;
-    if (fields.failure !== undefined) this.failure = fields.failure;
-  }
-
-  /** Always the plain case; a failure once set is carried along. */
-  copyWith(changes: Partial<LoginFields> = {}): LoginState {
-    return new LoginState({
-      password: changes.password ?? this.password,
-      isLoading: changes.isLoading ?? this.isLoading,
-      authFlows: changes.authFlows ?? this.authFlows,
-      failure: changes.failure ?? this.failure,
-    });
-  }
-
-  protected sameFields(other: LoginStateFields): boolean {
-    return (
-      other.password === this.password &&
-      other.isLoading === this.isLoading &&
-      valueEquals(other.authFlows, this.authFlows)
-    );
-  }
-
-  toString(): string {
-    return `LoginState{authFlows: ${flowsText(this.authFlows)}, isLoading: ${this.isLoading}}`;
-  }
+/** The password never shows in a text form. */
+export function loginStateToString(state: LoginBlocState): string {
+  return `${state.kind}{authFlows: ${flowsText(state.authFlows)}, isLoading: ${state.isLoading}}`;
 }
-
-/** The plain case: initially, on typing, while loading, after a success or a missing flow. */
-export class LoginState extends LoginStateFields {
-  readonly kind = 'LoginState' as const;
-
-  constructor(fields: LoginFields) {
-    super(fields);
-    Object.freeze(this);
-  }
-
-  static initial(authFlows: readonly AuthFlow[]): LoginState {
-    return new LoginState({ password: '', isLoading: false, authFlows });
-  }
-
-  /** The `failure` field takes no part. */
-  equals(other: unknown): boolean {
-    return other instanceof LoginState && this.sameFields(other);
-  }
-}
-
-/** A sign-in returned a failure; it is kept in a field of its own. */
-export class LoginFailureState extends LoginStateFields {
-  readonly kind = 'LoginFailureState' as const;
-
-  constructor(
-    fields: Omit<LoginFields, 'failure'>,
-    readonly loginFailure: AuthFailure,
-  ) {
-    super(fields);
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof LoginFailureState &&
-      this.sameFields(other) &&
-      valueEquals(other.loginFailure, this.loginFailure)
-    );
-  }
-}
-
-/** The Apple sign-in guide is to be shown before Sign in with Apple. */
-export class AppleSignInGuideShowedState extends LoginStateFields {
-  readonly kind = 'AppleSignInGuideShowedState' as const;
-
-  constructor(fields: LoginFields) {
-    super(fields);
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AppleSignInGuideShowedState && this.sameFields(other);
-  }
-}
-
-export type LoginBlocState = LoginState | LoginFailureState | AppleSignInGuideShowedState;
 
 export type LoginEvent =
   | { readonly kind: 'PasswordChanged'; readonly password: string }
@@ -165,21 +123,21 @@ export class LoginBloc extends EventBloc<LoginEvent, LoginBlocState> {
     private readonly authRepository: LoginAuthRepository,
     private readonly emailBloc: Pick<EmailBloc, 'state'>,
   ) {
-    super(LoginState.initial(emailBloc.state.authFlows));
+    super(LoginBlocState.initial(emailBloc.state.authFlows), loginStatesEqual);
   }
 
   private get loadingState(): LoginState {
-    return this.state.copyWith({ isLoading: true });
+    return LoginBlocState.copyWith(this.state, { isLoading: true });
   }
 
   private get loadedState(): LoginState {
-    return this.state.copyWith({ isLoading: false });
+    return LoginBlocState.copyWith(this.state, { isLoading: false });
   }
 
   protected async onEvent(event: LoginEvent): Promise<void> {
     switch (event.kind) {
       case 'PasswordChanged':
-        this.emit(this.state.copyWith({ password: event.password }));
+        this.emit(LoginBlocState.copyWith(this.state, { password: event.password }));
         return;
       case 'EmailLoginPressed':
         this.emit(this.loadingState);
@@ -215,7 +173,7 @@ export class LoginBloc extends EventBloc<LoginEvent, LoginBlocState> {
     }
     if (show) {
       const { password, authFlows } = this.state;
-      this.emit(new AppleSignInGuideShowedState({ password, authFlows, isLoading: false }));
+      this.emit(LoginBlocState.appleSignInGuideShowed({ password, authFlows, isLoading: false }));
       return;
     }
     void this.add({ kind: 'AppleSignInStarted' });
@@ -227,7 +185,9 @@ export class LoginBloc extends EventBloc<LoginEvent, LoginBlocState> {
       (each): each is GoogleFlow | MicrosoftAdFlow | AppleFlow => each.kind === provider,
     );
     if (flow === undefined) {
-      this.emit(this.loadedState.copyWith({ failure: NotSupportedThirdPartyFailure }));
+      this.emit(
+        LoginBlocState.copyWith(this.loadedState, { failure: NotSupportedThirdPartyFailure }),
+      );
       return;
     }
     const email = this.emailBloc.state.email;
@@ -260,7 +220,7 @@ export class LoginBloc extends EventBloc<LoginEvent, LoginBlocState> {
       return;
     }
     this.emit(
-      new LoginFailureState(
+      LoginBlocState.failed(
         { password: loaded.password, authFlows: loaded.authFlows, isLoading: false },
         result,
       ),

@@ -2,6 +2,9 @@ import type { AppLinks } from '../../core/infrastructure/platform/app_links/type
 import { developerLog } from '../../core/shared/developer_log';
 import { parseLink, ResetPasswordLinkExtractor, type LinkParts } from './reset_password_link';
 
+/** Where the handler reads the links that open the app from. */
+export type AppLinkSource = AppLinks;
+
 export type ResetLinkReceiver = (link: {
   readonly resetToken: string;
   readonly baseUrl: string;
@@ -38,7 +41,7 @@ function errorName(error: unknown): string {
  */
 export async function initResetPasswordLinkHandler(
   receiver: ResetLinkReceiver,
-  appLinks: AppLinks,
+  appLinks: AppLinkSource,
 ): Promise<boolean> {
   let initial: string | null;
   try {

@@ -16,17 +16,6 @@ export class Credentials {
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof Credentials &&
-      other.baseUrl === this.baseUrl &&
-      other.accessToken === this.accessToken &&
-      other.signInMethod === this.signInMethod &&
-      other.fcmToken === this.fcmToken &&
-      other.idToken === this.idToken
-    );
-  }
-
   // The text form may end up in a log: it never shows a token.
   toString(): string {
     return `Credentials(signInMethod: ${this.signInMethod}, baseUrl: ${this.baseUrl})`;

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { InvalidTokenError, jwtDecode } from 'jwt-decode';
 
 import { errorText, isClientError } from '../../core/infrastructure/client_errors';
-import { isJsonObject } from '../../core/infrastructure/json_reader';
+import { JsonReader } from '../../core/infrastructure/json_reader';
 import { developerLog } from '../../core/shared/developer_log';
 import {
   AuthFailure,
@@ -17,7 +17,6 @@ import type { AuthFlow, AuthFlows } from '../domain/auth_flow';
 import type { PasswordRequirements } from '../domain/password_requirement';
 import { authFailureOf } from './auth_failure_of';
 import { authLogName, type AuthRepositoryContext, deviceOf } from './auth_repository_context';
-import { requireInteger, requireString } from './json_read';
 import { CachedAuthFlowsDto } from './local_data_source/cached_auth_flows_dto';
 import { isPlatformError } from './platform_errors';
 import { AuthFlowsDto } from './remote_data_source/auth_flows_dto';
@@ -135,15 +134,15 @@ export class AuthFlowsAndPasswords {
       return AuthSomethingWentWrong;
     }
     try {
-      if (!isJsonObject(data)) return AuthSomethingWentWrong;
-      const userId = requireInteger(data, 'id');
-      const email = requireString(data, 'email');
-      const enterprise = data.enterprise;
-      if (enterprise === undefined || enterprise === null) {
+      const user = new JsonReader(data, 'user');
+      const userId = user.int('id');
+      const email = user.string('email');
+      const enterprise = user.optionalObject('enterprise');
+      if (enterprise === undefined) {
         return authOk({ requirements: defaultPasswordRequirements, userId, email });
       }
-      const iam = isJsonObject(enterprise) ? enterprise.iam : undefined;
-      const policy = isJsonObject(iam) ? iam.passwordPolicy : undefined;
+      // An enterprise without a policy fails the read like a malformed one.
+      const policy = enterprise.optionalObject('iam')?.json.passwordPolicy;
       return authOk(PasswordRequirementsDto.fromJson(policy).toDomain(email, userId));
     } catch {
       return AuthSomethingWentWrong;

@@ -1,12 +1,11 @@
 import type { AxiosResponse } from 'axios';
 
 import type { HttpClient } from '../../core/infrastructure/http_client';
-import { isJsonObject, type JsonObject } from '../../core/infrastructure/json_reader';
+import { isJsonObject, type JsonObject, JsonReader } from '../../core/infrastructure/json_reader';
 import type { OrventoAPIClient } from '../../core/infrastructure/orvento_api_client';
 import type { PreferencesStore } from '../../core/infrastructure/platform/preferences/types';
 import type { DevicePlatform } from './device_platform_type';
 import type { DeviceTokenSource } from './device_token_source';
-import { requireString } from './json_read';
 import type { SecureAuthStorage } from './local_data_source/secure_auth_storage';
 import type { OpenIdConnector } from './open_id_connector';
 
@@ -35,11 +34,8 @@ export async function deviceOf(context: AuthRepositoryContext): Promise<DeviceRe
 export type TokenPair = { readonly accessToken: string; readonly refreshToken: string };
 
 export function readTokenPair(data: unknown): TokenPair {
-  if (!isJsonObject(data)) throw new TypeError('The sign-in reply is not a JSON object');
-  return {
-    accessToken: requireString(data, 'accessToken'),
-    refreshToken: requireString(data, 'refreshToken'),
-  };
+  const reply = new JsonReader(data, 'sign-in reply');
+  return { accessToken: reply.string('accessToken'), refreshToken: reply.string('refreshToken') };
 }
 
 export function messageOf(data: unknown): string | undefined {

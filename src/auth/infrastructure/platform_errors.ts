@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { FormatError } from './json_read';
+import { FormatError } from './format_error';
 
 /**
  * An error raised through the platform bridge by a store or a sign-in service:

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppGlobalProviders } from '../../app/app_global_providers_context';
-import { useAppNavigator } from '../../app/app_navigation';
+import { useAuthServices } from './auth_services_slot';
+import { useAppNavigator } from '../../core/presentation/providers/app_navigator';
 import { Assets } from '../../core/presentation/assets';
 import { AppColors } from '../../core/presentation/theme/colors';
 import { useToast } from '../../core/presentation/toast/toast_view';
@@ -34,7 +34,7 @@ export type CreatePasswordPageProps = {
 
 /** Where a reset link ends: the account's password rules, ticked live, and the new password. */
 export function CreatePasswordPage({ resetToken, emailBloc }: CreatePasswordPageProps) {
-  const providers = useAppGlobalProviders();
+  const providers = useAuthServices();
   const texts = useAppLocalizations();
   const toast = useToast();
   const navigator = useAppNavigator();

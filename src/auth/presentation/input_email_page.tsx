@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { useAppGlobalProviders } from '../../app/app_global_providers_context';
-import { useAppNavigator } from '../../app/app_navigation';
+import { useAppLinks, useAuthServices } from './auth_services_slot';
+import { useOpenCreatePasswordPage } from './create_password_route';
+import { useAppNavigator } from '../../core/presentation/providers/app_navigator';
 import { AppColors } from '../../core/presentation/theme/colors';
 import { useToast } from '../../core/presentation/toast/toast_view';
 import { useBloc, useBlocListener, useOwnedBloc } from '../../core/presentation/use_bloc';
@@ -14,7 +15,6 @@ import {
   initResetPasswordLinkHandler,
   type ResetLinkReceiver,
 } from '../application/reset_password_link_handler';
-import { useAppLinks } from '../../app/app_links_context';
 import { useLeaveFieldOnTapOutside } from './auth_text_field';
 import { earlyEmailHandOff } from './early_email_hand_off';
 import { EmailPageView } from './email_page_view';
@@ -24,11 +24,12 @@ import { AppText } from '../../core/presentation/theme/app_text';
 
 /** The first screen of a signed-out user: the e-mail address, and the environment when there are several. */
 export function InputEmailPage() {
-  const providers = useAppGlobalProviders();
+  const providers = useAuthServices();
   const texts = useAppLocalizations();
   const toast = useToast();
   const navigator = useAppNavigator();
   const appLinks = useAppLinks();
+  const openCreatePasswordPage = useOpenCreatePasswordPage();
   const emailBloc = useOwnedBloc(
     () =>
       new EmailBloc(
@@ -47,9 +48,9 @@ export function InputEmailPage() {
   const mounted = useRef(true);
 
   // Read by the link receiver, which outlives a render.
-  const latestNavigator = useRef(navigator);
+  const latestOpenCreatePasswordPage = useRef(openCreatePasswordPage);
   useEffect(() => {
-    latestNavigator.current = navigator;
+    latestOpenCreatePasswordPage.current = openCreatePasswordPage;
   });
 
   // The state before each new one: only flows that have just arrived for this address open
@@ -83,7 +84,7 @@ export function InputEmailPage() {
         return;
       }
       if (!emailBloc.setBaseUrl(baseUrl)) return;
-      latestNavigator.current.pushCreatePasswordPage(resetToken, emailBloc);
+      latestOpenCreatePasswordPage.current({ resetToken, emailBloc });
     };
     void initResetPasswordLinkHandler(receiver, appLinks).then((handledLaunchLink) => {
       if (!handledLaunchLink && mounted.current) void emailBloc.init();

@@ -3,8 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppGlobalProviders } from '../../app/app_global_providers_context';
-import { useAppNavigator } from '../../app/app_navigation';
+import { useAuthServices } from './auth_services_slot';
+import { useAppNavigator } from '../../core/presentation/providers/app_navigator';
 import { Assets, type AssetGenImage } from '../../core/presentation/assets';
 import { AppColors } from '../../core/presentation/theme/colors';
 import { PanelController } from '../../core/presentation/sliding_panel/panel_controller';
@@ -174,7 +174,7 @@ export function LoginPage({
   arguments: params,
   appleSignInAvailable = appleSignInOffered,
 }: LoginPageProps) {
-  const providers = useAppGlobalProviders();
+  const providers = useAuthServices();
   const texts = useAppLocalizations();
   const toast = useToast();
   const navigator = useAppNavigator();

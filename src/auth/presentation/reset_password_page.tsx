@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Modal, TextInput, View } from 'react-native';
 
-import { useAppGlobalProviders } from '../../app/app_global_providers_context';
-import { useAppNavigator } from '../../app/app_navigation';
+import { useAuthServices } from './auth_services_slot';
+import { useAppNavigator } from '../../core/presentation/providers/app_navigator';
 import { AppColumn } from '../../core/presentation/app_column';
 import { Assets } from '../../core/presentation/assets';
 import { AppColors } from '../../core/presentation/theme/colors';
@@ -41,7 +41,7 @@ export type ResetPasswordPageProps = {
 
 /** Asks the service to mail a link for creating a new password. */
 export function ResetPasswordPage({ email }: ResetPasswordPageProps) {
-  const providers = useAppGlobalProviders();
+  const providers = useAuthServices();
   const texts = useAppLocalizations();
   const toast = useToast();
   const navigator = useAppNavigator();

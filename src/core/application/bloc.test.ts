@@ -1,8 +1,10 @@
-import { Bloc, EventBloc } from './bloc';
+import { Bloc, EventBloc, type StateComparison } from './bloc';
 
-class CounterBloc extends Bloc<{ count: number }> {
-  set(count: number) {
-    this.emit({ count });
+type Counter = { count: number; note?: string };
+
+class CounterBloc extends Bloc<Counter> {
+  set(count: number, note?: string) {
+    this.emit({ count, note });
   }
 }
 
@@ -28,6 +30,22 @@ describe('Bloc', () => {
     bloc.set(1);
     bloc.set(1);
     expect(seen).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['identity', [0, 0, 1, 1]],
+    ['a rule of its own', [0, 1]],
+  ] as const)('compares by %s when told so', (_, expected) => {
+    const comparison: StateComparison<Counter> =
+      _ === 'identity' ? 'identity' : (a, b) => a.count === b.count;
+    const bloc = new CounterBloc({ count: 0 }, comparison);
+    const seen: number[] = [];
+    bloc.subscribe((s) => seen.push(s.count));
+    bloc.set(0);
+    bloc.set(0, 'the note takes no part in the rule');
+    bloc.set(1);
+    bloc.set(1);
+    expect(seen).toEqual(expected);
   });
 
   it('publishes nothing once closed', () => {

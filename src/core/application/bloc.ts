@@ -2,7 +2,11 @@ import { valueEquals } from '../shared/value_equality';
 
 export type BlocListener<S> = (state: S) => void;
 
-export type StateComparison = 'value' | 'identity';
+/**
+ * How a holder tells a new state from its current one: by value (`valueEquals`, the default),
+ * by identity, or by the family's own rule where the system defines its equality otherwise.
+ */
+export type StateComparison<S> = 'value' | 'identity' | ((a: S, b: S) => boolean);
 
 /**
  * A state holder: publishes immutable states to its subscribers.
@@ -19,7 +23,7 @@ export class Bloc<S> {
 
   constructor(
     initialState: S,
-    private readonly comparison: StateComparison = 'value',
+    private readonly comparison: StateComparison<S> = 'value',
   ) {
     this.current = initialState;
   }
@@ -41,8 +45,7 @@ export class Bloc<S> {
 
   protected emit(state: S): void {
     if (this.closedFlag) return;
-    const same =
-      this.comparison === 'identity' ? state === this.current : valueEquals(state, this.current);
+    const same = this.isSame(state, this.current);
     if (same && this.emitted) return;
     this.emitted = true;
     this.current = state;
@@ -52,6 +55,17 @@ export class Bloc<S> {
   close(): void {
     this.closedFlag = true;
     this.listeners.clear();
+  }
+
+  private isSame(a: S, b: S): boolean {
+    switch (this.comparison) {
+      case 'value':
+        return valueEquals(a, b);
+      case 'identity':
+        return a === b;
+      default:
+        return this.comparison(a, b);
+    }
   }
 }
 

@@ -6,30 +6,22 @@ import type { AppFlavorConfig } from '../shared/app_flavor_config';
 import { developerLog } from '../shared/developer_log';
 import { Bloc } from './bloc';
 
-export class UpdateAppState {
-  static readonly initial = new UpdateAppState(false, false, false);
+export type UpdateAppState = Readonly<{
+  /** From the start of a check until its first result. */
+  isLoading: boolean;
+  /** An optional update is to be offered. */
+  isRecommendUpgrade: boolean;
+  /** An update is demanded. */
+  isForceUpgrade: boolean;
+}>;
 
-  constructor(
-    /** From the start of a check until its first result. */
-    readonly isLoading: boolean,
-    /** An optional update is to be offered. */
-    readonly isRecommendUpgrade: boolean,
-    /** An update is demanded. */
-    readonly isForceUpgrade: boolean,
-  ) {}
-
-  copyWith(changes: {
-    isLoading: boolean;
-    isRecommendUpgrade?: boolean;
-    isForceUpgrade?: boolean;
-  }): UpdateAppState {
-    return new UpdateAppState(
-      changes.isLoading,
-      changes.isRecommendUpgrade ?? this.isRecommendUpgrade,
-      changes.isForceUpgrade ?? this.isForceUpgrade,
-    );
-  }
-}
+export const UpdateAppState = {
+  initial: Object.freeze({
+    isLoading: false,
+    isRecommendUpgrade: false,
+    isForceUpgrade: false,
+  }) as UpdateAppState,
+} as const;
 
 const LOG_NAME = 'UpdateAppBloc';
 
@@ -57,7 +49,7 @@ export class UpdateAppBloc extends Bloc<UpdateAppState> {
    */
   loadUpdateInfo(): void {
     if (this.isClosed || this.stopWatching) return;
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.emit({ ...this.state, isLoading: true });
     this.stopWatching = this.repository.getUpdateInfoStream(false).listen({
       onInfo: (info) => void this.evaluate(info),
       onError: (error) => developerLog(`Versions not read: ${String(error)}`, LOG_NAME),
@@ -69,13 +61,11 @@ export class UpdateAppBloc extends Bloc<UpdateAppState> {
       const doNotAskAgain = await this.repository.fetchDoNotAskAgain(false);
       const isForceUpgrade = await this.versionsChecker.isForceUpgrade(info.minSupportedVersion);
       const isRecommended = await this.versionsChecker.isRecommendedUpgrade(info.currentAppVersion);
-      this.emit(
-        this.state.copyWith({
-          isLoading: false,
-          isRecommendUpgrade: isRecommended && !doNotAskAgain,
-          isForceUpgrade,
-        }),
-      );
+      this.emit({
+        isLoading: false,
+        isRecommendUpgrade: isRecommended && !doNotAskAgain,
+        isForceUpgrade,
+      });
     } catch (error) {
       developerLog(`Update check failed: ${String(error)}`, LOG_NAME);
     }

@@ -139,7 +139,7 @@ describe('FacilityDateTimeRange', () => {
       end.subtract({ hours: 0 }),
     );
 
-    expect(new FacilityDateTimeRange(start, end).equals(same)).toBe(true);
+    expect(valueEquals(new FacilityDateTimeRange(start, end), same)).toBe(true);
     expect(new FacilityDateTimeRange(start, end).hashCode()).toBe(same.hashCode());
   });
 
@@ -147,7 +147,10 @@ describe('FacilityDateTimeRange', () => {
     const lisbonStart = FacilityDateTime.of('Europe/Lisbon', 2024, 3, 5, 9);
 
     expect(
-      new FacilityDateTimeRange(start, end).equals(new FacilityDateTimeRange(lisbonStart, end)),
+      valueEquals(
+        new FacilityDateTimeRange(start, end),
+        new FacilityDateTimeRange(lisbonStart, end),
+      ),
     ).toBe(false);
   });
 

@@ -211,14 +211,6 @@ export class FacilityDateTimeRange {
     readonly end: FacilityDateTime,
   ) {}
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FacilityDateTimeRange &&
-      this.start.equals(other.start) &&
-      this.end.equals(other.end)
-    );
-  }
-
   hashCode(): number {
     return this.start.hashCode() ^ this.end.hashCode();
   }

@@ -1,5 +1,3 @@
-import { valueEquals } from '../shared/value_equality';
-
 export type Status = 'loading' | 'success' | 'error';
 
 /** A load state with optional data; equal when status and data are equal. */
@@ -19,13 +17,5 @@ export class Resource<T> {
 
   static error<T>(data?: T): Resource<T> {
     return new Resource<T>('error', data);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof Resource &&
-      other.status === this.status &&
-      valueEquals(other.data, this.data)
-    );
   }
 }

@@ -8,6 +8,7 @@ describe('JsonReader', () => {
     none: null,
     plan: { level: 2 },
     items: [1],
+    tags: ['quiet', 2],
   };
 
   it.each([
@@ -37,6 +38,11 @@ describe('JsonReader', () => {
       (r: JsonReader) => r.array('plan'),
     ],
     ['label', 'booking."plan": "name" is missing', (r: JsonReader) => r.object('plan').int('name')],
+    [
+      'path',
+      'booking."tags"[1] must be a string, got an integer',
+      (r: JsonReader) => r.strings('tags'),
+    ],
   ] as const)('names a faulty key in the %s form: %s', (naming, message, read) => {
     const reader = new JsonReader(reply, 'booking', naming);
     expect(() => read(reader)).toThrow(new JsonFormatError(message));
@@ -85,10 +91,10 @@ describe('JsonReader', () => {
     );
   });
 
-  it('throws errors that say what they are', () => {
-    expect(() => new JsonReader(reply, 'booking').int('name')).toThrow(
-      expect.objectContaining({ name: 'JsonFormatError' }),
-    );
+  it('throws type errors that say what they are', () => {
+    const read = () => new JsonReader(reply, 'booking').int('name');
+    expect(read).toThrow(expect.objectContaining({ name: 'JsonFormatError' }));
+    expect(read).toThrow(TypeError);
   });
 });
 

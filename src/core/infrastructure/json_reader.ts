@@ -1,7 +1,10 @@
 import { DateTime } from 'luxon';
 
-/** A reply or record that does not have the shape the service's format gives it. */
-export class JsonFormatError extends Error {
+/**
+ * A reply or record that does not have the shape or the JSON types its format gives it. A type
+ * error, as every such fault is: whoever reads a record catches this one kind.
+ */
+export class JsonFormatError extends TypeError {
   constructor(message: string) {
     super(message);
     this.name = 'JsonFormatError';
@@ -170,6 +173,19 @@ export class JsonReader {
 
   optionalArray(key: string): readonly unknown[] | undefined {
     return this.read(key, 'array', false) as readonly unknown[] | undefined;
+  }
+
+  /** An array whose every item is a string. */
+  strings(key: string): readonly string[] {
+    const items = this.array(key);
+    items.forEach((item, i) => {
+      if (typeof item !== 'string') {
+        throw new JsonFormatError(
+          `${this.keyName(key)}[${i}] must be a string, got ${typeName(item)}`,
+        );
+      }
+    });
+    return items as readonly string[];
   }
 
   /** An ISO 8601 date-time; one without an offset is taken as UTC, never as the device's time. */

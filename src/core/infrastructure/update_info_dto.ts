@@ -1,12 +1,5 @@
 import type { UpdateInfo } from '../domain/update_info';
-import { isPresent, type JsonObject } from './json_reader';
-
-function optionalText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (!isPresent(value)) return undefined;
-  if (typeof value !== 'string') throw new Error(`"${key}" of the versions document is not a text`);
-  return value;
-}
+import { type JsonObject, JsonReader } from './json_reader';
 
 /** The remote versions document as stored. */
 export class UpdateInfoDTO {
@@ -16,9 +9,10 @@ export class UpdateInfoDTO {
   ) {}
 
   static fromJson(json: JsonObject): UpdateInfoDTO {
+    const document = new JsonReader(json, 'versions document');
     return new UpdateInfoDTO(
-      optionalText(json, 'currentAppVersion'),
-      optionalText(json, 'minSupportedVersion'),
+      document.optionalString('currentAppVersion'),
+      document.optionalString('minSupportedVersion'),
     );
   }
 

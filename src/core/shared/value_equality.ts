@@ -1,9 +1,11 @@
 /**
  * Value equality shared by states, events, failures and records.
  *
- * Plain objects and arrays compare field by field; a value that offers an
- * `equals(other)` method (date-times, identifiers) decides for itself. Maps
- * and sets compare by entries. Functions compare by identity.
+ * Plain objects, class instances of one class and arrays compare field by field, a field that
+ * holds undefined counting as absent; a value that offers an `equals(other)` method decides for
+ * itself (only values whose equality the system defines otherwise offer one: date-times,
+ * identities, bookings). Maps and sets compare by entries. Functions and promises compare by
+ * identity: a promise is one pending result, not a value.
  */
 export type Equatable = { equals(other: unknown): boolean };
 
@@ -21,6 +23,7 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (isEquatable(a)) return a.equals(b);
   if (isEquatable(b)) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (a instanceof Promise) return false;
   if (Array.isArray(a)) {
     const other = b as unknown[];
     return a.length === other.length && a.every((item, i) => valueEquals(item, other[i]));
@@ -45,12 +48,33 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     for (let i = 0; i < left.length; i++) if (left[i] !== right[i]) return false;
     return true;
   }
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
   const recordA = a as Record<string, unknown>;
   const recordB = b as Record<string, unknown>;
-  return keysA.every(
-    (key) => Object.hasOwn(recordB, key) && valueEquals(recordA[key], recordB[key]),
-  );
+  const keysA = definedKeys(recordA);
+  if (keysA.length !== definedKeys(recordB).length) return false;
+  return keysA.every((key) => valueEquals(recordA[key], recordB[key]));
+}
+
+function definedKeys(record: Record<string, unknown>): string[] {
+  return Object.keys(record).filter((key) => record[key] !== undefined);
+}
+
+/**
+ * Value equality of two instances of one class with the named fields left out: for values whose
+ * equality the system defines as every field but these.
+ */
+export function valueEqualsWithout<T extends object>(
+  a: T,
+  b: unknown,
+  leftOut: readonly (keyof T & string)[],
+): boolean {
+  if (a === b) return true;
+  if (typeof b !== 'object' || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const without = (value: object) => {
+    const copy: Record<string, unknown> = { ...value };
+    for (const key of leftOut) delete copy[key];
+    return copy;
+  };
+  return valueEquals(without(a), without(b));
 }

@@ -86,7 +86,7 @@ export class FacilityBloc extends Bloc<FacilityState> {
   selectFloor(floor: Floor): FacilityLoaded | FacilityFailure {
     const state = this.state;
     if (!isFacilityLoaded(state)) return this.notLoaded();
-    const next = state.copyWith({ selectedFloor: floor });
+    const next: FacilityLoaded = { ...state, selectedFloor: floor };
     this.emit(next);
     return next;
   }
@@ -107,9 +107,10 @@ export class FacilityBloc extends Bloc<FacilityState> {
     if (current.selectedFacility.id !== answer.id) return;
     // The service's facility knows nothing of the enterprise's configuration: keep ours.
     const config = current.selectedFacility.enterpriseBookingConfig;
-    this.emit(
-      current.copyWith({ selectedFacility: answer.copyWith({ enterpriseBookingConfig: config }) }),
-    );
+    this.emit({
+      ...current,
+      selectedFacility: answer.copyWith({ enterpriseBookingConfig: config }),
+    });
   }
 
   onSignedOut(): void {
@@ -138,12 +139,11 @@ export class FacilityBloc extends Bloc<FacilityState> {
         ? facility
         : facility.copyWith({ enterpriseBookingConfig: enterprise.bookingConfig });
     };
-    this.emit(
-      current.copyWith({
-        facilities: current.facilities.map(withConfig),
-        selectedFacility: withConfig(current.selectedFacility),
-      }),
-    );
+    this.emit({
+      ...current,
+      facilities: current.facilities.map(withConfig),
+      selectedFacility: withConfig(current.selectedFacility),
+    });
   }
 
   private notLoaded(): FacilityFailure {

@@ -1,4 +1,3 @@
-import { valueEquals } from '../../core/shared/value_equality';
 import type { Facility, Floor } from '../domain/facility';
 import { type FacilityFailure, facilityFailureToString } from '../domain/facility_failure';
 
@@ -12,55 +11,23 @@ export type FacilityLoadedFields = Readonly<{
 }>;
 
 /** The facility list with one facility and one of its floors selected. */
-export class FacilityLoaded {
-  readonly kind = 'loaded';
-  readonly facilities: readonly Facility[];
-  readonly selectedFacility: Facility;
-  readonly floors: readonly Floor[];
-  readonly selectedFloor: Floor;
+export type FacilityLoaded = FacilityLoadedFields & Readonly<{ kind: 'loaded' }>;
 
-  constructor(fields: FacilityLoadedFields) {
-    this.facilities = fields.facilities;
-    this.selectedFacility = fields.selectedFacility;
-    this.floors = fields.floors;
-    this.selectedFloor = fields.selectedFloor;
-  }
+export function facilityById(state: FacilityLoaded, id: number): Facility | undefined {
+  return state.facilities.find((facility) => facility.id === id);
+}
 
-  copyWith(changes: Partial<FacilityLoadedFields>): FacilityLoaded {
-    return new FacilityLoaded({
-      facilities: changes.facilities ?? this.facilities,
-      selectedFacility: changes.selectedFacility ?? this.selectedFacility,
-      floors: changes.floors ?? this.floors,
-      selectedFloor: changes.selectedFloor ?? this.selectedFloor,
-    });
-  }
+export function floorById(state: FacilityLoaded, id: number): Floor | undefined {
+  return state.floors.find((floor) => floor.id === id);
+}
 
-  getFacilityById(id: number): Facility | undefined {
-    return this.facilities.find((facility) => facility.id === id);
-  }
-
-  getFloorById(id: number): Floor | undefined {
-    return this.floors.find((floor) => floor.id === id);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FacilityLoaded &&
-      valueEquals(other.facilities, this.facilities) &&
-      other.selectedFacility.equals(this.selectedFacility) &&
-      valueEquals(other.floors, this.floors) &&
-      valueEquals(other.selectedFloor, this.selectedFloor)
-    );
-  }
-
-  toString(): string {
-    return (
-      `FacilityState.loaded(facilities: [${this.facilities.join(', ')}], ` +
-      `selectedFacility: ${this.selectedFacility.toString()}, ` +
-      `floors: [${this.floors.map(floorToString).join(', ')}], ` +
-      `selectedFloor: ${floorToString(this.selectedFloor)})`
-    );
-  }
+function loadedToString(state: FacilityLoaded): string {
+  return (
+    `FacilityState.loaded(facilities: [${state.facilities.join(', ')}], ` +
+    `selectedFacility: ${state.selectedFacility.toString()}, ` +
+    `floors: [${state.floors.map(floorToString).join(', ')}], ` +
+    `selectedFloor: ${floorToString(state.selectedFloor)})`
+  );
 }
 
 // The plan image stays out: it is large and says nothing in a diagnostic.
@@ -77,7 +44,8 @@ export type FacilityState =
 export const FacilityState = {
   initial: { kind: 'initial' } as FacilityState,
   inProgress: { kind: 'inProgress' } as FacilityState,
-  loaded: (fields: FacilityLoadedFields): FacilityLoaded => new FacilityLoaded(fields),
+  loaded: (fields: FacilityLoadedFields): FacilityLoaded =>
+    Object.freeze({ ...fields, kind: 'loaded' }),
   failure: (failure: FacilityFailure): FacilityState => ({ kind: 'failure', failure }),
 } as const;
 
@@ -100,7 +68,7 @@ export function facilityStateToString(state: FacilityState): string {
     case 'inProgress':
       return 'FacilityState.inProgress()';
     case 'loaded':
-      return state.toString();
+      return loadedToString(state);
     case 'failure':
       return `FacilityState.failure(failure: ${facilityFailureToString(state.failure)})`;
   }

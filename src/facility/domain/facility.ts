@@ -1,5 +1,5 @@
 import type { FacilityDateTime } from '../../core/domain/facility_date_time';
-import { valueEquals } from '../../core/shared/value_equality';
+import { valueEqualsWithout } from '../../core/shared/value_equality';
 import { weekDayOf, type WeekDay } from './week_day';
 
 export type FacilityWorkingMode = 'main' | 'parking';
@@ -109,22 +109,9 @@ export class Facility {
     return new Facility({ ...this, enterpriseBookingConfig: changes.enterpriseBookingConfig });
   }
 
-  /** `confirmationRequired` takes no part; the enterprise configuration compares by identity. */
+  /** Every field but `confirmationRequired`; the enterprise configuration compares by identity. */
   equals(other: unknown): boolean {
-    if (other === this) return true;
-    return (
-      other instanceof Facility &&
-      other.id === this.id &&
-      other.enterpriseId === this.enterpriseId &&
-      other.name === this.name &&
-      other.timezone === this.timezone &&
-      other.bookablePeriodEnd.equals(this.bookablePeriodEnd) &&
-      other.dedicatedDesks === this.dedicatedDesks &&
-      valueEquals(other.maxBookingsPerEmployee, this.maxBookingsPerEmployee) &&
-      valueEquals(other.workingHours, this.workingHours) &&
-      other.mode === this.mode &&
-      other.enterpriseBookingConfig === this.enterpriseBookingConfig
-    );
+    return valueEqualsWithout(this, other, ['confirmationRequired']);
   }
 
   toString(): string {

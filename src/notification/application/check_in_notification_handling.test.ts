@@ -29,7 +29,7 @@ const booking = deskBooking('2024-05-10 09:00', '2024-05-10 17:00', {
   bookingId: 42,
   status: 'required',
 });
-const withBookings = new CurrentUserState({ user, allBookings: new BookingInfo([booking]) });
+const withBookings = { user, allBookings: new BookingInfo([booking]) };
 const checkIn: BookingActionFromNotification = { action: 'checkIn', bookingId: 42 };
 const open: BookingActionFromNotification = { action: 'open', bookingId: 42 };
 
@@ -87,7 +87,7 @@ describe('a notification action in the running app', () => {
     jest.useFakeTimers();
     const { deps, events, authBloc, currentUserBloc, navigator } = setUp({
       auth: AuthState.initial(),
-      currentUser: new CurrentUserState({ user, allBookings: BookingInfo.empty() }),
+      currentUser: { user, allBookings: BookingInfo.empty() },
     });
     const handled = handleNotificationAction(checkIn, deps);
     await jest.advanceTimersByTimeAsync(10_000);
@@ -103,7 +103,7 @@ describe('a notification action in the running app', () => {
   it('opens My bookings without checking in when the bookings take longer than 3 s', async () => {
     jest.useFakeTimers();
     const { deps, events, navigator, currentUserBloc } = setUp({
-      currentUser: new CurrentUserState({ user, allBookings: BookingInfo.empty() }),
+      currentUser: { user, allBookings: BookingInfo.empty() },
     });
     const handled = handleNotificationAction(checkIn, deps);
     await jest.advanceTimersByTimeAsync(3_000);
@@ -169,12 +169,15 @@ describe('following the notifications and the badges', () => {
   it('recomputes the badges only when the bookings change, and reloads them on every badge state', async () => {
     const { deps, currentUserBloc, inAppNotificationBloc } = setUp();
     const stop = followCheckInNotifications(deps);
-    currentUserBloc.set(new CurrentUserState({ user, allBookings: new BookingInfo([booking]) }));
+    currentUserBloc.set({ user, allBookings: new BookingInfo([booking]) });
     expect(inAppNotificationBloc.checkIfAnyBookingNeedConfirmation).not.toHaveBeenCalled();
-    currentUserBloc.set(new CurrentUserState({ user, allBookings: BookingInfo.empty() }));
+    currentUserBloc.set({ user, allBookings: BookingInfo.empty() });
     expect(inAppNotificationBloc.checkIfAnyBookingNeedConfirmation).toHaveBeenCalledTimes(1);
 
-    inAppNotificationBloc.set(new InAppNotificationState(true, new Map([[7, true]])));
+    inAppNotificationBloc.set({
+      hasBookingNeedConfirmation: true,
+      bookingNeedConfirmationByFacility: new Map([[7, true]]),
+    });
     await flush();
     expect(currentUserBloc.fetchBookings).toHaveBeenCalledWith([harbour], 7);
     stop();

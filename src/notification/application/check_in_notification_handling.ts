@@ -4,7 +4,10 @@ import { developerLog } from '../../core/shared/developer_log';
 import type { AuthState } from '../../auth/application/auth_bloc';
 import { isFacilityLoaded, type FacilityState } from '../../facility/application/facility_state';
 import type { CurrentUserBloc } from '../../user/application/current_user_bloc';
-import type { CurrentUserState } from '../../user/application/current_user_state';
+import {
+  type CurrentUserState,
+  currentUserStateToString,
+} from '../../user/application/current_user_state';
 import {
   BookingActionEvent,
   type BookingActionState,
@@ -12,6 +15,7 @@ import {
 import type { BookingActionFromNotification } from '../domain/booking_action_from_notification';
 import type { InAppNotificationBloc, InAppNotificationState } from './in_app_notification_bloc';
 import type { NotificationActionBloc } from './notification_action_bloc';
+import { valueEquals } from '../../core/shared/value_equality';
 
 /** The screen a notification action opens. */
 export const myBookingsRoute = '/my_bookings';
@@ -78,7 +82,10 @@ export async function handleNotificationAction(
 ): Promise<void> {
   try {
     developerLog('On NotificationActionReceived in presentation layer.', logName);
-    developerLog(`Current user state is ${deps.currentUserBloc.state.toString()}`, logName);
+    developerLog(
+      `Current user state is ${currentUserStateToString(deps.currentUserBloc.state)}`,
+      logName,
+    );
     const authState = await ensureCheckingAuthStateCompleted(deps.authBloc);
     if (authState.kind !== 'AuthAuthenticatedState') {
       deps.navigator.popUntilRoot();
@@ -141,7 +148,7 @@ export function followCheckInNotifications(deps: CheckInNotificationDependencies
 
   let previousBookings = currentUserBloc.state.allBookings;
   const fromUser = currentUserBloc.subscribe((state) => {
-    const changed = !state.allBookings.equals(previousBookings);
+    const changed = !valueEquals(state.allBookings, previousBookings);
     previousBookings = state.allBookings;
     if (changed) inAppNotificationBloc.checkIfAnyBookingNeedConfirmation();
   });

@@ -5,7 +5,11 @@ import { BookingInfo } from '../../workplaces/bookings/domain/booking_info';
 import type { BookingStatus } from '../../workplaces/bookings/domain/booking_status';
 import { desk, deskBooking } from '../../workplaces/testing/workplace_builders';
 import { harbour, harbourLoaded, SettableBloc } from '../testing/notification_test_values';
-import { InAppNotificationBloc, InAppNotificationState } from './in_app_notification_bloc';
+import {
+  InAppNotificationBloc,
+  InAppNotificationState,
+  needsConfirmationAt,
+} from './in_app_notification_bloc';
 
 // Now is 2024-05-10 10:00 in London.
 const now = Date.UTC(2024, 4, 10, 9);
@@ -79,8 +83,8 @@ describe('which facilities have bookings waiting for a check-in', () => {
     bloc.checkIfAnyBookingNeedConfirmation();
     bloc.checkIfAnyBookingNeedConfirmation();
     expect(published).toHaveLength(1);
-    expect(bloc.state.needsConfirmationAt(9)).toBe(true);
-    expect(bloc.state.needsConfirmationAt(7)).toBe(false);
+    expect(needsConfirmationAt(bloc.state, 9)).toBe(true);
+    expect(needsConfirmationAt(bloc.state, 7)).toBe(false);
   });
 });
 

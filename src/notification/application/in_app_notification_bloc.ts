@@ -1,6 +1,5 @@
 import { Bloc } from '../../core/application/bloc';
 import { developerLog } from '../../core/shared/developer_log';
-import { valueEquals } from '../../core/shared/value_equality';
 import type { FacilityState } from '../../facility/application/facility_state';
 import { isFacilityLoaded } from '../../facility/application/facility_state';
 import type { Facility } from '../../facility/domain/facility';
@@ -8,39 +7,22 @@ import type { BookingInfo } from '../../workplaces/bookings/domain/booking_info'
 import { isRequiredCheckIn } from '../../workplaces/bookings/domain/booking_status_extension';
 
 /** Whether the user's active bookings wait for a check-in, overall and per facility id. */
-export class InAppNotificationState {
-  static readonly initial = new InAppNotificationState(false, new Map());
+export type InAppNotificationState = Readonly<{
+  hasBookingNeedConfirmation: boolean;
+  /** One entry per facility with an active booking, in the order the bookings name them. */
+  bookingNeedConfirmationByFacility: ReadonlyMap<number, boolean>;
+}>;
 
-  constructor(
-    readonly hasBookingNeedConfirmation: boolean,
-    /** One entry per facility with an active booking, in the order the bookings name them. */
-    readonly bookingNeedConfirmationByFacility: ReadonlyMap<number, boolean>,
-  ) {}
+export const InAppNotificationState = {
+  initial: Object.freeze({
+    hasBookingNeedConfirmation: false,
+    bookingNeedConfirmationByFacility: new Map(),
+  }) as InAppNotificationState,
+} as const;
 
-  copyWith(
-    changes: Partial<{
-      hasBookingNeedConfirmation: boolean;
-      bookingNeedConfirmationByFacility: ReadonlyMap<number, boolean>;
-    }>,
-  ): InAppNotificationState {
-    return new InAppNotificationState(
-      changes.hasBookingNeedConfirmation ?? this.hasBookingNeedConfirmation,
-      changes.bookingNeedConfirmationByFacility ?? this.bookingNeedConfirmationByFacility,
-    );
-  }
-
-  /** Whether the facility's bookings wait for a check-in; false for a facility without entry. */
-  needsConfirmationAt(facilityId: number): boolean {
-    return this.bookingNeedConfirmationByFacility.get(facilityId) === true;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof InAppNotificationState &&
-      other.hasBookingNeedConfirmation === this.hasBookingNeedConfirmation &&
-      valueEquals(other.bookingNeedConfirmationByFacility, this.bookingNeedConfirmationByFacility)
-    );
-  }
+/** Whether the facility's bookings wait for a check-in; false for a facility without entry. */
+export function needsConfirmationAt(state: InAppNotificationState, facilityId: number): boolean {
+  return state.bookingNeedConfirmationByFacility.get(facilityId) === true;
 }
 
 /** What the badges read of the signed-in user. */
@@ -94,12 +76,10 @@ export class InAppNotificationBloc extends Bloc<InAppNotificationState> {
         (byFacility.get(facilityId) ?? false) || isRequiredCheckIn(booking),
       );
     }
-    this.emit(
-      this.state.copyWith({
-        hasBookingNeedConfirmation: [...byFacility.values()].some((needed) => needed),
-        bookingNeedConfirmationByFacility: byFacility,
-      }),
-    );
+    this.emit({
+      hasBookingNeedConfirmation: [...byFacility.values()].some((needed) => needed),
+      bookingNeedConfirmationByFacility: byFacility,
+    });
   }
 
   onSignedOut(): void {

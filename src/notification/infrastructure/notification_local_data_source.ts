@@ -5,6 +5,7 @@ import type {
   DocumentStore,
   DocumentValue,
 } from '../../core/infrastructure/platform/document_database/types';
+import { JsonReader } from '../../core/infrastructure/json_reader';
 import { developerLog } from '../../core/shared/developer_log';
 import {
   expiryAsUtc,
@@ -23,16 +24,6 @@ type StoredRecord = {
   readonly bookingId: number | null;
 };
 
-function optionalInteger(json: Readonly<Record<string, unknown>>, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  // Beyond 2^53 a stored number reads back rounded: such an id would name another record.
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`"${key}" is not an integer`);
-  }
-  return value;
-}
-
 /** One record of the store: a shown notification, its booking and the end of its window. */
 export class NotificationInfoDocstoreDTO {
   constructor(
@@ -43,18 +34,12 @@ export class NotificationInfoDocstoreDTO {
 
   /** A text without zone designator is a wall-clock time of the device's zone. */
   static fromDocstore(value: unknown): NotificationInfoDocstoreDTO {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new TypeError('The record is not a map');
-    }
-    const json = value as Readonly<Record<string, unknown>>;
-    const expireAt = json.expireAt;
-    if (expireAt !== undefined && expireAt !== null && typeof expireAt !== 'string') {
-      throw new TypeError('"expireAt" is not a text');
-    }
+    const record = new JsonReader(value, 'notification record');
+    const expireAt = record.optionalString('expireAt');
     return new NotificationInfoDocstoreDTO(
-      optionalInteger(json, 'notificationId'),
-      typeof expireAt === 'string' ? parseNotificationExpiry(expireAt) : undefined,
-      optionalInteger(json, 'bookingId'),
+      record.optionalInt('notificationId'),
+      expireAt === undefined ? undefined : parseNotificationExpiry(expireAt),
+      record.optionalInt('bookingId'),
     );
   }
 

@@ -141,7 +141,7 @@ describe('reading a check-in push message', () => {
     ['a content id beyond 2^53', 'content', { ...content, id: -(2 ** 53) }, '"id"'],
   ] as const)('refuses %s', (_case, key, value, named) => {
     expect(() => read(pushMessage({ [key]: JSON.stringify(value) }))).toThrow(
-      `${named} is not an integer`,
+      `message."${key}".${named} must be an integer`,
     );
   });
 

@@ -10,32 +10,7 @@ import type {
   NotificationActionButton,
 } from './platform/local_notifications/types';
 import type { RemoteMessage } from './platform/push_messaging/types';
-
-type Json = Readonly<Record<string, unknown>>;
-
-function requireObject(value: unknown, what: string): Json {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${what} is not a JSON object`);
-  }
-  return value as Json;
-}
-
-function optional<T>(
-  json: Json,
-  key: string,
-  is: (value: unknown) => value is T,
-  typeName: string,
-): T | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!is(value)) throw new TypeError(`"${key}" is not ${typeName}`);
-  return value;
-}
-
-const isString = (value: unknown): value is string => typeof value === 'string';
-const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-// Beyond 2^53 a decoded number is already rounded: such an id would name another booking.
-const isInteger = (value: unknown): value is number => Number.isSafeInteger(value);
+import { JsonReader } from '../../core/infrastructure/json_reader';
 
 /** The "content" object of a check-in push message: what the notification shows. */
 export class NotificationContentDTO {
@@ -49,16 +24,15 @@ export class NotificationContentDTO {
     readonly privacy: string | undefined,
   ) {}
 
-  static fromJson(value: unknown): NotificationContentDTO {
-    const json = requireObject(value, 'content');
+  static fromJson(json: JsonReader): NotificationContentDTO {
     return new NotificationContentDTO(
-      optional(json, 'id', isInteger, 'an integer'),
-      optional(json, 'channelKey', isString, 'a text'),
-      optional(json, 'title', isString, 'a text'),
-      optional(json, 'body', isString, 'a text'),
-      optional(json, 'showWhen', isBoolean, 'a boolean'),
-      optional(json, 'autoDismissable', isBoolean, 'a boolean'),
-      optional(json, 'privacy', isString, 'a text'),
+      json.optionalInt('id'),
+      json.optionalString('channelKey'),
+      json.optionalString('title'),
+      json.optionalString('body'),
+      json.optionalBool('showWhen'),
+      json.optionalBool('autoDismissable'),
+      json.optionalString('privacy'),
     );
   }
 }
@@ -70,11 +44,10 @@ export class NotificationInfoDTO {
     readonly expireAt: NotificationExpiry | undefined,
   ) {}
 
-  static fromJson(value: unknown): NotificationInfoDTO {
-    const json = requireObject(value, 'info');
-    const expireAt = optional(json, 'expireAt', isString, 'a text');
+  static fromJson(json: JsonReader): NotificationInfoDTO {
+    const expireAt = json.optionalString('expireAt');
     return new NotificationInfoDTO(
-      optional(json, 'bookingId', isInteger, 'an integer'),
+      json.optionalInt('bookingId'),
       expireAt === undefined ? undefined : parseNotificationExpiry(expireAt),
     );
   }
@@ -96,13 +69,12 @@ export class NotificationActionDTO {
     readonly buttonType: string | undefined,
   ) {}
 
-  static fromJson(value: unknown): NotificationActionDTO {
-    const json = requireObject(value, 'action button');
+  static fromJson(json: JsonReader): NotificationActionDTO {
     return new NotificationActionDTO(
-      optional(json, 'key', isString, 'a text'),
-      optional(json, 'label', isString, 'a text'),
-      optional(json, 'autoDismissable', isBoolean, 'a boolean'),
-      optional(json, 'buttonType', isString, 'a text'),
+      json.optionalString('key'),
+      json.optionalString('label'),
+      json.optionalBool('autoDismissable'),
+      json.optionalString('buttonType'),
     );
   }
 }
@@ -114,18 +86,19 @@ export class NotificationDataDTO {
     readonly info: NotificationInfoDTO | undefined,
   ) {}
 
-  static fromJson(json: Json): NotificationDataDTO {
-    const present = (key: string) => json[key] !== undefined && json[key] !== null;
-    let actionButtons: NotificationActionDTO[] | undefined;
-    if (present('actionButtons')) {
-      const buttons = json.actionButtons;
-      if (!Array.isArray(buttons)) throw new TypeError('"actionButtons" is not a JSON array');
-      actionButtons = buttons.map(NotificationActionDTO.fromJson);
-    }
+  static fromJson(value: unknown): NotificationDataDTO {
+    const json = new JsonReader(value, 'message');
+    const content = json.optionalObject('content');
+    const info = json.optionalObject('info');
+    const actionButtons = json
+      .optionalArray('actionButtons')
+      ?.map((button, i) =>
+        NotificationActionDTO.fromJson(new JsonReader(button, `message."actionButtons"[${i}]`)),
+      );
     return new NotificationDataDTO(
-      present('content') ? NotificationContentDTO.fromJson(json.content) : undefined,
+      content === undefined ? undefined : NotificationContentDTO.fromJson(content),
       actionButtons,
-      present('info') ? NotificationInfoDTO.fromJson(json.info) : undefined,
+      info === undefined ? undefined : NotificationInfoDTO.fromJson(info),
     );
   }
 }

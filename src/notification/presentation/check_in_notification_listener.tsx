@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { useAppNavigator } from '../../app/app_navigation';
-import { useAppGlobalProviders } from '../../app/app_global_providers_context';
+import { useAppNavigator } from '../../core/presentation/providers/app_navigator';
+import { useNotificationServices } from './notification_services_slot';
 import { followCheckInNotifications } from '../application/check_in_notification_handling';
 
 /**
@@ -9,7 +9,7 @@ import { followCheckInNotifications } from '../application/check_in_notification
  * notifications and keeps the check-in badges in step with the user's bookings.
  */
 export function CheckInNotificationListener({ children }: { children: ReactNode }) {
-  const providers = useAppGlobalProviders();
+  const providers = useNotificationServices();
   const navigator = useAppNavigator();
   useEffect(
     () =>

@@ -1,12 +1,12 @@
-import { SliderScale } from '../src/slider_base';
-import type { PaintItem } from '../src/slider_paint';
-import { DividerShape, ThumbShape } from '../src/slider_shapes';
-import { RangeSliderThemeData, type Size } from '../src/theme/range_slider_theme_data';
+import { SliderScale } from '../slider_base';
+import type { PaintItem } from '../slider_paint';
+import { DividerShape, ThumbShape } from '../slider_shapes';
+import { RangeSliderThemeData, type Size } from '../theme/range_slider_theme_data';
 import {
   resolveRangeSliderTheme,
   defaultSliderAppTheme,
-} from '../src/theme/resolve_range_slider_theme';
-import { type LocalDateTime, localDateTime } from '../src/utils/local_date_time';
+} from '../theme/resolve_range_slider_theme';
+import { type LocalDateTime, localDateTime } from '../utils/local_date_time';
 
 /** h:mm on the sample day, 1 January 2000; "24:00" is the next midnight. */
 export function at(time: string): LocalDateTime {

@@ -1,6 +1,6 @@
 import { FacilityDateTime } from '../../core/domain/facility_date_time';
 import { DateProvider } from '../../facility/application/date_provider';
-import { FacilityLoaded, FacilityState } from '../../facility/application/facility_state';
+import { FacilityState } from '../../facility/application/facility_state';
 import type { Facility } from '../../facility/domain/facility';
 import { facility, floor } from '../../facility/testing/facility_values';
 import { BookingFailure } from '../../workplaces/bookings/domain/booking_failure';
@@ -16,7 +16,7 @@ import { EmployeeInfo } from '../domain/employee_info';
 import { Role, User } from '../domain/user';
 import { UserFailure, type UserResult } from '../domain/user_failure';
 import { CurrentUserBloc, type EmployeeBookingsSource } from './current_user_bloc';
-import { CurrentUserState } from './current_user_state';
+import { CurrentUserState, hasDedicatedAssignedDesk } from './current_user_state';
 
 const LONDON = 'Europe/London';
 const at = (month: number, day: number, hour = 0, minute = 0, second = 0) =>
@@ -85,7 +85,7 @@ function setUp(
   const selected = options.selected ?? facility({ id: 1 });
   dateProvider.changeTimezone(selected, false);
   const facilityBloc: { state: FacilityState } = {
-    state: new FacilityLoaded({
+    state: FacilityState.loaded({
       facilities: [selected],
       selectedFacility: selected,
       floors: [floor(11, 1)],
@@ -270,7 +270,7 @@ describe('CurrentUserBloc updates', () => {
     bloc.onSignedOut();
     release();
     expect(await late).toBe(false);
-    expect(bloc.state.equals(CurrentUserState.initial)).toBe(true);
+    expect(bloc.state).toEqual(CurrentUserState.initial);
 
     bloc.onUserUpdated(user);
     const overtaken = bloc.fetchBookings([], 1);
@@ -331,11 +331,11 @@ describe('CurrentUserBloc updates', () => {
     bloc.onEmployeeDetailUpdated(new EmployeeDetail(me, [], [1], []));
     bloc.setBookings(new BookingInfo([dayIn(2)]));
     bloc.onSignedOut();
-    expect(bloc.state.equals(CurrentUserState.initial)).toBe(true);
+    expect(bloc.state).toEqual(CurrentUserState.initial);
     expect([
       bloc.state.user,
       bloc.state.employeeDetail,
-      bloc.state.hasDedicatedAssignedDesk,
+      hasDedicatedAssignedDesk(bloc.state),
     ]).toEqual([undefined, undefined, false]);
   });
 });

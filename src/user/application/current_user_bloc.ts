@@ -56,7 +56,7 @@ export class CurrentUserBloc extends Bloc<CurrentUserState> {
     options: CurrentUserBlocOptions = {},
   ) {
     super(CurrentUserState.initial);
-    this.logSessionStarted = options.logSessionStarted ?? noAnalyticsYet;
+    this.logSessionStarted = options.logSessionStarted ?? noSessionLog;
   }
 
   /** Now on the selected facility's clock (London's while none is known). */
@@ -90,7 +90,7 @@ export class CurrentUserBloc extends Bloc<CurrentUserState> {
   }
 
   onUserUpdated(user: User): void {
-    this.emit(this.state.copyWith({ user }));
+    this.emit({ ...this.state, user });
     try {
       this.logSessionStarted(user);
     } catch {
@@ -99,14 +99,14 @@ export class CurrentUserBloc extends Bloc<CurrentUserState> {
   }
 
   onEmployeeDetailUpdated(employeeDetail: EmployeeDetail): void {
-    this.emit(this.state.copyWith({ employeeDetail }));
+    this.emit({ ...this.state, employeeDetail });
   }
 
   /** Marks which of the given bookings are in use now, then keeps them. */
   setBookings(bookingInfo: BookingInfo): void {
     const now = this.facilityNow;
     for (const booking of bookingInfo.bookings) booking.inUse = isInUse(booking, now);
-    this.emit(this.state.copyWith({ allBookings: new BookingInfo(bookingInfo.bookings) }));
+    this.emit({ ...this.state, allBookings: new BookingInfo(bookingInfo.bookings) });
   }
 
   /**
@@ -143,15 +143,14 @@ export class CurrentUserBloc extends Bloc<CurrentUserState> {
   }
 
   onBookingRemoved(bookingId: number): void {
-    this.emit(
-      this.state.copyWith({ allBookings: this.state.allBookings.withRemovedBooking(bookingId) }),
-    );
+    this.emit({ ...this.state, allBookings: this.state.allBookings.withRemovedBooking(bookingId) });
   }
 
   onBookingsRemoved(bookingIds: readonly number[]): void {
-    this.emit(
-      this.state.copyWith({ allBookings: this.state.allBookings.withRemovedBookings(bookingIds) }),
-    );
+    this.emit({
+      ...this.state,
+      allBookings: this.state.allBookings.withRemovedBookings(bookingIds),
+    });
   }
 
   onSignedOut(): void {
@@ -305,16 +304,15 @@ export class CurrentUserBloc extends Bloc<CurrentUserState> {
   }
 
   private replaceBookings(replace: (booking: WorkplaceBooking) => WorkplaceBooking): void {
-    this.emit(
-      this.state.copyWith({
-        allBookings: new BookingInfo(this.state.allBookings.bookings.map(replace)),
-      }),
-    );
+    this.emit({
+      ...this.state,
+      allBookings: new BookingInfo(this.state.allBookings.bookings.map(replace)),
+    });
   }
 }
 
-function noAnalyticsYet(): void {
-  // Analytics arrives with its own change; until then a new user starts no session.
+function noSessionLog(): void {
+  // Without a session logger (a build without analytics, a test) a new user logs no session.
 }
 
 /**

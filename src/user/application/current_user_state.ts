@@ -1,61 +1,34 @@
-import { valueEquals } from '../../core/shared/value_equality';
 import { AssignedDesk } from '../../workplaces/assignments/domain/workplace_assignment';
 import { BookingInfo } from '../../workplaces/bookings/domain/booking_info';
 import type { EmployeeDetail } from '../domain/employee_detail';
 import type { User } from '../domain/user';
 
-export type CurrentUserFields = Readonly<{
+/** The signed-in user, the user as an employee, and all the user's bookings. */
+export type CurrentUserState = Readonly<{
   user?: User;
   employeeDetail?: EmployeeDetail;
   /** As last fetched or updated, in the service's order; past, canceled and terminated ones too. */
   allBookings: BookingInfo;
 }>;
 
-/** The signed-in user, the user as an employee, and all the user's bookings. */
-export class CurrentUserState {
-  static readonly initial = new CurrentUserState({ allBookings: BookingInfo.empty() });
+export const CurrentUserState = {
+  initial: Object.freeze({ allBookings: BookingInfo.empty() }) as CurrentUserState,
+} as const;
 
-  readonly user?: User;
-  readonly employeeDetail?: EmployeeDetail;
-  readonly allBookings: BookingInfo;
+/** Whether one of the user's assignments is a desk. */
+export function hasDedicatedAssignedDesk(state: CurrentUserState): boolean {
+  return (
+    state.employeeDetail?.workplaceAssignments.some(
+      (assignment) => assignment instanceof AssignedDesk,
+    ) ?? false
+  );
+}
 
-  constructor(fields: CurrentUserFields) {
-    this.user = fields.user;
-    this.employeeDetail = fields.employeeDetail;
-    this.allBookings = fields.allBookings;
-  }
-
-  /** A value not given stays; no field can be emptied this way. */
-  copyWith(changes: Partial<CurrentUserFields>): CurrentUserState {
-    return new CurrentUserState({
-      user: changes.user ?? this.user,
-      employeeDetail: changes.employeeDetail ?? this.employeeDetail,
-      allBookings: changes.allBookings ?? this.allBookings,
-    });
-  }
-
-  get hasDedicatedAssignedDesk(): boolean {
-    return (
-      this.employeeDetail?.workplaceAssignments.some(
-        (assignment) => assignment instanceof AssignedDesk,
-      ) ?? false
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CurrentUserState &&
-      valueEquals(other.user, this.user) &&
-      valueEquals(other.employeeDetail, this.employeeDetail) &&
-      other.allBookings.equals(this.allBookings)
-    );
-  }
-
-  toString(): string {
-    return (
-      `CurrentUserState{user: ${String(this.user ?? null)}, ` +
-      `employeeDetail: ${this.employeeDetail === undefined ? 'null' : `EmployeeDetail{id: ${this.employeeDetail.info.id}}`}, ` +
-      `allBookings: ${this.allBookings.toString()}}`
-    );
-  }
+export function currentUserStateToString(state: CurrentUserState): string {
+  const detail = state.employeeDetail;
+  return (
+    `CurrentUserState{user: ${String(state.user ?? null)}, ` +
+    `employeeDetail: ${detail === undefined ? 'null' : `EmployeeDetail{id: ${detail.info.id}}`}, ` +
+    `allBookings: ${state.allBookings.toString()}}`
+  );
 }

@@ -1,7 +1,6 @@
 import { Bloc } from '../../core/application/bloc';
 import type { FacilityDateTime } from '../../core/domain/facility_date_time';
 import { developerLog } from '../../core/shared/developer_log';
-import { valueEquals } from '../../core/shared/value_equality';
 import type { Facility } from '../../facility/domain/facility';
 import type { WorkplaceAssignment } from '../../workplaces/assignments/domain/workplace_assignment';
 import { messageForLog } from '../../workplaces/bookings/domain/booking_failure';
@@ -25,7 +24,8 @@ export type AvatarImage = Promise<EmployeePhoto | undefined>;
 /** Booking groups from now on, by facility name, facilities in the order of their first booking. */
 export type BookingDataOfFacilities = ReadonlyMap<string, readonly BookingsGroup[]>;
 
-export type ProfileFields = Readonly<{
+/** What the profile screen shows of one employee. The photo compares by identity, as a promise. */
+export type ProfileState = Readonly<{
   employee?: EmployeeDetail;
   assignments: readonly WorkplaceAssignment[];
   bookingDataOfFacilities: BookingDataOfFacilities;
@@ -33,50 +33,13 @@ export type ProfileFields = Readonly<{
   avatarImage?: AvatarImage;
 }>;
 
-export class ProfileState {
-  static readonly initial = new ProfileState({
+export const ProfileState = {
+  initial: Object.freeze({
     assignments: [],
     bookingDataOfFacilities: new Map(),
     isLoading: true,
-  });
-
-  readonly employee?: EmployeeDetail;
-  readonly assignments: readonly WorkplaceAssignment[];
-  readonly bookingDataOfFacilities: BookingDataOfFacilities;
-  readonly isLoading: boolean;
-  readonly avatarImage?: AvatarImage;
-
-  constructor(fields: ProfileFields) {
-    this.employee = fields.employee;
-    this.assignments = fields.assignments;
-    this.bookingDataOfFacilities = fields.bookingDataOfFacilities;
-    this.isLoading = fields.isLoading;
-    this.avatarImage = fields.avatarImage;
-  }
-
-  /** `isLoading` is always given; what else is not given stays. */
-  copyWith(changes: Partial<ProfileFields> & Readonly<{ isLoading: boolean }>): ProfileState {
-    return new ProfileState({ ...this, ...stripUndefined(changes) });
-  }
-
-  /** The photo compares by identity: it is one pending result of the photo cache. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ProfileState &&
-      other.isLoading === this.isLoading &&
-      other.avatarImage === this.avatarImage &&
-      valueEquals(other.employee, this.employee) &&
-      valueEquals(other.assignments, this.assignments) &&
-      valueEquals(other.bookingDataOfFacilities, this.bookingDataOfFacilities)
-    );
-  }
-}
-
-function stripUndefined<T extends object>(changes: T): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(changes).filter(([, value]) => value !== undefined),
-  ) as Partial<T>;
-}
+  }) as ProfileState,
+} as const;
 
 export type ProfileBookingSource = Pick<BookingRepository, 'getEmployeeBookings'>;
 export type ProfileUserSource = Pick<UserRepository, 'getEmployeeDetail' | 'fetchEmployeePhoto'>;
@@ -110,24 +73,23 @@ export class ProfileBloc extends Bloc<ProfileState> {
     const detail = await this.userRepository.getEmployeeDetail(employee.id);
     if (detail.kind !== 'ok') {
       developerLog(userFailureMessageForLog(detail), LOG_NAME);
-      this.emit(this.state.copyWith({ isLoading: false }));
+      this.emit({ ...this.state, isLoading: false });
       return;
     }
     const avatarImage = this.userRepository.fetchEmployeePhoto(employee);
     const bookingDataOfFacilities = await this.loadBookingData(employee, facilities, facilityId);
     if (bookingDataOfFacilities === undefined) {
-      this.emit(this.state.copyWith({ isLoading: false }));
+      this.emit({ ...this.state, isLoading: false });
       return;
     }
-    this.emit(
-      this.state.copyWith({
-        isLoading: false,
-        avatarImage,
-        employee: detail.value,
-        assignments: Object.freeze([...detail.value.workplaceAssignments]),
-        bookingDataOfFacilities,
-      }),
-    );
+    this.emit({
+      ...this.state,
+      isLoading: false,
+      avatarImage,
+      employee: detail.value,
+      assignments: Object.freeze([...detail.value.workplaceAssignments]),
+      bookingDataOfFacilities,
+    });
   }
 
   /** A failed reload keeps the bookings shown before. */
@@ -136,12 +98,12 @@ export class ProfileBloc extends Bloc<ProfileState> {
     facilities: readonly Facility[],
     facilityId: number,
   ): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.emit({ ...this.state, isLoading: true });
     const bookingDataOfFacilities = await this.loadBookingData(employee, facilities, facilityId);
     this.emit(
       bookingDataOfFacilities === undefined
-        ? this.state.copyWith({ isLoading: false })
-        : this.state.copyWith({ isLoading: false, bookingDataOfFacilities }),
+        ? { ...this.state, isLoading: false }
+        : { ...this.state, isLoading: false, bookingDataOfFacilities },
     );
   }
 
@@ -164,12 +126,11 @@ export class ProfileBloc extends Bloc<ProfileState> {
   }
 
   onBookingsUpdated(bookings: readonly WorkplaceBooking[], employee: EmployeeInfo): void {
-    this.emit(
-      this.state.copyWith({
-        isLoading: false,
-        bookingDataOfFacilities: this.bookingDataOf(bookings, employee),
-      }),
-    );
+    this.emit({
+      ...this.state,
+      isLoading: false,
+      bookingDataOfFacilities: this.bookingDataOf(bookings, employee),
+    });
   }
 
   /**

@@ -2,6 +2,7 @@ import { FacilityDateTime } from '../../core/domain/facility_date_time';
 import { EmployeeDetailDto } from '../infrastructure/employee_dto';
 import { employeeJson } from '../testing/user_json';
 import { EmployeeInfo } from './employee_info';
+import { valueEquals } from '../../core/shared/value_equality';
 
 const person = (id: number, firstName = 'Ana', lastName = 'Sato') =>
   new EmployeeInfo({ id, firstName, lastName, email: 'a@example.com' });
@@ -57,10 +58,10 @@ describe('EmployeeDetail assignments', () => {
   it('copies with other assignments and equals by value', () => {
     const copy = detail.copyWith({ workplaceAssignments: [] });
     expect(copy.workplaceAssignments).toEqual([]);
-    expect(copy.info.equals(detail.info)).toBe(true);
-    expect(copy.equals(detail)).toBe(false);
+    expect(valueEquals(copy.info, detail.info)).toBe(true);
+    expect(valueEquals(copy, detail)).toBe(false);
     expect(
-      copy.copyWith({ workplaceAssignments: detail.workplaceAssignments }).equals(detail),
+      valueEquals(copy.copyWith({ workplaceAssignments: detail.workplaceAssignments }), detail),
     ).toBe(true);
   });
 });

@@ -1,5 +1,4 @@
 import type { FacilityDateTime } from '../../core/domain/facility_date_time';
-import { valueEquals } from '../../core/shared/value_equality';
 import type { WorkplaceAssignment } from '../../workplaces/assignments/domain/workplace_assignment';
 import { EmployeeInfo } from './employee_info';
 
@@ -43,16 +42,6 @@ export class EmployeeDetail {
   isAssignedToSpace(spaceId: number, facilityId: number, time: FacilityDateTime): boolean {
     const assignment = this.getActiveAssignment(facilityId, time);
     return assignment !== undefined && assignment.workplace.spaceId === spaceId;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof EmployeeDetail &&
-      other.info.equals(this.info) &&
-      valueEquals(other.workplaceAssignments, this.workplaceAssignments) &&
-      valueEquals(other.projects, this.projects) &&
-      valueEquals(other.facilities, this.facilities)
-    );
   }
 }
 

@@ -1,5 +1,3 @@
-import { valueEquals } from '../../core/shared/value_equality';
-
 /** 32-bit ARGB colours of the initials avatar, chosen by employee id modulo 4. */
 export const avatarColors: readonly number[] = [0xff6d1b6e, 0xff333675, 0xfffdae0c, 0xffa7000b];
 
@@ -57,10 +55,6 @@ export class EmployeeInfo {
 
   get emptyAvatarBgColor(): number {
     return avatarColorFor(this.id);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof EmployeeInfo && valueEquals({ ...other }, { ...this });
   }
 
   toString(): string {

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../core/shared/value_equality';
+import { valueEquals, valueEqualsWithout } from '../../core/shared/value_equality';
 import type { Enterprise } from '../../facility/domain/facility';
 import type { WeekDay } from '../../facility/domain/week_day';
 import type { PreferredWorkplace } from '../../workplaces/assignments/domain/preferred_workplace';
@@ -91,20 +91,9 @@ export class User {
     this.enterprise = fields.enterprise;
   }
 
-  /** The enterprise takes no part. */
+  /** Every field but the enterprise. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof User &&
-      other.id === this.id &&
-      other.username === this.username &&
-      other.firstName === this.firstName &&
-      other.lastName === this.lastName &&
-      other.admin === this.admin &&
-      other.role.equals(this.role) &&
-      valueEquals(other.preferences, this.preferences) &&
-      other.sessionTimeout === this.sessionTimeout &&
-      valueEquals(other.preferredWorkplace, this.preferredWorkplace)
-    );
+    return valueEqualsWithout(this, other, ['enterprise']);
   }
 
   toString(): string {

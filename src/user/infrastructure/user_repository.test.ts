@@ -8,7 +8,7 @@ import { FacilityDateTime } from '../../core/domain/facility_date_time';
 import { configureHttpClient, createHttpClient } from '../../core/infrastructure/http_client';
 import { OrventoAPIClient } from '../../core/infrastructure/orvento_api_client';
 import { DateProvider } from '../../facility/application/date_provider';
-import { FacilityLoaded } from '../../facility/application/facility_state';
+import { FacilityState } from '../../facility/application/facility_state';
 import type { Facility } from '../../facility/domain/facility';
 import { FacilityRepository } from '../../facility/infrastructure/facility_repository';
 import { facility } from '../../facility/testing/facility_values';
@@ -172,7 +172,7 @@ describe('the user’s bookings against the service double', () => {
     // the month boundary where the fixtures put it, whatever the hour.
     dateProvider.onFacilityUpdate(now === undefined ? facility({ timezone: 'UTC' }) : tokyo);
     const facilityBloc = {
-      state: new FacilityLoaded({
+      state: FacilityState.loaded({
         facilities,
         selectedFacility: london,
         floors: [],

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppGlobalProviders } from '../../app/app_global_providers_context';
+import { useProfileServices } from './profile_services_slot';
 import { AppColors } from '../../core/presentation/theme/colors';
 import {
   useBloc,
@@ -13,18 +13,10 @@ import {
 } from '../../core/presentation/use_bloc';
 import { ClosingPageBar } from '../../core/presentation/widgets/page_bar';
 import { fromDp } from '../../core/shared/design_to_screen_mapper';
-import type { DateProvider } from '../../facility/application/date_provider';
-import type { FacilityBloc } from '../../facility/application/facility_bloc';
 import { isFacilityLoaded, type FacilityState } from '../../facility/application/facility_state';
 import type { WorkplaceIdentifier } from '../../workplaces/core/domain/workplace_identifier';
-import type { CurrentUserBloc } from '../application/current_user_bloc';
 import { LocateWorkplaceBloc } from '../application/locate_workplace_bloc';
-import {
-  ProfileBloc,
-  type BookingDataOfFacilities,
-  type ProfileBookingSource,
-  type ProfileUserSource,
-} from '../application/profile_bloc';
+import { ProfileBloc, type BookingDataOfFacilities } from '../application/profile_bloc';
 import type { EmployeeInfo } from '../domain/employee_info';
 import { LoadingPlaceholder } from './profile/profile_loading_placeholder';
 import type { BookingActionResult, ProfileNeighbours } from './profile/profile_neighbours';
@@ -41,15 +33,6 @@ import {
 export type ProfilePageArgs = Readonly<{ employee: EmployeeInfo }>;
 
 export type ProfilePageProps = Readonly<{ args: ProfilePageArgs } & ProfileNeighbours>;
-
-/** The application-wide services and state holders the screen reads. */
-type ProfileProviders = Readonly<{
-  facilityBloc: FacilityBloc;
-  currentUserBloc: CurrentUserBloc;
-  dateProvider: DateProvider;
-  bookingRepository: ProfileBookingSource;
-  userRepository: ProfileUserSource;
-}>;
 
 // Results after which the shown bookings may no longer be the service's.
 const bookingChangingResults = new Set([
@@ -80,7 +63,7 @@ export function ProfilePage({
   locateObject,
   BookingGroupItem = PlainBookingGroupItem,
 }: ProfilePageProps) {
-  const providers: ProfileProviders = useAppGlobalProviders();
+  const providers = useProfileServices();
   const navigation = useNavigation();
   const { employee } = args;
 

@@ -1,6 +1,5 @@
-import { isPresent, type JsonObject } from '../../../core/infrastructure/json_reader';
+import { type JsonObject, JsonReader } from '../../../core/infrastructure/json_reader';
 import type { AuthFlows } from '../../domain/auth_flow';
-import { requireJsonObject, requireString } from '../json_read';
 import { AuthFlowsDto } from '../remote_data_source/auth_flows_dto';
 
 /** The flows of the last e-mail address looked up, stored under "auth_flows". */
@@ -15,12 +14,12 @@ export class CachedAuthFlowsDto {
   }
 
   static fromJson(json: unknown): CachedAuthFlowsDto {
-    const object = requireJsonObject(json, 'The cached flows');
-    const flows = object.authFlowsDto;
+    const cached = new JsonReader(json, 'cached flows');
+    const flows = cached.optionalObject('authFlowsDto');
     return new CachedAuthFlowsDto(
-      requireString(object, 'email'),
-      requireString(object, 'baseUrl'),
-      isPresent(flows) ? AuthFlowsDto.fromJson(flows) : undefined,
+      cached.string('email'),
+      cached.string('baseUrl'),
+      flows === undefined ? undefined : AuthFlowsDto.fromJson(flows.json),
     );
   }
 

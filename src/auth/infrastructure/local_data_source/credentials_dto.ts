@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../../core/infrastructure/json_reader';
+import { type JsonObject, JsonReader } from '../../../core/infrastructure/json_reader';
 import { Credentials, type SignInMethod } from '../../domain/credentials';
-import { FormatError, optionalString, requireJsonObject } from '../json_read';
+import { FormatError } from '../format_error';
 
 // Tried in this order, by exact, case-sensitive equality.
 const storedSignInMethods: readonly (readonly [string, SignInMethod])[] = [
@@ -78,14 +78,14 @@ export class CredentialsDto {
   }
 
   static fromJson(json: unknown): CredentialsDto {
-    const object = requireJsonObject(json, 'The stored credentials');
+    const stored = new JsonReader(json, 'credentials');
     return new CredentialsDto(
-      optionalString(object, 'baseUrl'),
-      optionalString(object, 'accessToken'),
-      optionalString(object, 'refreshToken'),
-      optionalString(object, 'signedInMethod'),
-      optionalString(object, 'fcmToken'),
-      optionalString(object, 'idToken'),
+      stored.optionalString('baseUrl'),
+      stored.optionalString('accessToken'),
+      stored.optionalString('refreshToken'),
+      stored.optionalString('signedInMethod'),
+      stored.optionalString('fcmToken'),
+      stored.optionalString('idToken'),
     );
   }
 

@@ -1,5 +1,5 @@
 import { InMemorySecureStore } from '../../../core/infrastructure/platform/secure_store/in_memory_secure_store';
-import { FormatError } from '../json_read';
+import { FormatError } from '../format_error';
 import { AuthFlowsDto } from '../remote_data_source/auth_flows_dto';
 import { CachedAuthFlowsDto } from './cached_auth_flows_dto';
 import { CredentialsDto } from './credentials_dto';

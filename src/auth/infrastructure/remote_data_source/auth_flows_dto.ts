@@ -1,4 +1,4 @@
-import { isPresent, type JsonObject } from '../../../core/infrastructure/json_reader';
+import { type JsonObject, JsonReader } from '../../../core/infrastructure/json_reader';
 import {
   type AppleFlow,
   type AuthFlow,
@@ -6,13 +6,12 @@ import {
   type MicrosoftAdFlow,
   PasswordFlow,
 } from '../../domain/auth_flow';
-import { requireInteger, requireJsonObject, requireString } from '../json_read';
 
 export class PasswordFlowDto {
   constructor(readonly minLength: number) {}
 
-  static fromJson(json: unknown): PasswordFlowDto {
-    return new PasswordFlowDto(requireInteger(requireJsonObject(json, '"password"'), 'minLength'));
+  static fromJson(json: JsonReader): PasswordFlowDto {
+    return new PasswordFlowDto(json.int('minLength'));
   }
 
   toJson(): JsonObject {
@@ -32,9 +31,8 @@ abstract class ProviderFlowDto<F extends { readonly kind: ProviderKind }> {
     readonly clientId: string,
   ) {}
 
-  protected static read(json: unknown, key: string): { issuer: string; clientId: string } {
-    const member = requireJsonObject(json, `"${key}"`);
-    return { issuer: requireString(member, 'issuer'), clientId: requireString(member, 'clientId') };
+  protected static read(json: JsonReader): { issuer: string; clientId: string } {
+    return { issuer: json.string('issuer'), clientId: json.string('clientId') };
   }
 
   toJson(): JsonObject {
@@ -45,8 +43,8 @@ abstract class ProviderFlowDto<F extends { readonly kind: ProviderKind }> {
 }
 
 export class GoogleFlowDto extends ProviderFlowDto<GoogleFlow> {
-  static fromJson(json: unknown): GoogleFlowDto {
-    const { issuer, clientId } = ProviderFlowDto.read(json, 'google');
+  static fromJson(json: JsonReader): GoogleFlowDto {
+    const { issuer, clientId } = ProviderFlowDto.read(json);
     return new GoogleFlowDto(issuer, clientId);
   }
 
@@ -56,8 +54,8 @@ export class GoogleFlowDto extends ProviderFlowDto<GoogleFlow> {
 }
 
 export class MicrosoftAdFlowDto extends ProviderFlowDto<MicrosoftAdFlow> {
-  static fromJson(json: unknown): MicrosoftAdFlowDto {
-    const { issuer, clientId } = ProviderFlowDto.read(json, 'microsoft_ad');
+  static fromJson(json: JsonReader): MicrosoftAdFlowDto {
+    const { issuer, clientId } = ProviderFlowDto.read(json);
     return new MicrosoftAdFlowDto(issuer, clientId);
   }
 
@@ -67,8 +65,8 @@ export class MicrosoftAdFlowDto extends ProviderFlowDto<MicrosoftAdFlow> {
 }
 
 export class AppleFlowDto extends ProviderFlowDto<AppleFlow> {
-  static fromJson(json: unknown): AppleFlowDto {
-    const { issuer, clientId } = ProviderFlowDto.read(json, 'apple');
+  static fromJson(json: JsonReader): AppleFlowDto {
+    const { issuer, clientId } = ProviderFlowDto.read(json);
     return new AppleFlowDto(issuer, clientId);
   }
 
@@ -77,9 +75,9 @@ export class AppleFlowDto extends ProviderFlowDto<AppleFlow> {
   }
 }
 
-function member<T>(json: JsonObject, key: string, read: (value: unknown) => T): T | undefined {
-  const value = json[key];
-  return isPresent(value) ? read(value) : undefined;
+function member<T>(json: JsonReader, key: string, read: (member: JsonReader) => T): T | undefined {
+  const value = json.optionalObject(key);
+  return value === undefined ? undefined : read(value);
 }
 
 /** The answer of "users/auth/flows": the sign-in methods allowed for an e-mail address. */
@@ -93,7 +91,7 @@ export class AuthFlowsDto {
 
   /** Reads all members or none: one malformed member fails the whole read. */
   static fromJson(json: unknown): AuthFlowsDto {
-    const object = requireJsonObject(json, 'The flows reply');
+    const object = new JsonReader(json, 'flows');
     return new AuthFlowsDto(
       member(object, 'password', PasswordFlowDto.fromJson),
       member(object, 'microsoft_ad', MicrosoftAdFlowDto.fromJson),

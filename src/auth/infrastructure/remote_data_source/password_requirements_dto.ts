@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core/infrastructure/json_reader';
+import { JsonReader } from '../../../core/infrastructure/json_reader';
 import {
   AtLeastOneLowerCaseLetter,
   AtLeastOneNumber,
@@ -8,7 +8,6 @@ import {
   type PasswordRequirement,
   type PasswordRequirements,
 } from '../../domain/password_requirement';
-import { optionalInteger, requireJsonObject } from '../json_read';
 
 const characterRules: readonly (readonly [string, PasswordRequirement])[] = [
   ['number', AtLeastOneNumber],
@@ -30,12 +29,11 @@ export class PasswordRequirementsDto {
   ) {}
 
   static fromJson(json: unknown): PasswordRequirementsDto {
-    const object: JsonObject = requireJsonObject(json, 'The password policy');
-    const names = object.requirements;
-    if (!Array.isArray(names) || !names.every((name) => typeof name === 'string')) {
-      throw new TypeError('"requirements" is not a list of texts');
-    }
-    return new PasswordRequirementsDto(optionalInteger(object, 'minLength'), names);
+    const policy = new JsonReader(json, 'password policy');
+    return new PasswordRequirementsDto(
+      policy.optionalInt('minLength'),
+      policy.strings('requirements'),
+    );
   }
 
   toDomain(email: string, userId: number): PasswordRequirements {

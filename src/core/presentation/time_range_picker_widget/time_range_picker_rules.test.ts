@@ -1,5 +1,5 @@
-import { SliderRangeValues } from '../../../sliders/src/slider_types';
-import { localDateTime, type LocalDateTime } from '../../../sliders/src/utils/local_date_time';
+import { SliderRangeValues } from '../../../sliders/slider_types';
+import { localDateTime, type LocalDateTime } from '../../../sliders/utils/local_date_time';
 import { FacilityDateTime } from '../../domain/facility_date_time';
 import {
   pickedValues,

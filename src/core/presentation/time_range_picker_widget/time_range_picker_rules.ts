@@ -1,10 +1,10 @@
-import { SliderRangeValues, type SliderValueFormatter } from '../../../sliders/src/slider_types';
+import { SliderRangeValues, type SliderValueFormatter } from '../../../sliders/slider_types';
 import {
   type LocalDateTime,
   localDateTime,
   millisOf,
   sameInstant,
-} from '../../../sliders/src/utils/local_date_time';
+} from '../../../sliders/utils/local_date_time';
 import type { FacilityDateTime } from '../../domain/facility_date_time';
 import { facilityStartOfDay } from '../../shared/facility_date_time_extension';
 import type { TimeRangeValue } from './time_range_value';

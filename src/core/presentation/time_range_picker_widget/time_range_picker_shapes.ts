@@ -1,23 +1,20 @@
-import type { PaintItem } from '../../../sliders/src/slider_paint';
-import { uniformCorners } from '../../../sliders/src/slider_paint';
+import type { PaintItem } from '../../../sliders/slider_paint';
+import { uniformCorners } from '../../../sliders/slider_paint';
 import {
   DividerShape,
   type DividerPaintContext,
   ThumbShape,
   type ThumbPaintContext,
-} from '../../../sliders/src/slider_shapes';
+} from '../../../sliders/slider_shapes';
 import {
   type Color,
   isTransparent,
   lerpColor,
   withAlpha,
   withOpacity,
-} from '../../../sliders/src/theme/color_math';
-import {
-  RangeSliderThemeData,
-  type Size,
-} from '../../../sliders/src/theme/range_slider_theme_data';
-import { SliderPalette } from '../../../sliders/src/theme/slider_palette';
+} from '../../../sliders/theme/color_math';
+import { RangeSliderThemeData, type Size } from '../../../sliders/theme/range_slider_theme_data';
+import { SliderPalette } from '../../../sliders/theme/slider_palette';
 
 const SHADOW_OPACITY = 0.2;
 

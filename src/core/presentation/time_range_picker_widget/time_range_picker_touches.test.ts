@@ -1,5 +1,5 @@
-import { RangeSliderInteraction, SliderGestureTeam } from '../../../sliders/src/range_slider_base';
-import { SliderRangeValues } from '../../../sliders/src/slider_types';
+import { RangeSliderInteraction, SliderGestureTeam } from '../../../sliders/range_slider_base';
+import { SliderRangeValues } from '../../../sliders/slider_types';
 import { at, scaleOf, xOf } from '../../../sliders/testing/slider_fixtures';
 import { FacilityDateTime } from '../../domain/facility_date_time';
 import { TimeRangePickerTouches } from './time_range_picker_touches';

@@ -1,5 +1,5 @@
-import type { SliderRangeValues } from '../../../sliders/src/slider_types';
-import type { LocalDateTime } from '../../../sliders/src/utils/local_date_time';
+import type { SliderRangeValues } from '../../../sliders/slider_types';
+import type { LocalDateTime } from '../../../sliders/utils/local_date_time';
 import type { FacilityDateTime } from '../../domain/facility_date_time';
 import { pickedValues, validPickerValues } from './time_range_picker_rules';
 

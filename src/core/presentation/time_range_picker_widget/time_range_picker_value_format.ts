@@ -1,7 +1,7 @@
 import { TimeFormat } from '../../shared/time_format';
 import type { TimeFormatPreference } from '../../domain/time_format_preference';
-import type { SliderValueFormatter } from '../../../sliders/src/slider_types';
-import type { LocalDateTime } from '../../../sliders/src/utils/local_date_time';
+import type { SliderValueFormatter } from '../../../sliders/slider_types';
+import type { LocalDateTime } from '../../../sliders/utils/local_date_time';
 import { sampleDate } from './time_range_picker_rules';
 
 /**

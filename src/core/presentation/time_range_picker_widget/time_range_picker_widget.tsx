@@ -2,10 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
-import { RangeSlider } from '../../../sliders/src/range_slider';
-import type { SliderRangeValues } from '../../../sliders/src/slider_types';
-import { RangeSliderTheme } from '../../../sliders/src/theme/range_slider_theme';
-import type { LocalDateTime } from '../../../sliders/src/utils/local_date_time';
+import { RangeSlider } from '../../../sliders/range_slider';
+import type { SliderRangeValues } from '../../../sliders/slider_types';
+import { RangeSliderTheme } from '../../../sliders/theme/range_slider_theme';
+import type { LocalDateTime } from '../../../sliders/utils/local_date_time';
 import type { FacilityDateTime } from '../../domain/facility_date_time';
 import { asFacilityTime } from '../../shared/date_extensions';
 import { fromDp, fromSp } from '../../shared/design_to_screen_mapper';
@@ -32,6 +32,7 @@ import { type TimeRangePickerTouchHost, TimeRangePickerTouches } from './time_ra
 import { TimeRangePickerValueFormatter } from './time_range_picker_value_format';
 import type { TimeRangeValue } from './time_range_value';
 import { useTimeRangePickerEnvironment } from './time_range_picker_environment';
+import { valueEquals } from '../../shared/value_equality';
 
 export type TimeRangePickerWidgetProps = Readonly<{
   value: TimeRangeValue;
@@ -99,7 +100,7 @@ function TimeRangePicker({
     takeOver: 0,
   }));
   let current = held;
-  if (!held.hostValue.equals(value)) {
+  if (!valueEquals(held.hostValue, value)) {
     const snapped = snappedValues(value);
     current = isSlideValuesSame(held.pair, snapped)
       ? { ...held, hostValue: value }

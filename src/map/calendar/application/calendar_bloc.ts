@@ -5,28 +5,10 @@ import type { DateProvider } from '../../../facility/application/date_provider';
 import type { Facility } from '../../../facility/domain/facility';
 
 /** Whether the calendar panel is open, and a date in the month its calendar shows. */
-export class CalendarState {
-  constructor(
-    readonly isCalendarShown: boolean,
-    readonly displayedMonth: FacilityDateTime,
-  ) {}
-
-  copyWith(displayedMonth: FacilityDateTime, isCalendarShown?: boolean): CalendarState {
-    return new CalendarState(isCalendarShown ?? this.isCalendarShown, displayedMonth);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CalendarState &&
-      other.isCalendarShown === this.isCalendarShown &&
-      other.displayedMonth.equals(this.displayedMonth)
-    );
-  }
-
-  toString(): string {
-    return `CalendarState{isCalendarShown: ${this.isCalendarShown}, displayedMonth: ${this.displayedMonth.toString()}}`;
-  }
-}
+export type CalendarState = Readonly<{
+  isCalendarShown: boolean;
+  displayedMonth: FacilityDateTime;
+}>;
 
 /** What the panel asks of the floor map: reload the floor's bookings for the new range. */
 export type CalendarMap = { onDateUpdated(): void };
@@ -46,7 +28,7 @@ export class CalendarBloc extends Bloc<CalendarState> {
     private readonly map: CalendarMap,
     displayedMonth: FacilityDateTime,
   ) {
-    super(new CalendarState(false, displayedMonth));
+    super({ isCalendarShown: false, displayedMonth });
   }
 
   get isCalendarShown(): boolean {
@@ -68,11 +50,11 @@ export class CalendarBloc extends Bloc<CalendarState> {
     const shownNow = this.state.isCalendarShown;
     if (shownNow) this.map.onDateUpdated();
     const month = shownNow ? this.state.displayedMonth : this.dateProvider.firstSelectedDateTime;
-    this.emit(new CalendarState(show, month));
+    this.emit({ isCalendarShown: show, displayedMonth: month });
   }
 
   switchMonth(month: FacilityDateTime): void {
-    this.emit(this.state.copyWith(month));
+    this.emit({ ...this.state, displayedMonth: month });
   }
 
   /** A first picked day: the whole range moves to it, keeping the start's time of day. */

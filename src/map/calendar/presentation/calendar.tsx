@@ -2,12 +2,12 @@ import { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
 import {
-  useSelectFirstDayOfWeekPreference,
+  useFacilityServices,
   useSelectFirstSelectedDateTime,
   useSelectSecondSelectedDateTime,
-} from '../../../app/context_accessors';
+} from '../../../facility/presentation/facility_accessors';
+import { useSelectFirstDayOfWeekPreference } from '../../../user/presentation/current_user_accessors';
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
 import { AppText } from '../../../core/presentation/theme/app_text';
 import { AppColors } from '../../../core/presentation/theme/colors';
@@ -66,7 +66,7 @@ export type CalendarProps = Readonly<{
 export function Calendar({ calendarBloc, height }: CalendarProps) {
   const texts = useAppLocalizations();
   const styles = stylesNow();
-  const { dateProvider, facilityBloc } = useAppGlobalProviders();
+  const { dateProvider, facilityBloc } = useFacilityServices();
   const facility = selectedFacilityOf(useBloc(facilityBloc));
   const { displayedMonth } = useBloc(calendarBloc);
   const first = useSelectFirstSelectedDateTime();

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useFacilityServices } from '../../../facility/presentation/facility_accessors';
 import { AppColors } from '../../../core/presentation/theme/colors';
 import { useToast } from '../../../core/presentation/toast/toast_view';
 import { useBloc } from '../../../core/presentation/use_bloc';
@@ -83,7 +83,7 @@ export type CalendarPanelProps = Readonly<{ calendarBloc: CalendarBloc }>;
 export function CalendarPanel({ calendarBloc }: CalendarPanelProps) {
   const texts = useAppLocalizations();
   const toast = useToast();
-  const { dateProvider, facilityBloc } = useAppGlobalProviders();
+  const { dateProvider, facilityBloc } = useFacilityServices();
   const { isCalendarShown } = useBloc(calendarBloc);
   const { height: screenHeight } = useWindowDimensions();
   // Taken once: the panel keeps its height when the window changes.

@@ -1,4 +1,4 @@
-import { FacilityLoaded } from '../../../facility/application/facility_state';
+import { FacilityState } from '../../../facility/application/facility_state';
 import { facility, floor } from '../../../facility/testing/facility_values';
 import { EmployeeDetail } from '../../../user/domain/employee_detail';
 import { EmployeeInfo } from '../../../user/domain/employee_info';
@@ -23,8 +23,9 @@ import {
   MapAggregatedDataBloc,
   type MapAggregatedDataDependencies,
 } from './map_aggregated_data_bloc';
+import { valueEquals } from '../../../core/shared/value_equality';
 
-const selected = new FacilityLoaded({
+const selected = FacilityState.loaded({
   facilities: [facility()],
   selectedFacility: facility(),
   floors: [floor(30, 3)],
@@ -165,7 +166,7 @@ describe('MapAggregatedDataBloc floor bookings', () => {
 });
 
 describe('MapAggregatedDataBloc floor-bookings replies', () => {
-  const otherFloor = new FacilityLoaded({ ...selected, selectedFloor: floor(31, 4) });
+  const otherFloor = FacilityState.loaded({ ...selected, selectedFloor: floor(31, 4) });
 
   it.each([
     ['nothing overtook it', () => undefined, true],
@@ -272,8 +273,8 @@ describe('MapAggregatedDataBloc floor road', () => {
 
     const document = await bloc.getFloorMapSVG(selected);
 
-    expect(document).toEqual({ svg: '<svg>plan-30</svg>' });
-    expect(bloc.state.mapDocument).toEqual(document);
+    expect(document).toEqual({ kind: 'ok', value: { svg: '<svg>plan-30</svg>' } });
+    expect(bloc.state.mapDocument).toEqual({ svg: '<svg>plan-30</svg>' });
     expect(bloc.state.floorMapObjects.desks[1].reservations).toHaveLength(1);
   });
 
@@ -285,17 +286,22 @@ describe('MapAggregatedDataBloc floor road', () => {
           getPlanZones: async () => MapFailure.dataPipeline('Get floor map failed'),
         },
       },
-      'MapFailure.dataPipeline(message: Get floor map failed)',
+      'Get floor map failed',
     ],
     [
       'the floor bookings',
       { bookingRepository: { getFloorBookings: async () => BookingFailure.unknown('offline') } },
-      'offline',
+      'BookingFailure.unknown(message: offline)',
     ],
-  ])('fails with the failure text when %s cannot be fetched', async (_, overrides, text) => {
+    [
+      'the document',
+      { mapProcessor: { svgWithMapObjects: async () => Promise.reject(new Error('bad plan')) } },
+      'The floor document could not be built: Error: bad plan',
+    ],
+  ])('ends with the failure when %s cannot be had', async (_, overrides, text) => {
     const { bloc } = setUp(overrides as Partial<MapAggregatedDataDependencies>);
 
-    await expect(bloc.getFloorMapSVG(selected)).rejects.toThrow(text);
+    expect(await bloc.getFloorMapSVG(selected)).toEqual(MapFailure.dataPipeline(text));
     expect(bloc.state.mapDocument).toEqual({ svg: '' });
   });
 
@@ -319,7 +325,7 @@ describe('MapAggregatedDataBloc floor road', () => {
     releaseFirst({ svg: 'first' });
 
     expect(await first).toBeUndefined();
-    expect(second).toEqual({ svg: 'second' });
+    expect(second).toEqual({ kind: 'ok', value: { svg: 'second' } });
     expect(bloc.state.mapDocument).toEqual({ svg: 'second' });
   });
 
@@ -329,7 +335,7 @@ describe('MapAggregatedDataBloc floor road', () => {
 
     bloc.onSignedOut();
 
-    expect(bloc.state.floorMapObjects.equals(MapObjects.empty())).toBe(true);
+    expect(valueEquals(bloc.state.floorMapObjects, MapObjects.empty())).toBe(true);
     expect(bloc.state.facilityEmployees).toEqual([]);
     expect(bloc.state.mapDocument).toEqual({ svg: '' });
   });

@@ -15,7 +15,7 @@ import type { EmployeeInfo } from '../../../user/domain/employee_info';
 import type { WorkplaceReservation } from '../../../workplaces/core/domain/workplace_reservation';
 import { DeskMapObject } from '../domain/desk_map_object';
 import type { FloorDocument } from '../domain/floor_document';
-import { mapFailureToString, type MapResult } from '../domain/map_failure';
+import { MapFailure, type MapResult } from '../domain/map_failure';
 import {
   isLeafZone,
   type LeafZone,
@@ -455,9 +455,9 @@ export class MapAggregatedDataBloc extends Bloc<MapAggregatedDataState> {
   /**
    * The floor road: zones, the employees' assignments on them, the floor's bookings, then the
    * document. Resolves with undefined, having published nothing more, once a newer floor run
-   * (or a sign-out) has taken its place; fails with the failing step's error.
+   * (or a sign-out) has taken its place, and with the failing step's failure when one fails.
    */
-  async getFloorMapSVG(facility: FacilityLoaded): Promise<FloorDocument | undefined> {
+  async getFloorMapSVG(facility: FacilityLoaded): Promise<MapResult<FloorDocument> | undefined> {
     this.floorRun += 1;
     const run = this.floorRun;
     const isCurrent = () => run === this.floorRun && !this.isClosed;
@@ -473,22 +473,30 @@ export class MapAggregatedDataBloc extends Bloc<MapAggregatedDataState> {
 
     const zones = await zonesReply;
     if (!isCurrent()) return undefined;
-    if (zones.kind !== 'ok') throw new Error(mapFailureToString(zones));
+    if (zones.kind !== 'ok') return zones;
     this.onPlanZonesUpdated(zones.value, facility);
 
     const bookings = await bookingsReply;
     if (!isCurrent()) return undefined;
     // A range picked meanwhile asked for the floor's bookings again: its reply speaks for them.
     if (bookings.kind === 'ok') this.takeFloorBookings(request, bookings.value);
-    else if (this.isCurrentRequest(request)) throw new Error(bookingFailureToString(bookings));
+    else if (this.isCurrentRequest(request)) {
+      return MapFailure.dataPipeline(bookingFailureToString(bookings));
+    }
 
-    const document = await this.deps.mapProcessor.svgWithMapObjects(
-      floor.image,
-      this.state.floorMapObjects,
-    );
+    let document: FloorDocument;
+    try {
+      document = await this.deps.mapProcessor.svgWithMapObjects(
+        floor.image,
+        this.state.floorMapObjects,
+      );
+    } catch (error) {
+      // A plan the processor cannot read is this floor's failure, like a reply that failed.
+      return MapFailure.dataPipeline(`The floor document could not be built: ${String(error)}`);
+    }
     if (!isCurrent()) return undefined;
     this.onMapSvgUpdated(document);
-    return document;
+    return { kind: 'ok', value: document };
   }
 }
 

@@ -9,10 +9,6 @@ import type { Facility, Floor } from '../../../facility/domain/facility';
 import type { EmployeeDetail } from '../../../user/domain/employee_detail';
 import type { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
 import type { WorkplaceReservation } from '../../../workplaces/core/domain/workplace_reservation';
-import type {
-  DeskBottomSheetObservers,
-  ParkingLotBottomSheetObservers,
-} from '../../sheets/application/bottom_sheet_observers';
 import { DeskMapObject } from '../domain/desk_map_object';
 import type { ParkingLotMapObject } from '../domain/parking_lot_map_object';
 import type { MapObject } from '../domain/map_object';
@@ -37,12 +33,10 @@ export type LocateDeskAction = Readonly<{
  * The floor map's state: loads the signed-in user's map (`MapFirstLoad`), follows floor and
  * facility changes and locates objects (`MapFloorSwitching`), and relays to the page and the
  * sheets: selections, and the colours on the plan kept in step with the floor's data, whose
- * holder it owns with the web view's. Lives as long as the app.
+ * holder it owns with the web view's. The sheets tell it what they loaded (`onBookingDataFetch`,
+ * `onAssignmentDataFetch`, `onParkingLotBookingDataFetch`). Lives as long as the app.
  */
-export class MapBloc
-  extends Bloc<MapState>
-  implements DeskBottomSheetObservers, ParkingLotBottomSheetObservers
-{
+export class MapBloc extends Bloc<MapState> {
   readonly mapWebViewBloc: MapWebViewBloc;
   readonly mapAggregatedDataBloc: MapAggregatedDataBloc;
   private readonly session = new MapSession();

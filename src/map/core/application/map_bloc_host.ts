@@ -9,9 +9,9 @@ import type { User } from '../../../user/domain/user';
 import type { UserResult } from '../../../user/domain/user_failure';
 import type { BookingFailure } from '../../../workplaces/bookings/domain/booking_failure';
 import type { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
-import type { BottomSheetBloc } from '../../sheets/application/bottom_sheet_bloc';
 import type { MapObject } from '../domain/map_object';
 import type { MapAggregatedDataBloc } from './map_aggregated_data_bloc';
+import type { MapSheetControl } from './map_sheet_control';
 import type { MapState } from './map_state';
 import type { MapWebViewBloc } from './map_web_view_bloc';
 
@@ -34,7 +34,7 @@ export type MapUserCalls = Readonly<{
 
 export type MapBlocDependencies = Readonly<{
   bookingRepository: MapBookingCalls;
-  bottomSheetBloc: BottomSheetBloc;
+  bottomSheetBloc: MapSheetControl;
   /** Hides the sheet and forgets the selection. */
   clearBottomSheet: () => void;
   /** Forgets the selection and shows the floor sheet. */

@@ -11,7 +11,7 @@ import { FacilityRepository } from '../../../facility/infrastructure/facility_re
 import { CurrentUserBloc } from '../../../user/application/current_user_bloc';
 import { UserRepository } from '../../../user/infrastructure/user_repository';
 import { BookingRepository } from '../../../workplaces/infrastructure/booking_repository';
-import { BottomSheetBloc } from '../../sheets/application/bottom_sheet_bloc';
+import { BottomSheetBloc } from '../../bottom_sheet/application/bottom_sheet_bloc';
 import { MapFailure } from '../domain/map_failure';
 import { floorMapProcessor } from '../infrastructure/map_processor';
 import { MapRepository } from '../infrastructure/map_repository';

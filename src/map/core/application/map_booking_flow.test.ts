@@ -4,7 +4,7 @@ import { isFacilityLoaded } from '../../../facility/application/facility_state';
 import type { BookingActionState } from '../../../workplaces/bookings/application/booking_action_state';
 import { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
 import { desk, deskBooking, employee } from '../../../workplaces/testing/workplace_builders';
-import { DeskBottomSheetBloc } from '../../sheets/application/desk_bottom_sheet_bloc';
+import { DeskBottomSheetBloc } from '../../bottom_sheet/application/desk_bottom_sheet_bloc';
 import type { DeskMapObject } from '../domain/desk_map_object';
 import { bookableDesk, deskRedraws, mapHarness, settle } from '../testing/map_bloc_harness';
 import { followMapBookingResults } from './map_booking_results_follower';

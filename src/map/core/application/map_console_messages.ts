@@ -2,6 +2,7 @@ import { developerLog } from '../../../core/shared/developer_log';
 import type { MapObject } from '../domain/map_object';
 import { parseTapMessage } from '../domain/tap_message';
 
+// The log name of the map's web view, its follower and its console lines alike.
 const LOG_NAME = '_MapWebViewState';
 
 /** What a tap on the floor page selects: the page's selection, found by zone id. */

@@ -1,12 +1,12 @@
 import { RecordingClipboard } from '../../../core/infrastructure/platform/clipboard/recording_clipboard';
 import { InMemoryInstalledApp } from '../../../core/infrastructure/platform/installed_app/in_memory_installed_app';
 import { RecordingUrlLauncher } from '../../../core/infrastructure/platform/url_launcher/recording_url_launcher';
-import { FacilityLoaded, type FacilityState } from '../../../facility/application/facility_state';
+import { FacilityState } from '../../../facility/application/facility_state';
 import { facility, floor } from '../../../facility/testing/facility_values';
 import { MapDrawerBloc, privacyPolicyUrlOf } from './map_drawer_bloc';
 
 const tokyo = facility({ id: 10, name: 'Northwind Tokyo' });
-const loaded = new FacilityLoaded({
+const loaded = FacilityState.loaded({
   facilities: [tokyo],
   selectedFacility: tokyo,
   floors: [floor(102, 2)],

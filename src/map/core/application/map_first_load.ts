@@ -1,5 +1,5 @@
 import { developerLog } from '../../../core/shared/developer_log';
-import type { FacilityLoaded } from '../../../facility/application/facility_state';
+import { type FacilityLoaded, floorById } from '../../../facility/application/facility_state';
 import type { EmployeeDetail } from '../../../user/domain/employee_detail';
 import { userFailureToString, type UserResult } from '../../../user/domain/user_failure';
 import { bookingFailureToString } from '../../../workplaces/bookings/domain/booking_failure';
@@ -110,7 +110,7 @@ export class MapFirstLoad {
         preferred === undefined ||
         (onSelectedFacility && preferred.planId === facility.selectedFloor.id) ||
         // A floor the facility no longer has: its first floor rather than an endless wait.
-        (onSelectedFacility && facility.getFloorById(preferred.planId) === undefined)
+        (onSelectedFacility && floorById(facility, preferred.planId) === undefined)
       ) {
         this.floor.onPlanChanged(facility);
       } else {

@@ -1,9 +1,13 @@
 import { developerLog } from '../../../core/shared/developer_log';
 import { valueEquals } from '../../../core/shared/value_equality';
-import { FacilityLoaded } from '../../../facility/application/facility_state';
+import {
+  type FacilityLoaded,
+  facilityById,
+  floorById,
+} from '../../../facility/application/facility_state';
 import type { Facility, Floor } from '../../../facility/domain/facility';
 import type { FloorDocument } from '../domain/floor_document';
-import { MapFailure } from '../domain/map_failure';
+import { MapFailure, mapFailureToString, type MapResult } from '../domain/map_failure';
 import { CancellableOperation } from './cancellable_operation';
 import { type MapBlocHost, SessionEnded } from './map_bloc_host';
 import type { FirstLoadFloor } from './map_first_load';
@@ -84,16 +88,20 @@ export class MapFloorSwitching implements FirstLoadFloor {
     facility: FacilityLoaded,
     isCancelled: () => boolean,
   ): Promise<FloorRun> {
+    let road: MapResult<FloorDocument> | undefined;
     try {
-      const document = await this.deps.mapAggregatedDataBloc.getFloorMapSVG(facility);
-      return document === undefined ? { kind: 'superseded' } : { kind: 'document', document };
+      road = await this.deps.mapAggregatedDataBloc.getFloorMapSVG(facility);
     } catch (error) {
-      developerLog(`Process floor map failed: ${String(error)}`, LOG_NAME);
-      if (!isCancelled()) {
-        this.host.publish(MapState.failure(MapFailure.dataPipeline('Process floor map failed')));
-      }
-      return { kind: 'failed' };
+      // A fault of the road itself rather than a failure of the floor's data: shown alike.
+      road = MapFailure.dataPipeline(String(error));
     }
+    if (road === undefined) return { kind: 'superseded' };
+    if (road.kind === 'ok') return { kind: 'document', document: road.value };
+    developerLog(`Process floor map failed: ${mapFailureToString(road)}`, LOG_NAME);
+    if (!isCancelled()) {
+      this.host.publish(MapState.failure(MapFailure.dataPipeline('Process floor map failed')));
+    }
+    return { kind: 'failed' };
   }
 
   /**
@@ -119,7 +127,7 @@ export class MapFloorSwitching implements FirstLoadFloor {
     const objectAfterSwitch = locatesFloor ? undefined : objectId;
 
     if (facilityId !== facility.selectedFacility.id) {
-      const target = facility.getFacilityById(facilityId) ?? facility.selectedFacility;
+      const target = facilityById(facility, facilityId) ?? facility.selectedFacility;
       void this.selectFacility(target, {
         initialSelectedFloorId: floorId,
         initialSelectedObjectId: objectAfterSwitch,
@@ -132,7 +140,7 @@ export class MapFloorSwitching implements FirstLoadFloor {
       if (locatesFloor) this.deps.deSelectMapObject();
       void this.host.onObjectLocated(objectId);
     } else {
-      const floor = facility.getFloorById(floorId);
+      const floor = floorById(facility, floorId);
       if (floor === undefined) return;
       void this.selectFloor(floor, { initialSelectedDeskId: objectAfterSwitch });
     }
@@ -158,7 +166,7 @@ export class MapFloorSwitching implements FirstLoadFloor {
     this.deps.clearBottomSheet();
     const result = await this.deps.facilityBloc.selectFloor(floor);
     if (!this.host.session.isCurrent(session)) return;
-    if (result instanceof FacilityLoaded) {
+    if (result.kind === 'loaded') {
       this.onPlanChanged(result, options.initialSelectedDeskId);
     } else {
       this.host.publish(MapState.failure(MapFailure.dataPipeline('Facility not loaded, ')));
@@ -189,7 +197,7 @@ export class MapFloorSwitching implements FirstLoadFloor {
         options.initialSelectedFloorId,
       );
       session.ensure(started);
-      if (!(result instanceof FacilityLoaded)) {
+      if (result.kind !== 'loaded') {
         publish(MapState.failure(MapFailure.dataPipeline('Facility not loaded, ')));
         return;
       }

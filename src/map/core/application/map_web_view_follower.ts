@@ -3,6 +3,7 @@ import { handleMapConsoleMessage, type MapTapTarget, type TapSheet } from './map
 import type { MapWebViewBloc, MapWebViewState } from './map_web_view_bloc';
 import type { MapWebViewController } from './map_web_view_controller';
 
+// The log name of the map's web view, its follower and its console lines alike.
 const LOG_NAME = '_MapWebViewState';
 
 /** What the map offers the web view beyond taps. */

@@ -69,16 +69,4 @@ export class DeskMapObject extends LeafZoneMapObject {
       deskName: this.name,
     });
   }
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    return (
-      other instanceof DeskMapObject &&
-      other.amenities.length === this.amenities.length &&
-      other.amenities.every((amenity, i) => amenity === this.amenities[i]) &&
-      other.deskType === this.deskType &&
-      other.isInPrivateSpace === this.isInPrivateSpace &&
-      super.equals(other)
-    );
-  }
 }

@@ -54,20 +54,6 @@ export abstract class MapObject {
     this.subType = fields.subType;
     this.position = fields.position;
   }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof MapObject &&
-      other.constructor === this.constructor &&
-      other.id === this.id &&
-      other.planId === this.planId &&
-      other.name === this.name &&
-      other.type === this.type &&
-      other.subType === this.subType &&
-      other.position.equals(this.position) &&
-      other.parentId === this.parentId
-    );
-  }
 }
 
 export type LeafZoneFields = MapObjectFields &
@@ -306,13 +292,18 @@ export abstract class LeafZoneMapObject extends MapObject {
     };
   }
 
+  /**
+   * Every field of the zone and its reservations in order; the position takes no part (any two
+   * positions are equal). The reservations sit in a private field, out of the shared
+   * comparison's sight, hence this method.
+   */
   equals(other: unknown): boolean {
     if (other === this) return true;
     return (
       other instanceof LeafZoneMapObject &&
+      other.constructor === this.constructor &&
       valueEquals(other.reservations, this.reservations) &&
-      other.availability === this.availability &&
-      super.equals(other)
+      valueEquals({ ...other }, { ...this })
     );
   }
 }

@@ -19,12 +19,6 @@ export function leafZoneKey(zone: LeafZoneMapObject): LeafZoneKey {
   return zone instanceof DeskMapObject ? `desk:${zone.id}` : `parkingLot:${zone.id}`;
 }
 
-function listsEqual(a: readonly MapObject[], b: readonly MapObject[]): boolean {
-  return (
-    a === b || (a.length === b.length && a.every((item, i) => item === b[i] || item.equals(b[i])))
-  );
-}
-
 function firstById<T extends { readonly id: number }>(list: readonly T[]): Map<number, T> {
   const byId = new Map<number, T>();
   for (const item of list) if (!byId.has(item.id)) byId.set(item.id, item);
@@ -166,16 +160,6 @@ export class MapObjects {
       this.leafZones().flatMap((zone) =>
         zone instanceof DeskMapObject ? [zone.withoutAssignments()] : [],
       ),
-    );
-  }
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    return (
-      other instanceof MapObjects &&
-      listsEqual(other.spaces, this.spaces) &&
-      listsEqual(other.desks, this.desks) &&
-      listsEqual(other.parkingLots, this.parkingLots)
     );
   }
 }

@@ -9,10 +9,6 @@ export class MapCoords {
     readonly y: number = 0,
   ) {}
 
-  equals(other: unknown): boolean {
-    return other instanceof MapCoords && other.x === this.x && other.y === this.y;
-  }
-
   toString(): string {
     return `MapCoords{x: ${this.x}, y: ${this.y}}`;
   }

@@ -31,13 +31,4 @@ export class ParkingLotMapObject extends LeafZoneMapObject {
       name: this.name,
     });
   }
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    return (
-      other instanceof ParkingLotMapObject &&
-      other.parkingLotType === this.parkingLotType &&
-      super.equals(other)
-    );
-  }
 }

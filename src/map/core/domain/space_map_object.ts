@@ -1,4 +1,5 @@
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
+import { valueEqualsWithout } from '../../../core/shared/value_equality';
 import type { EmployeeInfo } from '../../../user/domain/employee_info';
 import type { DeskMapObject } from './desk_map_object';
 import { MapObject, type MapObjectFields } from './map_object';
@@ -116,15 +117,9 @@ export class SpaceMapObject extends MapObject {
     return svgPolylineCoords(this.position);
   }
 
+  /** Every field but the two lists of people, which take no part in a space's equality. */
   equals(other: unknown): boolean {
-    if (other === this) return true;
-    return (
-      other instanceof SpaceMapObject &&
-      super.equals(other) &&
-      childrenEqual(other.children, this.children) &&
-      other.capacity === this.capacity &&
-      other.availability === this.availability
-    );
+    return valueEqualsWithout(this, other, ['deskAssignees', 'spaceAssignees']);
   }
 
   private countOwnDesks(matches: (desk: DeskMapObject) => boolean): number {
@@ -138,16 +133,6 @@ export class SpaceMapObject extends MapObject {
   private ownDesks(): readonly DeskMapObject[] | undefined {
     return this.children?.filter((desk) => desk.parentId === this.id);
   }
-}
-
-function childrenEqual(
-  a: readonly DeskMapObject[] | undefined,
-  b: readonly DeskMapObject[] | undefined,
-): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return (
-    a === b || (a.length === b.length && a.every((desk, i) => desk === b[i] || desk.equals(b[i])))
-  );
 }
 
 /** Sums over the spaces of a floor. */

@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, View } from 'react-native';
 import {
   useSelectFirstSelectedDateTime,
   useSelectSecondSelectedDateTime,
-} from '../../../app/context_accessors';
+} from '../../../facility/presentation/facility_accessors';
 import { AppColumn } from '../../../core/presentation/app_column';
 import { Assets } from '../../../core/presentation/assets';
 import { AppText } from '../../../core/presentation/theme/app_text';
@@ -13,11 +13,8 @@ import { Space } from '../../../core/presentation/theme/space';
 import { TitledClosingPageBar } from '../../../core/presentation/widgets/page_bar';
 import { fromDp } from '../../../core/shared/design_to_screen_mapper';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
-import {
-  floorObjectEntries,
-  type FloorObjectEntry,
-} from '../../sheets/domain/floor_object_entries';
-import { ObjectStatusChip, objectStatusText } from '../../sheets/presentation/object_status_label';
+import { floorObjectEntries, type FloorObjectEntry } from '../domain/floor_object_entries';
+import { ObjectStatusChip, objectStatusText } from './object_status_label';
 import type { DeskMapObject } from '../domain/desk_map_object';
 import type { MapObjects } from '../domain/map_objects';
 import type { ParkingLotMapObject } from '../domain/parking_lot_map_object';

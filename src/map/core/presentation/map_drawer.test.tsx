@@ -10,7 +10,7 @@ import { InMemoryInstalledApp } from '../../../core/infrastructure/platform/inst
 import { RecordingUrlLauncher } from '../../../core/infrastructure/platform/url_launcher/recording_url_launcher';
 import { ToastViewNotifierContext } from '../../../core/presentation/toast/toast_view';
 import { DesignToScreenMapper } from '../../../core/shared/design_to_screen_mapper';
-import { FacilityLoaded, type FacilityState } from '../../../facility/application/facility_state';
+import { FacilityState } from '../../../facility/application/facility_state';
 import { facility, floor } from '../../../facility/testing/facility_values';
 import { DrawerMotion } from './drawer_motion';
 import {
@@ -25,7 +25,7 @@ beforeAll(() => DesignToScreenMapper.init(375, 812, 1));
 
 const london = facility({ id: 1, name: 'London HQ' });
 const tokyo = facility({ id: 10, name: 'Northwind Tokyo' });
-const loaded = new FacilityLoaded({
+const loaded = FacilityState.loaded({
   facilities: [london, tokyo],
   selectedFacility: tokyo,
   floors: [floor(102, 2)],

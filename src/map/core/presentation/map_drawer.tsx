@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useMapServices } from './map_services_slot';
 import { useBrowserBackStep } from '../../../core/presentation/browser_back_step';
 import { Assets } from '../../../core/presentation/assets';
 import { AppText } from '../../../core/presentation/theme/app_text';
@@ -116,7 +116,7 @@ function FacilityList({
 /** The map's drawer: the facilities to switch to, the privacy policy, sign-out and the version. */
 export function MapDrawer({ bloc, onClose }: MapDrawerProps) {
   const texts = useAppLocalizations();
-  const providers = useAppGlobalProviders();
+  const providers = useMapServices();
   const facilityState = useBloc(providers.facilityBloc);
   const state = useBloc(bloc);
 
@@ -191,7 +191,7 @@ export function MapDrawer({ bloc, onClose }: MapDrawerProps) {
 export function useMapDrawerBloc(map: MapDrawerMap): MapDrawerBloc {
   const texts = useAppLocalizations();
   const toast = useToast();
-  const providers = useAppGlobalProviders();
+  const providers = useMapServices();
   const latestTexts = useRef(texts);
   useEffect(() => {
     latestTexts.current = texts;

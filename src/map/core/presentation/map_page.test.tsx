@@ -22,7 +22,8 @@ import type { BookingActionState } from '../../../workplaces/bookings/applicatio
 import { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
 import { at, deskBooking, LONDON } from '../../../workplaces/testing/workplace_builders';
 import type { DeskMapObject } from '../domain/desk_map_object';
-import { BottomSheetBloc, floorSelected } from '../../sheets/application/bottom_sheet_bloc';
+import { BottomSheetBloc, floorSelected } from '../../bottom_sheet/application/bottom_sheet_bloc';
+import { MapBottomSheet } from '../../bottom_sheet/presentation/map_bottom_sheet';
 import { MapDrawerBloc } from '../application/map_drawer_bloc';
 import { MapState } from '../application/map_state';
 import { MapWebViewBloc } from '../application/map_web_view_bloc';
@@ -169,7 +170,7 @@ function renderMapPage({ floors = [first, second] }: { floors?: readonly Floor[]
         <NavigationContainer>
           <BookingActionDialogsHost bookingActions={{ add: jest.fn() }} loadedFacilities={() => []}>
             <TimeRangePickerEnvironmentProvider>
-              <MapPageBlocProviders mapBloc={map} Host={FakeHost} />
+              <MapPageBlocProviders mapBloc={map} Host={FakeHost} Sheet={MapBottomSheet} />
             </TimeRangePickerEnvironmentProvider>
           </BookingActionDialogsHost>
         </NavigationContainer>

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useMapServices } from './map_services_slot';
 import type { Bloc } from '../../../core/application/bloc';
 import { useBrowserBackStep } from '../../../core/presentation/browser_back_step';
 import type { PanelController } from '../../../core/presentation/sliding_panel/panel_controller';
@@ -20,8 +20,6 @@ import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provide
 import type { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
 import type { WorkplaceReservation } from '../../../workplaces/core/domain/workplace_reservation';
 import { showBookingActionResultToast } from '../../../workplaces/bookings/presentation/booking_action_result_toast';
-import { MapBottomSheet } from '../../sheets/presentation/map_bottom_sheet';
-import type { FindMapObject, OnBookingActionResult } from '../../sheets/presentation/sheet_props';
 import { followMapBookingResults } from '../application/map_booking_results_follower';
 import { MapLoadWatchdog, type WatchedMapState } from '../application/map_load_watchdog';
 import type { MapState } from '../application/map_state';
@@ -40,6 +38,7 @@ import { useMapPageBlocs } from './map_page_blocs';
 import { MapMenuButton, MapSearchIconButton } from './map_page_actions';
 import { MapPageTitle } from './map_page_title';
 import { sheetBookingResultReply } from './sheet_booking_result';
+import type { FindMapObject, MapSheetComponent, OnBookingActionResult } from './map_sheet_slot';
 import { MapWebView, type MapWebViewHostComponent } from './map_web_view';
 import { MapMyBookingsButton } from './my_bookings_button';
 
@@ -65,6 +64,8 @@ export type MapPageProps = Readonly<{
   mapBloc: MapPageMap;
   /** The platform's web view. */
   Host: MapWebViewHostComponent;
+  /** The sheet in the panel under the plan. */
+  Sheet: MapSheetComponent;
 }>;
 
 const APP_BAR_HEIGHT = 56;
@@ -134,13 +135,13 @@ function useCollapseSheetOnBack(panel: PanelController, position: Bloc<PanelStat
 }
 
 /**
- * The signed-in home: the selected floor's plan in the web view with the floor selector, the
+ * The floor map page: the selected floor's plan in the web view with the floor selector, the
  * sheet of the selected object or floor sliding over it, and the bar with the selected range.
  */
-export function MapPage({ mapBloc, Host }: MapPageProps) {
+export function MapPage({ mapBloc, Host, Sheet }: MapPageProps) {
   const texts = useAppLocalizations();
   const toast = useToast();
-  const providers = useAppGlobalProviders();
+  const providers = useMapServices();
   const {
     bottomSheetBloc,
     bookingActionBloc,
@@ -320,7 +321,7 @@ export function MapPage({ mapBloc, Host }: MapPageProps) {
           expandsToFitContent={false}
           body={mapArea}
           panel={
-            <MapBottomSheet
+            <Sheet
               mapState={mapState}
               onBookingActionResult={onBookingActionResult}
               findMapObject={findMapObject}

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { useAppNavigator } from '../../../app/app_navigation';
+import { useAppNavigator } from '../../../core/presentation/providers/app_navigator';
 import { Assets } from '../../../core/presentation/assets';
 import { AppColors } from '../../../core/presentation/theme/colors';
 import { fromDp } from '../../../core/shared/design_to_screen_mapper';

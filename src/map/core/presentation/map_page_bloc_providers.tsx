@@ -1,23 +1,19 @@
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useMapServices } from './map_services_slot';
 import { useOwnedBloc } from '../../../core/presentation/use_bloc';
 import { CalendarBloc } from '../../calendar/application/calendar_bloc';
-import { BottomSheetPositionBloc } from '../../sheets/application/bottom_sheet_bloc';
+import { BottomSheetPositionBloc } from '../application/sheet_panel_position_bloc';
 import { useMapDrawerBloc } from './map_drawer';
-import { MapPage, type MapPageMap } from './map_page';
+import { MapPage, type MapPageProps } from './map_page';
 import { MapPageBlocsContext } from './map_page_blocs';
-import type { MapWebViewHostComponent } from './map_web_view';
 
-export type MapPageBlocProvidersProps = Readonly<{
-  mapBloc: MapPageMap;
-  Host: MapWebViewHostComponent;
-}>;
+export type MapPageBlocProvidersProps = MapPageProps;
 
-/** The signed-in home: the map page under the state holders it owns. */
-export function MapPageBlocProviders({ mapBloc, Host }: MapPageBlocProvidersProps) {
+/** The map page under the state holders it owns; the app mounts it as the signed-in home. */
+export function MapPageBlocProviders({ mapBloc, Host, Sheet }: MapPageBlocProvidersProps) {
   const positionBloc = useOwnedBloc(
     () => new BottomSheetPositionBloc(() => void mapBloc.deselectMap()),
   );
-  const { dateProvider, facilityBloc } = useAppGlobalProviders();
+  const { dateProvider, facilityBloc } = useMapServices();
   // Its first month is the facility's current one.
   const calendarBloc = useOwnedBloc(
     () => new CalendarBloc(dateProvider, facilityBloc, mapBloc, dateProvider.facilityTimeNow),
@@ -25,7 +21,7 @@ export function MapPageBlocProviders({ mapBloc, Host }: MapPageBlocProvidersProp
   const drawerBloc = useMapDrawerBloc(mapBloc);
   return (
     <MapPageBlocsContext.Provider value={{ positionBloc, calendarBloc, drawerBloc }}>
-      <MapPage mapBloc={mapBloc} Host={Host} />
+      <MapPage mapBloc={mapBloc} Host={Host} Sheet={Sheet} />
     </MapPageBlocsContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { CalendarBloc } from '../../calendar/application/calendar_bloc';
-import type { BottomSheetPositionBloc } from '../../sheets/application/bottom_sheet_bloc';
+import type { BottomSheetPositionBloc } from '../application/sheet_panel_position_bloc';
 import type { MapDrawerBloc } from '../application/map_drawer_bloc';
 
 /** The state holders that live as long as the map page. */

@@ -1,11 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useMapServices } from './map_services_slot';
 import {
   useSelectFirstSelectedDateTime,
   useSelectSecondSelectedDateTime,
-  useSelectTimeFormatPreference,
-} from '../../../app/context_accessors';
+} from '../../../facility/presentation/facility_accessors';
+import { useSelectTimeFormatPreference } from '../../../user/presentation/current_user_accessors';
 import { AppColors } from '../../../core/presentation/theme/colors';
 import { rangeDatesDefaultFormat } from '../../../core/shared/date_time_utils';
 import { fromDp, fromSp } from '../../../core/shared/design_to_screen_mapper';
@@ -42,7 +42,7 @@ export function MapPageTitle({ mapLoaded, ...title }: MapPageTitleProps) {
 
 function RangeTitle({ onPress, highlighted = false }: Omit<MapPageTitleProps, 'mapLoaded'>) {
   const texts = useAppLocalizations();
-  const { dateProvider } = useAppGlobalProviders();
+  const { dateProvider } = useMapServices();
   const first = useSelectFirstSelectedDateTime();
   const second = useSelectSecondSelectedDateTime();
   const timeFormat = new TimeFormat(useSelectTimeFormatPreference());

@@ -36,7 +36,12 @@ it('carries a red dot, also for screen readers, while a booking waits for a chec
   fireEvent.press(screen.getByRole('button', { name: 'My Bookings' }));
   expect(onPress).toHaveBeenCalledTimes(1);
 
-  act(() => badges.publish(new InAppNotificationState(true, new Map([[7, true]]))));
+  act(() =>
+    badges.publish({
+      hasBookingNeedConfirmation: true,
+      bookingNeedConfirmationByFacility: new Map([[7, true]]),
+    }),
+  );
   expect(screen.getByTestId('my-bookings-badge')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'My Bookings, check-in waiting' })).toBeTruthy();
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
-import { useAppNavigator } from '../../../app/app_navigation';
+import { useMapServices } from './map_services_slot';
+import { useAppNavigator } from '../../../core/presentation/providers/app_navigator';
 import type { Bloc } from '../../../core/application/bloc';
 import { USE_NATIVE_DRIVER } from '../../../core/presentation/animation_driver';
 import { Assets } from '../../../core/presentation/assets';
@@ -71,7 +71,7 @@ type MyBookingsButtonProps = {
  * while one of the user's bookings waits for a check-in.
  */
 export function MyBookingsButton({ label, checkInWaitingLabel, onPress }: MyBookingsButtonProps) {
-  const providers = useAppGlobalProviders();
+  const providers = useMapServices();
   const checkInWaiting = useBlocSelector(
     providers.inAppNotificationBloc,
     (state) => state.hasBookingNeedConfirmation,

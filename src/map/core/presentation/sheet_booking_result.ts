@@ -1,7 +1,7 @@
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
 import { enUsDateFormat } from '../../../core/shared/date_format';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
-import type { SheetBookingResult } from '../../sheets/presentation/sheet_props';
+import type { SheetBookingResult } from './map_sheet_slot';
 
 /** What the map page does with a booking result a sheet reports. */
 export type SheetBookingResultReply = Readonly<{

@@ -14,7 +14,7 @@ import type { BookingFailure } from '../../../workplaces/bookings/domain/booking
 import { BookingInfo } from '../../../workplaces/bookings/domain/booking_info';
 import type { WorkplaceBooking } from '../../../workplaces/bookings/domain/workplace_booking';
 import { desk, deskBooking, employee } from '../../../workplaces/testing/workplace_builders';
-import { BottomSheetBloc } from '../../sheets/application/bottom_sheet_bloc';
+import { BottomSheetBloc } from '../../bottom_sheet/application/bottom_sheet_bloc';
 import { readDisplayInputs } from '../application/display_inputs';
 import { MapAggregatedDataBloc } from '../application/map_aggregated_data_bloc';
 import { MapBloc } from '../application/map_bloc';

@@ -1,4 +1,4 @@
-import { FacilityLoaded, FacilityState } from '../../../facility/application/facility_state';
+import { FacilityState } from '../../../facility/application/facility_state';
 import { facility, floor } from '../../../facility/testing/facility_values';
 import { EmployeeDetail } from '../../../user/domain/employee_detail';
 import { EmployeeInfo } from '../../../user/domain/employee_info';
@@ -9,10 +9,10 @@ import {
 import { SearchFailure } from '../domain/search_failure';
 import type { SearchRepository, SearchResult } from '../infrastructure/search_repository';
 import { SearchBloc } from './search_bloc';
-import { SearchInitial, SearchResulted, type SearchState } from './search_state';
+import type { SearchResulted, SearchState } from './search_state';
 
 const tokyo = facility({ id: 10, name: 'Northwind Tokyo' });
-const loaded = new FacilityLoaded({
+const loaded = FacilityState.loaded({
   facilities: [tokyo],
   selectedFacility: tokyo,
   floors: [floor(102, 2)],
@@ -94,7 +94,7 @@ function setUp(state: FacilityState = loaded) {
 }
 
 function resulted(state: SearchState): SearchResulted {
-  if (!(state instanceof SearchResulted)) throw new Error(`not resulted: ${state.kind}`);
+  if (state.kind !== 'resulted') throw new Error(`not resulted: ${state.kind}`);
   return state;
 }
 
@@ -102,7 +102,7 @@ describe('SearchBloc', () => {
   it('searches three characters or more, first with empty lists, and lists only the spaces found', async () => {
     const { bloc, states, answer, people } = setUp();
     await bloc.search('st');
-    expect(bloc.state).toBeInstanceOf(SearchInitial);
+    expect(bloc.state.kind).toBe('initial');
     expect(people).toHaveLength(0);
     const done = bloc.search('stu');
     expect(resulted(bloc.state)).toMatchObject({ isSearching: true, searchTerm: '' });
@@ -175,7 +175,7 @@ describe('SearchBloc', () => {
     const { bloc, people, zones, states } = setUp();
     const slow = bloc.search('stu');
     await bloc.search('st');
-    expect(bloc.state).toBeInstanceOf(SearchInitial);
+    expect(bloc.state.kind).toBe('initial');
     const fast = bloc.search('park');
     // The newer search answers first, the overtaken one afterwards.
     people[1].resolve({ kind: 'ok', value: [person(2, 'Park')] });
@@ -200,7 +200,7 @@ describe('SearchBloc', () => {
     await answer({ people: { kind: 'ok', value: [person(1, 'Stuart')] } });
     await done;
     expect(states).toHaveLength(count);
-    expect(bloc.state).toBeInstanceOf(SearchInitial);
+    expect(bloc.state.kind).toBe('initial');
   });
 
   it('does nothing while the facilities are not loaded', async () => {

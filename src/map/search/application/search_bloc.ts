@@ -8,7 +8,7 @@ import type { EmployeeDetail } from '../../../user/domain/employee_detail';
 import { SpaceIdentifier } from '../../../workplaces/core/domain/workplace_identifier';
 import type { SearchFailure } from '../domain/search_failure';
 import type { SearchRepository } from '../infrastructure/search_repository';
-import { SearchInitial, SearchResulted, type SearchState } from './search_state';
+import { SearchState } from './search_state';
 
 /** Texts shorter than this are not searched. */
 export const minSearchTermLength = 3;
@@ -28,7 +28,7 @@ export class SearchBloc extends Bloc<SearchState> {
     private readonly facilityBloc: Pick<FacilityBloc, 'state'>,
     private readonly repository: Pick<SearchRepository, 'searchEmployee' | 'getPlanZones'>,
   ) {
-    super(new SearchInitial(), 'identity');
+    super(SearchState.initial(), 'identity');
   }
 
   async search(term: string): Promise<void> {
@@ -38,13 +38,13 @@ export class SearchBloc extends Bloc<SearchState> {
     if (term.length < minSearchTermLength) {
       this.generation += 1;
       this.running = undefined;
-      this.emit(new SearchInitial());
+      this.emit(SearchState.initial());
       return;
     }
     if (this.running !== undefined) return;
     const current = this.state;
     if (
-      current instanceof SearchResulted &&
+      current.kind === 'resulted' &&
       current.searchTerm === term &&
       current.failure === undefined
     ) {
@@ -56,7 +56,7 @@ export class SearchBloc extends Bloc<SearchState> {
   /** Searches the shown term again, after a failure. */
   retry(): Promise<void> {
     const current = this.state;
-    if (!(current instanceof SearchResulted) || current.isSearching) return Promise.resolve();
+    if (current.kind !== 'resulted' || current.isSearching) return Promise.resolve();
     return this.search(current.searchTerm);
   }
 
@@ -65,9 +65,9 @@ export class SearchBloc extends Bloc<SearchState> {
     this.running = generation;
     const current = this.state;
     const loading =
-      current instanceof SearchResulted
-        ? current.copyWith(true)
-        : new SearchResulted({
+      current.kind === 'resulted'
+        ? SearchState.copyWith(current, true)
+        : SearchState.resulted({
             isSearching: true,
             searchTerm: '',
             employeesResult: [],
@@ -91,13 +91,16 @@ export class SearchBloc extends Bloc<SearchState> {
     } else {
       failure = zonesResult;
     }
-    if (generation !== this.generation || this.state instanceof SearchInitial) return;
+    if (generation !== this.generation || this.state.kind === 'initial') return;
     this.running = undefined;
-    this.emit(
-      loading
-        .copyWith(false, { employeesResult: people, spacesResult: zones, searchTerm: term })
-        .copyWithFailure(failure),
-    );
+    this.emit({
+      ...SearchState.copyWith(loading, false, {
+        employeesResult: people,
+        spacesResult: zones,
+        searchTerm: term,
+      }),
+      failure,
+    });
     // The text changed while this search ran: search what it says now.
     if (this.latestTerm !== term) await this.search(this.latestTerm);
   }

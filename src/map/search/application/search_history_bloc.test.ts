@@ -5,6 +5,7 @@ import type {
   SearchTermsWatcher,
 } from '../infrastructure/search_history_repository';
 import { SearchHistoryBloc } from './search_history_bloc';
+import { valueEquals } from '../../../core/shared/value_equality';
 
 function fakeRepository() {
   let watcher: SearchTermsWatcher | undefined;
@@ -33,11 +34,11 @@ describe('SearchHistoryBloc', () => {
     expect(bloc.state).toEqual(Resource.loading());
     bloc.watchSearchTerms();
     watcher().onTerms([]);
-    expect(bloc.state.equals(Resource.success(new SearchHistoryQuery([])))).toBe(true);
+    expect(valueEquals(bloc.state, Resource.success(new SearchHistoryQuery([])))).toBe(true);
     watcher().onTerms(['b', 'a']);
     expect(bloc.state.data?.terms).toEqual(['b', 'a']);
     watcher().onError(new Error('gone'));
-    expect(bloc.state.equals(Resource.error())).toBe(true);
+    expect(valueEquals(bloc.state, Resource.error())).toBe(true);
   });
 
   it('forwards the changes and ends the subscription when closed', async () => {

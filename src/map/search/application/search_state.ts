@@ -3,9 +3,7 @@ import type { WorkplaceIdentifier } from '../../../workplaces/core/domain/workpl
 import type { SearchFailure } from '../domain/search_failure';
 
 /** Nothing to show as a result: nothing searched yet, or a text too short to search. */
-export class SearchInitial {
-  readonly kind = 'initial' as const;
-}
+export type SearchInitial = Readonly<{ kind: 'initial' }>;
 
 type ResultedFields = Readonly<{
   isSearching: boolean;
@@ -17,40 +15,27 @@ type ResultedFields = Readonly<{
 }>;
 
 /** The last search's results, and whether a search runs now. */
-export class SearchResulted {
-  readonly kind = 'resulted' as const;
-  readonly isSearching: boolean;
-  readonly searchTerm: string;
-  readonly failure: SearchFailure | undefined;
-  readonly employeesResult: readonly EmployeeDetail[];
-  readonly spacesResult: readonly WorkplaceIdentifier[];
-
-  constructor(fields: ResultedFields) {
-    this.isSearching = fields.isSearching;
-    this.searchTerm = fields.searchTerm;
-    this.failure = fields.failure;
-    this.employeesResult = fields.employeesResult;
-    this.spacesResult = fields.spacesResult;
-  }
-
-  /** The failure always stays as it was. */
-  copyWith(
-    isSearching: boolean,
-    changes: Partial<Pick<ResultedFields, 'employeesResult' | 'searchTerm' | 'spacesResult'>> = {},
-  ): SearchResulted {
-    return new SearchResulted({
-      isSearching,
-      searchTerm: changes.searchTerm ?? this.searchTerm,
-      failure: this.failure,
-      employeesResult: changes.employeesResult ?? this.employeesResult,
-      spacesResult: changes.spacesResult ?? this.spacesResult,
-    });
-  }
-
-  copyWithFailure(failure: SearchFailure | undefined): SearchResulted {
-    return new SearchResulted({ ...this, failure });
-  }
-}
+export type SearchResulted = ResultedFields & Readonly<{ kind: 'resulted' }>;
 
 /** Compared by identity: every state published reaches the page. */
 export type SearchState = SearchInitial | SearchResulted;
+
+export const SearchState = {
+  /** A new value each time: the states compare by identity. */
+  initial: (): SearchInitial => ({ kind: 'initial' }),
+
+  resulted: (fields: ResultedFields): SearchResulted => ({ ...fields, kind: 'resulted' }),
+
+  /** The failure always stays as it was. */
+  copyWith: (
+    state: SearchResulted,
+    isSearching: boolean,
+    changes: Partial<Pick<ResultedFields, 'employeesResult' | 'searchTerm' | 'spacesResult'>> = {},
+  ): SearchResulted => ({
+    ...state,
+    isSearching,
+    searchTerm: changes.searchTerm ?? state.searchTerm,
+    employeesResult: changes.employeesResult ?? state.employeesResult,
+    spacesResult: changes.spacesResult ?? state.spacesResult,
+  }),
+} as const;

@@ -8,7 +8,7 @@ import { ProfileStandIn, ScreenTestFrame } from '../../../app/testing/screen_tes
 import { DocstoreDatabase } from '../../../core/infrastructure/docstore_database';
 import { InMemoryDocumentDatabase } from '../../../core/infrastructure/platform/document_database/in_memory_document_database';
 import { DesignToScreenMapper } from '../../../core/shared/design_to_screen_mapper';
-import { FacilityLoaded } from '../../../facility/application/facility_state';
+import { FacilityState } from '../../../facility/application/facility_state';
 import { facility, floor } from '../../../facility/testing/facility_values';
 import { EmployeeDetail } from '../../../user/domain/employee_detail';
 import { EmployeeInfo } from '../../../user/domain/employee_info';
@@ -19,7 +19,7 @@ import type { SearchResult } from '../infrastructure/search_repository';
 import { SearchPage } from './search_page';
 
 const tokyo = facility({ id: 10, name: 'Northwind Tokyo' });
-const loaded = new FacilityLoaded({
+const loaded = FacilityState.loaded({
   facilities: [tokyo],
   selectedFacility: tokyo,
   floors: [floor(102, 2)],

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
-import { useAppNavigator } from '../../../app/app_navigation';
+import { useSearchServices } from './search_services_slot';
+import { useAppNavigator } from '../../../core/presentation/providers/app_navigator';
 import { Assets } from '../../../core/presentation/assets';
 import { AppText } from '../../../core/presentation/theme/app_text';
 import { AppColors } from '../../../core/presentation/theme/colors';
@@ -15,7 +15,6 @@ import type { WorkplaceIdentifier } from '../../../workplaces/core/domain/workpl
 import { getWorkplaceFloorDescription } from '../../../workplaces/core/domain/workplace_name_display';
 import { minSearchTermLength, SearchBloc } from '../application/search_bloc';
 import { SearchHistoryBloc } from '../application/search_history_bloc';
-import { SearchResulted } from '../application/search_state';
 import {
   SearchDivider,
   SearchHistoryRow,
@@ -34,7 +33,7 @@ export type SearchPageProps = Readonly<{
 
 /** Finds people and spaces by a part of their name, with the terms searched before. */
 export function SearchPage({ locateWorkplace }: SearchPageProps) {
-  const providers = useAppGlobalProviders();
+  const providers = useSearchServices();
   const navigator = useAppNavigator();
   const texts = useAppLocalizations();
   const searchBloc = useOwnedBloc(
@@ -62,7 +61,7 @@ export function SearchPage({ locateWorkplace }: SearchPageProps) {
   const submit = () => {
     void searchBloc.search(text);
     const shown = searchBloc.state;
-    if (shown instanceof SearchResulted && shown.searchTerm === text) return;
+    if (shown.kind === 'resulted' && shown.searchTerm === text) return;
     if (text.length >= minSearchTermLength) {
       void historyBloc.addSearchTerm(text).catch(() => undefined);
       input.current?.blur();
@@ -76,7 +75,7 @@ export function SearchPage({ locateWorkplace }: SearchPageProps) {
   };
 
   const openProfile = (index: number) => {
-    if (!(state instanceof SearchResulted)) return;
+    if (state.kind !== 'resulted') return;
     const person = state.employeesResult[index];
     if (person === undefined) return;
     input.current?.blur();
@@ -90,7 +89,7 @@ export function SearchPage({ locateWorkplace }: SearchPageProps) {
   };
 
   let body;
-  if (!(state instanceof SearchResulted)) {
+  if (state.kind !== 'resulted') {
     body = (
       <SearchHistoryView
         history={history}
@@ -221,7 +220,7 @@ export function SearchPage({ locateWorkplace }: SearchPageProps) {
             </Pressable>
           ) : null}
         </View>
-        {state instanceof SearchResulted && state.isSearching ? (
+        {state.kind === 'resulted' && state.isSearching ? (
           <View
             accessibilityRole="progressbar"
             accessibilityLabel={texts.loading}

@@ -5,6 +5,7 @@ import {
   FloorIdentifier,
   SpaceIdentifier,
 } from '../../core/domain/workplace_identifier';
+import { valueEqualsWithout } from '../../../core/shared/value_equality';
 
 /** A workplace permanently assigned to an employee since `assignedAt` (facility time). */
 export type WorkplaceAssignment = AssignedDesk | AssignedSpace | AssignedFloor;
@@ -35,17 +36,13 @@ abstract class AssignmentBase<I extends DeskIdentifier | SpaceIdentifier | Floor
   }
 
   /**
-   * Two people may be assigned to one workplace since the same moment; the assignee's id keeps
-   * them apart.
+   * Every field but the assignee, of whom only the id takes part: two people may be assigned to
+   * one workplace since the same moment.
    */
   equals(other: unknown): boolean {
     return (
-      other instanceof AssignmentBase &&
-      other.constructor === this.constructor &&
-      other.workplace.equals(this.workplace) &&
-      other.assignedAt.equals(this.assignedAt) &&
-      other.workplace.id === this.workplace.id &&
-      other.assignee.id === this.assignee.id
+      valueEqualsWithout(this, other, ['assignee']) &&
+      (other as AssignmentBase<I>).assignee.id === this.assignee.id
     );
   }
 }

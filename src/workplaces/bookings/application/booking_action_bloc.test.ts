@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { DateProvider } from '../../../facility/application/date_provider';
-import { FacilityLoaded, FacilityState } from '../../../facility/application/facility_state';
+import { FacilityState } from '../../../facility/application/facility_state';
 import { facility, floor } from '../../../facility/testing/facility_values';
 import { CurrentUserBloc } from '../../../user/application/current_user_bloc';
 import { Role, User } from '../../../user/domain/user';
@@ -23,7 +23,7 @@ import { BookingActionBloc, type BookingActionCalls } from './booking_action_blo
 import { BookingActionEvent, type BookingActionState } from './booking_action_state';
 
 const harbour = facility({ id: 1, name: 'London HQ', timezone: LONDON });
-const loaded = new FacilityLoaded({
+const loaded = FacilityState.loaded({
   facilities: [harbour],
   selectedFacility: harbour,
   floors: [floor(30, 3)],

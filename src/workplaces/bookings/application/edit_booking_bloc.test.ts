@@ -3,7 +3,7 @@ import type { BookingStatus } from '../domain/booking_status';
 import type { WorkplaceBooking } from '../domain/workplace_booking';
 import type { BookingActionEvent, MultipleBookingsUnbookEvent } from './booking_action_state';
 import { EditBookingBloc } from './edit_booking_bloc';
-import type { EditBookingState } from './edit_booking_state';
+import { type EditBookingState, shownBookings } from './edit_booking_state';
 
 // Now is 10:00 on 5 March 2024 in London.
 const NOW = at(LONDON, '2024-03-05 10:00');
@@ -158,7 +158,7 @@ describe('EditBookingBloc', () => {
     bloc.tapOnBooking(3, true);
     bloc.doNotShowFirstBooking();
     expect(bloc.state.showFirstBooking).toBe(false);
-    expect(ids(bloc.state.shownBookings)).toEqual([2, 3, 4]);
+    expect(ids(shownBookings(bloc.state))).toEqual([2, 3, 4]);
     expect(bloc.state.selectedBookings).toEqual([3]);
     bloc.onBookingUpdated(day(2, '2024-03-06'));
     expect(bloc.state.showFirstBooking).toBe(false);

@@ -6,6 +6,7 @@ import { isInUse, isRequiredCheckIn } from '../domain/booking_status_extension';
 import type { WorkplaceBooking } from '../domain/workplace_booking';
 import { BookingActionEvent } from './booking_action_state';
 import { type ActionButtonType, type CheckInIcon, EditBookingState } from './edit_booking_state';
+import { valueEquals } from '../../../core/shared/value_equality';
 
 /** Where the unbooking of the selected bookings is sent: the application-wide booking actions. */
 export type BookingActionSink = Readonly<{ add(event: BookingActionEvent): Promise<void> }>;
@@ -32,7 +33,7 @@ export class EditBookingBloc extends Bloc<EditBookingState> {
     const now = this.clock.facilityTimeNow;
     const actionButtonType = firstBookingAction(first, now);
     this.emit(
-      this.state.copyWith({
+      EditBookingState.copyWith(this.state, {
         actionButtonType,
         checkInIcon: firstBookingMark(first, now),
         allBookings: bookings,
@@ -45,7 +46,7 @@ export class EditBookingBloc extends Bloc<EditBookingState> {
 
   selectAll(): void {
     this.emit(
-      this.state.copyWith({
+      EditBookingState.copyWith(this.state, {
         selectedBookings: this.state.selectableBookings.map((booking) => booking.bookingId),
         isSelectedAll: true,
       }),
@@ -53,7 +54,9 @@ export class EditBookingBloc extends Bloc<EditBookingState> {
   }
 
   deselectAll(): void {
-    this.emit(this.state.copyWith({ selectedBookings: [], isSelectedAll: false }));
+    this.emit(
+      EditBookingState.copyWith(this.state, { selectedBookings: [], isSelectedAll: false }),
+    );
   }
 
   /**
@@ -67,7 +70,7 @@ export class EditBookingBloc extends Bloc<EditBookingState> {
     const others = selectedBookings.filter((id) => id !== bookingId);
     const next = selected ? [...others, bookingId] : others;
     this.emit(
-      this.state.copyWith({
+      EditBookingState.copyWith(this.state, {
         selectedBookings: next,
         isSelectedAll: selected && next.length === selectableBookings.length,
       }),
@@ -94,7 +97,7 @@ export class EditBookingBloc extends Bloc<EditBookingState> {
   onUserBookingsUpdated(activeBookings: readonly WorkplaceBooking[]): void {
     for (const own of [...this.state.allBookings]) {
       const found = activeBookings.find((active) => active.bookingId === own.bookingId);
-      if (found === undefined || found.equals(own)) continue;
+      if (found === undefined || valueEquals(found, own)) continue;
       this.loadBookings(
         this.state.allBookings.map((current) =>
           current.bookingId === own.bookingId ? found : current,
@@ -104,7 +107,7 @@ export class EditBookingBloc extends Bloc<EditBookingState> {
   }
 
   doNotShowFirstBooking(): void {
-    this.emit(this.state.copyWith({ showFirstBooking: false }));
+    this.emit(EditBookingState.copyWith(this.state, { showFirstBooking: false }));
   }
 }
 

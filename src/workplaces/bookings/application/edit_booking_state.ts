@@ -8,7 +8,7 @@ export type ActionButtonType = (typeof actionButtonTypes)[number];
 export const checkInIcons = ['none', 'inUse', 'checkedIn'] as const;
 export type CheckInIcon = (typeof checkInIcons)[number];
 
-type EditBookingFields = Readonly<{
+export type EditBookingFields = Readonly<{
   actionButtonType: ActionButtonType;
   checkInIcon: CheckInIcon;
   /** The group's bookings as the screen received them; the first is the group's first booking. */
@@ -22,27 +22,20 @@ type EditBookingFields = Readonly<{
   showFirstBooking: boolean;
 }>;
 
-/** What the Edit booking screen shows of one booking group. Compared by value. */
-export class EditBookingState {
-  readonly actionButtonType: ActionButtonType;
-  readonly checkInIcon: CheckInIcon;
-  readonly allBookings: readonly WorkplaceBooking[];
-  readonly selectableBookings: readonly WorkplaceBooking[];
-  readonly selectedBookings: readonly number[];
-  readonly isSelectedAll: boolean;
-  readonly showFirstBooking: boolean;
+/** What the Edit booking screen shows of one booking group. */
+export type EditBookingState = EditBookingFields;
 
-  constructor(fields: EditBookingFields) {
-    this.actionButtonType = fields.actionButtonType;
-    this.checkInIcon = fields.checkInIcon;
-    this.allBookings = Object.freeze([...fields.allBookings]);
-    this.selectableBookings = Object.freeze([...fields.selectableBookings]);
-    this.selectedBookings = Object.freeze([...fields.selectedBookings]);
-    this.isSelectedAll = fields.isSelectedAll;
-    this.showFirstBooking = fields.showFirstBooking;
-  }
+function editBookingState(fields: EditBookingFields): EditBookingState {
+  return Object.freeze({
+    ...fields,
+    allBookings: Object.freeze([...fields.allBookings]),
+    selectableBookings: Object.freeze([...fields.selectableBookings]),
+    selectedBookings: Object.freeze([...fields.selectedBookings]),
+  });
+}
 
-  static readonly initial = new EditBookingState({
+export const EditBookingState = {
+  initial: editBookingState({
     actionButtonType: 'none',
     checkInIcon: 'none',
     allBookings: [],
@@ -50,46 +43,13 @@ export class EditBookingState {
     selectedBookings: [],
     isSelectedAll: false,
     showFirstBooking: true,
-  });
+  }),
 
-  copyWith(changes: Partial<EditBookingFields>): EditBookingState {
-    return new EditBookingState({ ...this.fields(), ...changes });
-  }
+  copyWith: (state: EditBookingState, changes: Partial<EditBookingFields>): EditBookingState =>
+    editBookingState({ ...state, ...changes }),
+} as const;
 
-  isSelected(bookingId: number): boolean {
-    return this.selectedBookings.includes(bookingId);
-  }
-
-  /** The bookings listed on the screen: all of them until the first one has been terminated. */
-  get shownBookings(): readonly WorkplaceBooking[] {
-    return this.showFirstBooking ? this.allBookings : this.selectableBookings;
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof EditBookingState)) return false;
-    const sameBookings = (a: readonly WorkplaceBooking[], b: readonly WorkplaceBooking[]) =>
-      a.length === b.length && a.every((booking, i) => booking.equals(b[i]));
-    return (
-      sameBookings(this.allBookings, other.allBookings) &&
-      sameBookings(this.selectableBookings, other.selectableBookings) &&
-      this.selectedBookings.length === other.selectedBookings.length &&
-      this.selectedBookings.every((id, i) => id === other.selectedBookings[i]) &&
-      this.isSelectedAll === other.isSelectedAll &&
-      this.actionButtonType === other.actionButtonType &&
-      this.checkInIcon === other.checkInIcon &&
-      this.showFirstBooking === other.showFirstBooking
-    );
-  }
-
-  private fields(): EditBookingFields {
-    return {
-      actionButtonType: this.actionButtonType,
-      checkInIcon: this.checkInIcon,
-      allBookings: this.allBookings,
-      selectableBookings: this.selectableBookings,
-      selectedBookings: this.selectedBookings,
-      isSelectedAll: this.isSelectedAll,
-      showFirstBooking: this.showFirstBooking,
-    };
-  }
+/** The bookings listed on the screen: all of them until the first one has been terminated. */
+export function shownBookings(state: EditBookingState): readonly WorkplaceBooking[] {
+  return state.showFirstBooking ? state.allBookings : state.selectableBookings;
 }

@@ -1,5 +1,5 @@
 import { DateProvider } from '../../../facility/application/date_provider';
-import { FacilityLoaded, FacilityState } from '../../../facility/application/facility_state';
+import { FacilityState } from '../../../facility/application/facility_state';
 import type { Facility } from '../../../facility/domain/facility';
 import { facility, floor } from '../../../facility/testing/facility_values';
 import { CurrentUserBloc } from '../../../user/application/current_user_bloc';
@@ -28,7 +28,7 @@ import {
 const london = facility({ id: 1, name: 'London HQ', timezone: LONDON });
 const tokyo = facility({ id: 2, name: 'Tokyo Office', timezone: TOKYO });
 const loadedWith = (facilities: Facility[], selected: Facility) =>
-  new FacilityLoaded({
+  FacilityState.loaded({
     facilities,
     selectedFacility: selected,
     floors: [floor(30, 3)],

@@ -16,7 +16,6 @@ import {
   BookingScreenAction,
   FacilityTable,
   isMyBookingsLoaded,
-  MyBookingsLoadedState,
   type MyBookingsFilterMode,
   MyBookingsState,
 } from './my_bookings_state';
@@ -180,7 +179,7 @@ export class MyBookingsBloc extends Bloc<MyBookingsState> {
       if (!modes.has(facility)) modes = modes.with(facility, 'daily');
     }
     this.emit(
-      new MyBookingsLoadedState({
+      MyBookingsState.loaded({
         bookingDataOfFacilities,
         bookingsFilterModeOfFacilities: modes,
       }),
@@ -191,11 +190,10 @@ export class MyBookingsBloc extends Bloc<MyBookingsState> {
   toggleFilterModeOn(facility: Facility, mode: MyBookingsFilterMode): void {
     const current = this.state;
     if (!isMyBookingsLoaded(current)) return;
-    this.emit(
-      current.copyWith({
-        bookingsFilterModeOfFacilities: current.bookingsFilterModeOfFacilities.with(facility, mode),
-      }),
-    );
+    this.emit({
+      ...current,
+      bookingsFilterModeOfFacilities: current.bookingsFilterModeOfFacilities.with(facility, mode),
+    });
   }
 
   /** Closes the screen and has the floor map show the booking's desk or parking lot. */

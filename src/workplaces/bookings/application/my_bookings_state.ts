@@ -1,4 +1,3 @@
-import { valueEquals } from '../../../core/shared/value_equality';
 import type { Facility } from '../../../facility/domain/facility';
 import type { WorkplaceIdentifier } from '../../core/domain/workplace_identifier';
 import { bookingFailureToString, type BookingFailure } from '../domain/booking_failure';
@@ -44,15 +43,6 @@ export class FacilityTable<V> {
   with(facility: Facility, value: V): FacilityTable<V> {
     return new FacilityTable([...this.entries, [facility, value]]);
   }
-
-  /** Equal when both hold the same facilities with equal values, in the same order. */
-  equals(other: unknown): boolean {
-    if (!(other instanceof FacilityTable) || other.size !== this.size) return false;
-    const theirs = other.entries as readonly (readonly [Facility, unknown])[];
-    return this.entries.every(
-      ([facility, value], i) => facility.equals(theirs[i][0]) && valueEquals(value, theirs[i][1]),
-    );
-  }
 }
 
 export type MyBookingsLoadedFields = Readonly<{
@@ -62,42 +52,17 @@ export type MyBookingsLoadedFields = Readonly<{
 }>;
 
 /** The user has active bookings in at least one loaded facility. */
-export class MyBookingsLoadedState {
-  readonly kind = 'loaded';
-  readonly bookingDataOfFacilities: FacilityTable<readonly WorkplaceBooking[]>;
-  readonly bookingsFilterModeOfFacilities: FacilityTable<MyBookingsFilterMode>;
+export type MyBookingsLoadedState = MyBookingsLoadedFields & Readonly<{ kind: 'loaded' }>;
 
-  constructor(fields: MyBookingsLoadedFields) {
-    this.bookingDataOfFacilities = fields.bookingDataOfFacilities;
-    this.bookingsFilterModeOfFacilities = fields.bookingsFilterModeOfFacilities;
-  }
-
-  copyWith(changes: Partial<MyBookingsLoadedFields>): MyBookingsLoadedState {
-    return new MyBookingsLoadedState({
-      bookingDataOfFacilities: changes.bookingDataOfFacilities ?? this.bookingDataOfFacilities,
-      bookingsFilterModeOfFacilities:
-        changes.bookingsFilterModeOfFacilities ?? this.bookingsFilterModeOfFacilities,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof MyBookingsLoadedState &&
-      other.bookingDataOfFacilities.equals(this.bookingDataOfFacilities) &&
-      other.bookingsFilterModeOfFacilities.equals(this.bookingsFilterModeOfFacilities)
-    );
-  }
-
-  toString(): string {
-    const facilities = this.bookingDataOfFacilities.entries
-      .map(
-        ([facility, bookings]) =>
-          `${facility.name}: [${bookings.map((b) => b.bookingId).join(', ')}] ` +
-          `${this.bookingsFilterModeOfFacilities.get(facility) ?? 'null'}`,
-      )
-      .join('; ');
-    return `MyBookingsState.loaded(${facilities})`;
-  }
+function loadedToString(state: MyBookingsLoadedState): string {
+  const facilities = state.bookingDataOfFacilities.entries
+    .map(
+      ([facility, bookings]) =>
+        `${facility.name}: [${bookings.map((b) => b.bookingId).join(', ')}] ` +
+        `${state.bookingsFilterModeOfFacilities.get(facility) ?? 'null'}`,
+    )
+    .join('; ');
+  return `MyBookingsState.loaded(${facilities})`;
 }
 
 export type MyBookingsState =
@@ -107,17 +72,21 @@ export type MyBookingsState =
   | Readonly<{ kind: 'loading' }>;
 
 export const MyBookingsState = {
+  loaded: (fields: MyBookingsLoadedFields): MyBookingsLoadedState => ({
+    ...fields,
+    kind: 'loaded',
+  }),
   loading: { kind: 'loading' } as MyBookingsState,
   empty: { kind: 'empty' } as MyBookingsState,
   failed: (failure: BookingFailure): MyBookingsState => ({ kind: 'failed', failure }),
 } as const;
 
 export function isMyBookingsLoaded(state: MyBookingsState): state is MyBookingsLoadedState {
-  return state instanceof MyBookingsLoadedState;
+  return state.kind === 'loaded';
 }
 
 export function myBookingsStateToString(state: MyBookingsState): string {
-  if (isMyBookingsLoaded(state)) return state.toString();
+  if (isMyBookingsLoaded(state)) return loadedToString(state);
   if (state.kind === 'failed') {
     return `MyBookingsState.failed(${bookingFailureToString(state.failure)})`;
   }

@@ -8,6 +8,7 @@ import {
   tokyo,
 } from '../../testing/workplace_builders';
 import { BookingInfo } from './booking_info';
+import { valueEquals } from '../../../core/shared/value_equality';
 
 describe('BookingInfo', () => {
   const morning = deskBooking('2024-03-03 09:00', '2024-03-03 12:00', { bookingId: 1 });
@@ -23,7 +24,7 @@ describe('BookingInfo', () => {
   });
 
   it('equals a copy of itself after removing nothing, and never changes', () => {
-    expect(info.withRemovedBookings([]).equals(info)).toBe(true);
+    expect(valueEquals(info.withRemovedBookings([]), info)).toBe(true);
     expect(info.withRemovedBooking(1).bookingIds()).toEqual([2]);
     expect(info.bookingIds()).toEqual([1, 2]);
   });

@@ -84,14 +84,6 @@ export class BookingInfo {
     return getGroupByDate(counted).size;
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof BookingInfo &&
-      other.bookings.length === this.bookings.length &&
-      other.bookings.every((booking, i) => booking.equals(this.bookings[i]))
-    );
-  }
-
   toString(): string {
     return `BookingInfo{bookings: [${this.bookings.join(', ')}]}`;
   }

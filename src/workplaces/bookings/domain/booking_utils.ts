@@ -19,6 +19,7 @@ import { BookingsGroup } from './bookings_group';
 import { timeBasedId, type TimeBasedIdGenerator } from './time_based_id';
 import { firstBookerOf, gatherIntoGroups } from './to_bookings_group';
 import { isWorkplaceBooking, type WorkplaceBooking } from './workplace_booking';
+import { valueEquals } from '../../../core/shared/value_equality';
 
 // None of these changes its arguments; maps keep their keys in the order first put in.
 
@@ -65,7 +66,7 @@ export function filterBookingsInRange(
       isHoursIntersects(booking.dateFrom, booking.dateTo, from, to);
     if (!inRange) continue;
     if (booking.groupId !== undefined) notedGroupIds.add(booking.groupId);
-    else if (!taken.some((kept) => kept.equals(booking))) taken.push(booking);
+    else if (!taken.some((kept) => valueEquals(kept, booking))) taken.push(booking);
   }
   for (const groupId of notedGroupIds) {
     const members = bookings.filter((booking) => booking.groupId === groupId);

@@ -1,5 +1,4 @@
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
-import { valueEquals } from '../../../core/shared/value_equality';
 import type { EmployeeInfo } from '../../../user/domain/employee_info';
 import type { WorkplaceIdentifier } from '../../core/domain/workplace_identifier';
 import type { WorkplaceBooking } from './workplace_booking';
@@ -60,19 +59,6 @@ export class BookingsGroup<B extends WorkplaceBooking = WorkplaceBooking> {
 
   get reservee(): EmployeeInfo | undefined {
     return this.booker;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof BookingsGroup &&
-      other.id === this.id &&
-      valueEquals(other.booker, this.booker) &&
-      other.bookings.length === this.bookings.length &&
-      other.bookings.every((booking: WorkplaceBooking, i: number) =>
-        booking.equals(this.bookings[i]),
-      ) &&
-      other.workplaceIdentifier.equals(this.workplaceIdentifier)
-    );
   }
 
   toString(): string {

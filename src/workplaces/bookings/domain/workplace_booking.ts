@@ -2,6 +2,7 @@ import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
 import type { EmployeeInfo } from '../../../user/domain/employee_info';
 import { DeskIdentifier, ParkingLotIdentifier } from '../../core/domain/workplace_identifier';
 import type { BookingStatus } from './booking_status';
+import { valueEqualsWithout } from '../../../core/shared/value_equality';
 
 /** One employee's booking of one desk or parking lot, with its times in the facility's zone. */
 export type WorkplaceBooking = DeskBooking | ParkingLotBooking;
@@ -74,19 +75,9 @@ abstract class BookingBase<I extends DeskIdentifier | ParkingLotIdentifier> {
     });
   }
 
-  /** The booker plays no part: copies that differ only in their booker are equal. */
+  /** Every field but the booker: copies that differ only in their booker are equal. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof BookingBase &&
-      other.constructor === this.constructor &&
-      other.bookingId === this.bookingId &&
-      other.dateTo.equals(this.dateTo) &&
-      other.dateFrom.equals(this.dateFrom) &&
-      other.status === this.status &&
-      other.groupId === this.groupId &&
-      other.inUse === this.inUse &&
-      other.workplace.equals(this.workplace)
-    );
+    return valueEqualsWithout(this, other, ['booker']);
   }
 
   protected abstract copy(fields: BookingFields<I>): this;

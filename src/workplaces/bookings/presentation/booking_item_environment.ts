@@ -1,4 +1,4 @@
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useBookingsServices } from './bookings_services_slot';
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
 import { useBlocSelector } from '../../../core/presentation/use_bloc';
 import type { DateProvider } from '../../../facility/application/date_provider';
@@ -39,7 +39,7 @@ export type BookingItemEnvironment = Readonly<{
 
 /** What a booking card follows: the loaded facilities and the signed-in user. */
 export function useBookingItemEnvironment(): BookingItemEnvironment {
-  const providers: BookingItemProviders = useAppGlobalProviders();
+  const providers: BookingItemProviders = useBookingsServices();
   const loaded = useBlocSelector(providers.facilityBloc, loadedFacilitiesOf);
   const signedInUserId = useBlocSelector(providers.currentUserBloc, (state) => state.user?.id);
   return { providers, loaded, signedInUserId, now: providers.dateProvider.facilityTimeNow };

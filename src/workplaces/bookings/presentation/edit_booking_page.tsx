@@ -16,7 +16,7 @@ import { fromDp } from '../../../core/shared/design_to_screen_mapper';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations_provider';
 import { BookingActionEvent, type BookingActionState } from '../application/booking_action_state';
 import { EditBookingBloc } from '../application/edit_booking_bloc';
-import type { EditBookingState } from '../application/edit_booking_state';
+import { type EditBookingState, shownBookings } from '../application/edit_booking_state';
 import { useBookingActionDialogs } from './booking_action_dialogs';
 import { BookingCard } from './booking_card';
 import { useBookingItemEnvironment } from './booking_item_environment';
@@ -110,7 +110,7 @@ export function EditBookingPage({ args }: EditBookingPageProps) {
         <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flex: 1 }}>
           <View style={{ padding: fromDp(16) }}>
             <BookingCard
-              bookings={state.shownBookings}
+              bookings={shownBookings(state)}
               booker={args.booker}
               photo={args.photo}
               backgroundColor={AppColors.background}
@@ -204,7 +204,7 @@ function DayRows({
   const firstWithAction = state.showFirstBooking;
   return (
     <>
-      {state.shownBookings.map((booking, index) => {
+      {shownBookings(state).map((booking, index) => {
         const isFirst = index === 0 && firstWithAction;
         const action = isFirst ? state.actionButtonType : 'none';
         return (

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useBookingsServices } from './bookings_services_slot';
 import type { FacilityDateTime } from '../../../core/domain/facility_date_time';
 import { USE_NATIVE_DRIVER } from '../../../core/presentation/animation_driver';
 import { Assets } from '../../../core/presentation/assets';
@@ -37,7 +37,7 @@ export type BookingDayViewProps = Readonly<{
 
 /** The clock the booking screens read: the selected range's, so tests can pin it. */
 function useClock(): () => number {
-  const { dateProvider } = useAppGlobalProviders();
+  const { dateProvider } = useBookingsServices();
   return () => dateProvider.facilityTimeNow.millisecondsSinceEpoch;
 }
 
@@ -72,7 +72,7 @@ export function StackedBookingExpandedWidget({
   facility,
   onLocate,
 }: BookingDayViewProps) {
-  const { currentUserBloc, facilityBloc } = useAppGlobalProviders();
+  const { currentUserBloc, facilityBloc } = useBookingsServices();
   // The user's employee record arrives with the floor's people; until then the account stands in.
   const booker = useBlocSelector(currentUserBloc, (state) =>
     state.employeeDetail !== undefined

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
+import { useBookingsServices } from './bookings_services_slot';
 import { Assets } from '../../../core/presentation/assets';
 import { AppText } from '../../../core/presentation/theme/app_text';
 import { AppColors } from '../../../core/presentation/theme/colors';
@@ -68,7 +68,7 @@ export function MyBookingsPage({
   onBookingsScreenClosed,
   bookingNeedConfirmationByFacility = noCheckInsWaiting,
 }: MyBookingsPageProps) {
-  const providers = useAppGlobalProviders();
+  const providers = useBookingsServices();
   const { facilityBloc, currentUserBloc, bookingActionBloc } = providers;
   const navigation = useNavigation();
   const navigator = useMemo(
@@ -149,7 +149,7 @@ export function MyBookingsPage({
 
 function MyBookingsBody() {
   const { bloc } = useMyBookingsScope();
-  const { facilityBloc } = useAppGlobalProviders();
+  const { facilityBloc } = useBookingsServices();
   const texts = useAppLocalizations();
   const state = useBloc(bloc);
   useBloc(facilityBloc);
@@ -173,7 +173,7 @@ function MyBookingsBody() {
 
 function FacilityList({ state }: { state: MyBookingsLoadedState }) {
   const { bloc } = useMyBookingsScope();
-  const { facilityBloc } = useAppGlobalProviders();
+  const { facilityBloc } = useBookingsServices();
   const facilityState = useBloc(facilityBloc);
   const selectedId = isFacilityLoaded(facilityState)
     ? facilityState.selectedFacility.id

@@ -1,4 +1,5 @@
 import { hashValues } from './hashing';
+import { valueEqualsWithout } from '../../../core/shared/value_equality';
 
 /**
  * Which desk, parking lot, space or floor is meant, with the facility, floor and space it lies
@@ -50,18 +51,9 @@ abstract class LeafZoneIdentifier {
 
   abstract get workplaceName(): string | undefined;
 
+  /** Every field but the facility name. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof LeafZoneIdentifier &&
-      other.kind === this.kind &&
-      other.id === this.id &&
-      other.workplaceName === this.workplaceName &&
-      other.facilityId === this.facilityId &&
-      other.spaceId === this.spaceId &&
-      other.spaceName === this.spaceName &&
-      other.floorNumber === this.floorNumber &&
-      other.floorId === this.floorId
-    );
+    return valueEqualsWithout(this, other, ['facilityName']);
   }
 
   hashCode(): number {
@@ -153,15 +145,9 @@ export class SpaceIdentifier {
     return this.spaceName;
   }
 
+  /** Every field but the facility name. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof SpaceIdentifier &&
-      other.facilityId === this.facilityId &&
-      other.spaceId === this.spaceId &&
-      other.spaceName === this.spaceName &&
-      other.floorNumber === this.floorNumber &&
-      other.floorId === this.floorId
-    );
+    return valueEqualsWithout(this, other, ['facilityName']);
   }
 
   hashCode(): number {
@@ -218,13 +204,9 @@ export class FloorIdentifier {
     return undefined;
   }
 
+  /** Every field but the facility name. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof FloorIdentifier &&
-      other.facilityId === this.facilityId &&
-      other.floorNumber === this.floorNumber &&
-      other.floorId === this.floorId
-    );
+    return valueEqualsWithout(this, other, ['facilityName']);
   }
 
   hashCode(): number {
