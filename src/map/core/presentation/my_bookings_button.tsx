@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 
 import { useAppGlobalProviders } from '../../../app/app_global_providers_context';
@@ -43,17 +43,30 @@ export function PlacedMyBookingsButton({
   ...button
 }: MyBookingsButtonProps & { sheetPosition: Bloc<PanelState> }) {
   const sheetHidden = useBlocSelector(sheetPosition, (state) => state === 'hidden');
-  const bottom = fromDp(MARGIN + (sheetHidden ? 0 : SHEET_COLLAPSED_HEIGHT));
-  const [animatedBottom] = useState(() => new Animated.Value(bottom));
+  // Moved by a translation, which the phones' native driver can animate (a layout property
+  // such as `bottom` it cannot); drawn in its place at once, it moves only when the sheet shows
+  // or hides.
+  const lift = sheetHidden ? 0 : -fromDp(SHEET_COLLAPSED_HEIGHT);
+  const [animatedLift] = useState(() => new Animated.Value(lift));
+  const movingTo = useRef(lift);
   useEffect(() => {
-    Animated.timing(animatedBottom, {
-      toValue: bottom,
+    if (movingTo.current === lift) return;
+    movingTo.current = lift;
+    Animated.timing(animatedLift, {
+      toValue: lift,
       duration: MOVE_MILLISECONDS,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
-  }, [animatedBottom, bottom]);
+  }, [animatedLift, lift]);
   return (
-    <Animated.View style={{ position: 'absolute', right: fromDp(MARGIN), bottom: animatedBottom }}>
+    <Animated.View
+      style={{
+        position: 'absolute',
+        right: fromDp(MARGIN),
+        bottom: fromDp(MARGIN),
+        transform: [{ translateY: animatedLift }],
+      }}
+    >
       <MyBookingsButton {...button} />
     </Animated.View>
   );
