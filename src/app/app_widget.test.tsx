@@ -59,7 +59,10 @@ describe('AppWidget', () => {
     const first = await renderApp({ service, stores });
     await signInWithPassword('Northwind-Desk-2024');
     expect(await screen.findByTestId('map-page')).toBeTruthy();
+    expect(first.providers.inAppNotificationBloc.isPolling).toBe(true);
     first.unmount();
+    // The bookings poll goes with the app.
+    expect(first.providers.inAppNotificationBloc.isPolling).toBe(false);
 
     const second = await renderApp({ service, stores });
     await settle();
