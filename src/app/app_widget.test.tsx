@@ -143,7 +143,10 @@ describe('AppWidget', () => {
   });
 
   it('registers one lifecycle handler once the user is known, and signs out after the timeout', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The time away is read from the monotonic clock; the app's timers keep their own pace.
+    let away = 0;
+    const now = performance.now;
+    performance.now = () => now.call(performance) + away;
     try {
       const service = signInService();
       const app = await renderApp({ service });
@@ -156,7 +159,7 @@ describe('AppWidget', () => {
       await act(async () => {
         app.appLifecycle.change('inactive');
         app.appLifecycle.change('paused');
-        jest.advanceTimersByTime(30 * 60 * 1000);
+        away = 30 * 60 * 1000;
         app.appLifecycle.change('resumed');
       });
       await settle();
@@ -165,7 +168,7 @@ describe('AppWidget', () => {
       expect(app.appLifecycle.listenerCount).toBe(0);
       app.unmount();
     } finally {
-      jest.useRealTimers();
+      performance.now = now;
     }
     // The map page's looping animations run through the 30 minutes at 60 frames a second, some
     // 112,000 timer turns: 12 to 15 s on a quiet machine, more beside other test runs.

@@ -280,12 +280,14 @@ describe('MapPage', () => {
   });
 
   it('opens the calendar panel from the title once the floor is drawn, and closes it again', async () => {
-    const { map } = renderMapPage();
-    await act(async () => map.publish(loadedWith()));
-    await act(async () => map.mapWebViewBloc.onWebViewLoaded());
-    // The panel slides: its animations run on the test's clock.
+    // The sheet and the calendar panel slide: their animations run on the test's clock.
     jest.useFakeTimers();
     try {
+      const { map } = renderMapPage();
+      await act(async () => map.publish(loadedWith()));
+      await act(async () => map.mapWebViewBloc.onWebViewLoaded());
+      // The floor's sheet rises.
+      await act(() => jest.advanceTimersByTimeAsync(1000));
       fireEvent.press(screen.getByTestId('map-page-title'));
       act(() => jest.advanceTimersByTime(1000));
       expect(screen.getByTestId('map-calendar')).toBeTruthy();
@@ -295,10 +297,10 @@ describe('MapPage', () => {
       act(() => jest.advanceTimersByTime(1000));
       expect(screen.queryByTestId('map-calendar')).toBeNull();
       expect(screen.getByTestId('map-drawer-edge')).toBeTruthy();
+      expect(map.onDateUpdated).toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }
-    expect(map.onDateUpdated).toHaveBeenCalled();
   });
 
   describe('list of the floor’s desks and parking lots', () => {
