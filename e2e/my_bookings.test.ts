@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { RunningServiceDouble } from '../service_double/server.mjs';
 import { loseTheReply } from './support/lost_reply';
-import { signInAsOlivia } from './support/sign_in';
+import { olivia, signInAsOlivia } from './support/sign_in';
 import { expect, test } from './support/test';
 
 // Tuesday 14 May 2030, 16:00 in Tokyo (07:00 UTC), on the double's clock and the browser's.
@@ -205,6 +205,53 @@ test('a group listed out of date order opens in Edit booking at its first day', 
   }
   await snap(page, 'edit-shuffled-group.png');
   expect(consoleErrors).toEqual([]);
+});
+
+test("a press on My bookings made as the first floor's sheet rises opens it", async ({
+  page,
+  request,
+  serviceDouble,
+}) => {
+  await seed(request, serviceDouble, [dayAt(DESK_01, 15)]);
+  // The page's timers and animation frames run only when the test says so from the sign-in on:
+  // the first floor is loaded and the button shown, while the sheet of the located desk waits
+  // to rise under it.
+  await page.clock.install({ time: new Date(NOW) });
+  await page.goto('/');
+  await page.getByPlaceholder('Enter your email').fill(olivia.email);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByPlaceholder('Enter your password').fill(olivia.password);
+  await page.clock.pauseAt(new Date(Date.parse(NOW) + 60_000));
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  const button = page.getByTestId('my-bookings-button');
+  for (let frames = 0; !(await button.isVisible()); frames++) {
+    expect(frames, 'frames until the first floor is drawn').toBeLessThan(2_000);
+    await page.clock.runFor(16);
+  }
+  const box = await button.boundingBox();
+  if (box === null) throw new Error('the button has no box');
+  const pressed = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(pressed.x, pressed.y);
+  await page.mouse.down();
+
+  // The sheet rises over the place pressed, and the button no longer lies under the pointer.
+  await page.clock.resume();
+  const sheetTop = async () => (await page.getByLabel('Panel header').boundingBox())?.y;
+  await expect.poll(sheetTop).toBeLessThan(box.y);
+  const buttonUnderPointer = await page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid="my-bookings-button"]') != null,
+    pressed,
+  );
+  expect(buttonUnderPointer).toBe(false);
+  await page.mouse.up();
+  await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+
+  // Released, the button has gone to its place above the sheet.
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect
+    .poll(async () => (await button.boundingBox())?.y)
+    .toBeLessThan((await sheetTop()) ?? 0);
 });
 
 test.describe('a failed load', () => {

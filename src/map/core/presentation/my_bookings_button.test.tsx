@@ -81,4 +81,14 @@ describe('PlacedMyBookingsButton', () => {
     act(() => position.move('collapsed'));
     expect(targets()).toEqual([0, -232]);
   });
+
+  it('holds still while pressed, and moves to its place once released', () => {
+    const position = new SheetPosition('hidden');
+    const { targets, button } = renderPlaced(position);
+    fireEvent(button, 'pressIn');
+    act(() => position.move('collapsed'));
+    expect(targets()).toEqual([]);
+    fireEvent(button, 'pressOut');
+    expect(targets()).toEqual([-232]);
+  });
 });
