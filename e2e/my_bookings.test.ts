@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { RunningServiceDouble } from '../service_double/server.mjs';
 import { loseTheReply } from './support/lost_reply';
+import { animationsEnded } from './support/settled';
 import { olivia, signInAsOlivia } from './support/sign_in';
 import { expect, test } from './support/test';
 
@@ -47,7 +48,7 @@ async function openAddress(page: Page, path: string): Promise<void> {
 
 /** A picture once the day blocks have faded in. */
 async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath(name), animations: 'disabled' });
 }
 
