@@ -23,12 +23,33 @@ function drawFrame(callback: FrameRequestCallback): void {
   else callback(time);
 }
 
-const requestFrame = (callback: FrameRequestCallback): number =>
-  setTimeout(() => drawFrame(callback), FRAME_MS) as unknown as number;
+/** The frames asked for and not yet drawn. */
+const pending = new Set<number>();
+
+const requestFrame = (callback: FrameRequestCallback): number => {
+  const id = setTimeout(() => {
+    pending.delete(id);
+    drawFrame(callback);
+  }, FRAME_MS) as unknown as number;
+  pending.add(id);
+  return id;
+};
 
 const cancelFrame = (id: number | null | undefined): void => {
-  if (id != null) clearTimeout(id);
+  if (id == null) return;
+  pending.delete(id);
+  clearTimeout(id);
 };
+
+/** A few seconds of frames: an animation that never ends is left alone after these. */
+const MOST_FRAMES_AFTER_A_TEST = 300;
+
+type MaybeFake = { _isMockFunction?: boolean; clock?: unknown };
+
+function fakeTimersInstalled(): boolean {
+  const timer = setTimeout as unknown as MaybeFake;
+  return timer._isMockFunction === true || Object.prototype.hasOwnProperty.call(timer, 'clock');
+}
 
 /**
  * Animation frames under Jest come as a display's do, 60 a second (the stand-ins the test
@@ -40,7 +61,16 @@ const cancelFrame = (id: number | null | undefined): void => {
 export function installAnimationFrames(): void {
   // Before each test: the worklets' stand-in sets its own when a test file loads it.
   beforeEach(() => {
+    pending.clear();
     globalThis.requestAnimationFrame = requestFrame;
     globalThis.cancelAnimationFrame = cancelFrame;
+  });
+  // An animation still running when the test ends runs to its end inside act(), with what its
+  // end sets off, so none of it lands in the next test or outside any act().
+  afterEach(async () => {
+    for (let frames = 0; pending.size > 0 && frames < MOST_FRAMES_AFTER_A_TEST; frames++) {
+      if (fakeTimersInstalled()) return;
+      await act(() => new Promise((resolve) => setTimeout(resolve, FRAME_MS)));
+    }
   });
 }
