@@ -10,10 +10,12 @@ export type ConsoleLevel = 'error' | 'warn';
 
 type Expectation = { level: ConsoleLevel; message: string | RegExp; seen: boolean };
 
+type Fault = { readonly text: string; readonly frames: string };
+
 type GuardState = {
   expectations: Expectation[];
   /** What was printed and not expected, with where it was printed from. */
-  unexpected: string[];
+  unexpected: Fault[];
 };
 
 // Kept on the global object, so a test that resets its modules still talks to the same guard.
@@ -60,23 +62,43 @@ function record(level: ConsoleLevel, args: readonly unknown[]): void {
     expected.seen = true;
     return;
   }
-  const caller = (new Error().stack ?? '').split('\n').slice(3, 9).join('\n');
-  state.unexpected.push(`console.${level}: ${text}\n${caller}`);
+  // Where it came from in the project's own code, the libraries' frames left out.
+  const frames = (new Error().stack ?? '')
+    .split('\n')
+    .slice(1)
+    .filter((line) => !line.includes('/node_modules/') && !line.includes('console_guard'))
+    .slice(0, 8)
+    .join('\n');
+  state.unexpected.push({ text: `console.${level}: ${text}`, frames });
 }
 
 /** The test's verdict on what it printed; clears the record for the next test. */
-function takeFaults(): string[] {
+function takeFaults(): Fault[] {
   const state = guardState();
   const faults = state.unexpected.splice(0);
   for (const each of state.expectations.splice(0)) {
-    if (!each.seen) faults.push(`expected console.${each.level} not printed: ${each.message}`);
+    if (!each.seen) {
+      faults.push({
+        text: `expected console.${each.level} not printed: ${each.message}`,
+        frames: '',
+      });
+    }
   }
   return faults;
 }
 
-function failOn(faults: readonly string[], where: string): void {
+function failOn(faults: readonly Fault[], where: string): void {
   if (faults.length === 0) return;
-  throw new Error(`${where} printed to the console:\n\n${faults.join('\n\n')}`);
+  // Each message with the first place in the project's code it came from; the report's code
+  // frame is the first message's origin rather than this check.
+  const listed = faults.map(({ text, frames }) => {
+    const origin = frames.split('\n')[0]?.trim().replace(/^at /, '');
+    return origin ? `${text}\n(from ${origin})` : text;
+  });
+  const error = new Error(`${where} printed to the console:\n\n${listed.join('\n\n')}`);
+  const first = faults[0]?.frames ?? '';
+  if (first !== '') error.stack = `Error: ${error.message}\n${first}`;
+  throw error;
 }
 
 /** Replaces console.error and console.warn, and checks after each test what it printed. */
