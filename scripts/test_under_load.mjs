@@ -69,6 +69,10 @@ function watchLoad() {
   };
 }
 
+/** The run under way, which a signal to this script is passed on to. */
+/** @type {import('node:child_process').ChildProcess | undefined} */
+let running;
+
 /**
  * Runs the command with its output shown and kept, for the totals line at its end.
  * @param {readonly string[]} command
@@ -78,6 +82,7 @@ function runOnce(command) {
   return new Promise((resolve) => {
     const [program, ...args] = command;
     const child = spawn(program, args, { cwd: projectRoot, stdio: ['inherit', 'pipe', 'inherit'] });
+    running = child;
     let tail = '';
     child.stdout.on('data', (chunk) => {
       process.stdout.write(chunk);
@@ -88,6 +93,7 @@ function runOnce(command) {
       resolve({ code: 127, lastLine: '' });
     });
     child.on('exit', (code, signal) => {
+      running = undefined;
       const lines = tail.split('\n').filter((line) => line.trim() !== '');
       resolve({ code: code ?? (signal ? 128 : 1), lastLine: lines[lines.length - 1] ?? '' });
     });
@@ -101,6 +107,7 @@ async function main() {
   for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
     process.on(signal, () => {
       stopLoad();
+      running?.kill(signal);
       process.exit(130);
     });
   }
