@@ -170,9 +170,7 @@ describe('AppWidget', () => {
     } finally {
       performance.now = now;
     }
-    // The map page's looping animations run through the 30 minutes at 60 frames a second, some
-    // 112,000 timer turns: 12 to 15 s on a quiet machine, more beside other test runs.
-  }, 90_000);
+  });
 
   it('clears the check-in badges and stops the poll at sign-out, and disposes the notifications with the app', async () => {
     const app = await renderApp({ service: signInService() });

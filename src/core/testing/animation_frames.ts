@@ -4,8 +4,6 @@ import * as React from 'react';
 /** A display's frame, 60 a second. */
 const FRAME_MS = 16;
 
-type Flags = { IS_REACT_ACT_ENVIRONMENT?: boolean };
-
 // React's own record of the act() scope under way: an act() of our own begun inside one that is
 // finishing would close that one's queue before its updates were drawn.
 const reactInternals = (
@@ -14,13 +12,37 @@ const reactInternals = (
   }
 ).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 
+const inAct = () => reactInternals.actQueue !== null;
+
+/**
+ * React's test flag, as the testing library sets it (off while waitFor polls), except in the
+ * moments after a frame drawn outside any act(): what the frame's animations set off as they
+ * end (the promise of an animation's end, say) follows in the microtasks after it, and is the
+ * display's doing rather than the test's; until the next task React renders it as the app's own
+ * work, as it does while waitFor polls.
+ */
+let actEnvironment: unknown = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown })
+  .IS_REACT_ACT_ENVIRONMENT;
+let framesSettling = 0;
+Object.defineProperty(globalThis, 'IS_REACT_ACT_ENVIRONMENT', {
+  configurable: true,
+  get: () => (framesSettling > 0 && !inAct() ? false : actEnvironment),
+  set: (value: unknown) => {
+    actEnvironment = value;
+  },
+});
+
 function drawFrame(callback: FrameRequestCallback): void {
   const time = performance.now();
-  const inAct = reactInternals.actQueue !== null;
-  // waitFor turns the flag off while it polls; a frame then runs as the app's own work does,
-  // and inside a test's act() it joins that act's updates.
-  if ((globalThis as Flags).IS_REACT_ACT_ENVIRONMENT === true && !inAct) act(() => callback(time));
-  else callback(time);
+  // Inside a test's act() the frame joins that act's updates; while waitFor polls it runs as
+  // the app's own work does.
+  if (actEnvironment !== true || inAct()) {
+    callback(time);
+    return;
+  }
+  act(() => callback(time));
+  framesSettling++;
+  setImmediate(() => framesSettling--);
 }
 
 /** The frames asked for and not yet drawn. */
@@ -62,6 +84,7 @@ export function installAnimationFrames(): void {
   // Before each test: the worklets' stand-in sets its own when a test file loads it.
   beforeEach(() => {
     pending.clear();
+    framesSettling = 0;
     globalThis.requestAnimationFrame = requestFrame;
     globalThis.cancelAnimationFrame = cancelFrame;
   });
