@@ -214,30 +214,39 @@ test("a press on My bookings made as the first floor's sheet rises opens it", as
   serviceDouble,
 }) => {
   await seed(request, serviceDouble, [dayAt(DESK_01, 15)]);
-  // The page's timers and animation frames run only when the test says so from the sign-in on:
-  // the first floor is loaded and the button shown, while the sheet of the located desk waits
-  // to rise under it.
+  // The first floor's zones are held back, and from the map page's opening on the page's
+  // timers and animation frames run only when the test says so: the floor is drawn and the
+  // button shown, while the sheet of the located desk waits to rise under it.
+  serviceDouble.delay({ method: 'GET', path: 'facilities/10/plans/102/zones', ms: 3_000 });
   await page.clock.install({ time: new Date(NOW) });
   await page.goto('/');
   await page.getByPlaceholder('Enter your email').fill(olivia.email);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByPlaceholder('Enter your password').fill(olivia.password);
-  await page.clock.pauseAt(new Date(Date.parse(NOW) + 60_000));
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByTestId('map-page')).toBeVisible();
+  // A moment ahead of the page's clock: the timers due before then run once.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
   const button = page.getByTestId('my-bookings-button');
+  // The top of the sheet's header, or none while the sheet is not drawn.
+  const sheetTop = () =>
+    page.evaluate(
+      () => document.querySelector('[aria-label="Panel header"]')?.getBoundingClientRect().y,
+    );
   for (let frames = 0; !(await button.isVisible()); frames++) {
     expect(frames, 'frames until the first floor is drawn').toBeLessThan(2_000);
     await page.clock.runFor(16);
   }
   const box = await button.boundingBox();
   if (box === null) throw new Error('the button has no box');
+  // The sheet has not risen yet.
+  expect((await sheetTop()) ?? Infinity).toBeGreaterThan(box.y + box.height);
   const pressed = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.mouse.move(pressed.x, pressed.y);
   await page.mouse.down();
 
   // The sheet rises over the place pressed, and the button no longer lies under the pointer.
   await page.clock.resume();
-  const sheetTop = async () => (await page.getByLabel('Panel header').boundingBox())?.y;
   await expect.poll(sheetTop).toBeLessThan(box.y);
   const buttonUnderPointer = await page.evaluate(
     ({ x, y }) =>
