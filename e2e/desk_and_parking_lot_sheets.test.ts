@@ -159,7 +159,12 @@ async function shot(page: Page, name: string) {
 }
 
 test.describe('booking from the desk and parking-lot sheets', () => {
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page, request, serviceDouble }) => {
+    // Tuesday 15 December 2026, 10:00 in Tokyo, for the browser and the double alike: the range
+    // booked is the rest of a working day whatever the time the tests run at.
+    const now = '2026-12-15T01:00:00Z';
+    await request.post(`${serviceDouble.origin}/__control/clock`, { data: { now } });
+    await page.clock.setSystemTime(new Date(now));
     await page.setViewportSize({ width: 390, height: 844 });
   });
 
