@@ -208,15 +208,14 @@ test('a group listed out of date order opens in Edit booking at its first day', 
   expect(consoleErrors).toEqual([]);
 });
 
-test("a press on My bookings made as the first floor's sheet rises opens it", async ({
+test('a press on My bookings as soon as it shows after a slow first load opens it', async ({
   page,
   request,
   serviceDouble,
 }) => {
   await seed(request, serviceDouble, [dayAt(DESK_01, 15)]);
   // The first floor's zones are held back, and from the map page's opening on the page's
-  // timers and animation frames run only when the test says so: the floor is drawn and the
-  // button shown, while the sheet of the located desk waits to rise under it.
+  // timers and animation frames run only when the test says so.
   serviceDouble.delay({ method: 'GET', path: 'facilities/10/plans/102/zones', ms: 3_000 });
   await page.clock.install({ time: new Date(NOW) });
   await page.goto('/');
@@ -228,40 +227,48 @@ test("a press on My bookings made as the first floor's sheet rises opens it", as
   // A moment ahead of the page's clock: the timers due before then run once.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
   const button = page.getByTestId('my-bookings-button');
-  // The top of the sheet's header, or none while the sheet is not drawn.
-  const sheetTop = () =>
-    page.evaluate(
-      () => document.querySelector('[aria-label="Panel header"]')?.getBoundingClientRect().y,
-    );
   for (let frames = 0; !(await button.isVisible()); frames++) {
     expect(frames, 'frames until the first floor is drawn').toBeLessThan(2_000);
     await page.clock.runFor(16);
   }
+  // It shows as the located desk's sheet begins to rise, already in its place above it: its
+  // place is read at every frame from here on.
   const box = await button.boundingBox();
   if (box === null) throw new Error('the button has no box');
-  // The sheet has not risen yet.
-  expect((await sheetTop()) ?? Infinity).toBeGreaterThan(box.y + box.height);
-  const pressed = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(pressed.x, pressed.y);
-  await page.mouse.down();
+  await page.evaluate(() => {
+    const seen = window as unknown as { buttonTops: number[] };
+    seen.buttonTops = [];
+    const sample = () => {
+      // Not drawn while My bookings covers the map.
+      const place = document
+        .querySelector('[data-testid="my-bookings-button"]')
+        ?.getBoundingClientRect();
+      if (place !== undefined && place.width > 0) seen.buttonTops.push(place.y);
+      requestAnimationFrame(sample);
+    };
+    sample();
+  });
+  const sheetTop = async () =>
+    (await page.evaluate(
+      () => document.querySelector('[aria-label="Panel header"]')?.getBoundingClientRect().y,
+    )) ?? Infinity;
 
-  // The sheet rises over the place pressed, and the button no longer lies under the pointer.
+  // Pressed where it showed while the sheet rises beneath it.
+  await page.clock.runFor(48);
+  const risingTop = await sheetTop();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.clock.resume();
-  await expect.poll(sheetTop).toBeLessThan(box.y);
-  const buttonUnderPointer = await page.evaluate(
-    ({ x, y }) =>
-      document.elementFromPoint(x, y)?.closest('[data-testid="my-bookings-button"]') != null,
-    pressed,
-  );
-  expect(buttonUnderPointer).toBe(false);
-  await page.mouse.up();
   await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
 
-  // Released, the button has gone to its place above the sheet.
+  // Closed again, the button is where it first showed, above the risen sheet.
   await page.getByRole('button', { name: 'Close' }).click();
-  await expect
-    .poll(async () => (await button.boundingBox())?.y)
-    .toBeLessThan((await sheetTop()) ?? 0);
+  await expect(page.getByRole('heading', { name: 'My Bookings' })).toHaveCount(0);
+  await expect.poll(sheetTop).toBeLessThan(risingTop);
+  expect(box.y + box.height).toBeLessThan(await sheetTop());
+  const tops = await page.evaluate(
+    () => (window as unknown as { buttonTops: number[] }).buttonTops,
+  );
+  expect(new Set(tops)).toEqual(new Set([box.y]));
 });
 
 test.describe('a failed load', () => {

@@ -70,7 +70,7 @@ describe('AppWidget', () => {
     expect(screen.queryByText('Welcome back')).toBeNull();
     expect(service.callsTo('POST', 'users/auth')).toHaveLength(1);
     const desk = deskObject({ id: 12 });
-    act(() => second.providers.bottomSheetBloc.update(desk));
+    act(() => void second.providers.bottomSheetBloc.update(desk));
 
     await act(async () => second.providers.authBloc.add({ kind: 'SignedOut' }));
     await settle();

@@ -212,7 +212,7 @@ describe('MapPage', () => {
     it('clears the sheet and the selection before switching, and ignores the selected floor', async () => {
       const { map, bottomSheetBloc } = renderMapPage();
       await act(async () => map.publish(loadedWith()));
-      act(() => bottomSheetBloc.update(deskObject()));
+      act(() => void bottomSheetBloc.update(deskObject()));
 
       fireEvent.press(screen.getByRole('radio', { name: 'Floor 1' }));
       expect(map.selectFloor).not.toHaveBeenCalled();
@@ -349,7 +349,7 @@ describe('MapPage', () => {
     ])('shows the name of %s and its state', async (_, object, texts) => {
       const { map, bottomSheetBloc } = renderMapPage();
       await act(async () => map.publish(loadedWith()));
-      act(() => bottomSheetBloc.update(object));
+      act(() => void bottomSheetBloc.update(object));
       for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
       expect(screen.getByTestId('sheet-handle')).toBeTruthy();
     });
@@ -364,7 +364,7 @@ describe('MapPage', () => {
           parkingLots: [],
         });
       await act(async () => map.publish(loadedWith(floorWith(free))));
-      act(() => bottomSheetBloc.update(floorWith(free).spaces[0]));
+      act(() => void bottomSheetBloc.update(floorWith(free).spaces[0]));
       expect(await screen.findByText('Available desks (1)')).toBeTruthy();
 
       // The selected range is what is left of the quarter hour after 08:00.

@@ -38,8 +38,8 @@ export function MapMyBookingsButton({ sheetPosition }: { sheetPosition: Bloc<Pan
 /**
  * The my-bookings button in its place over the floor map: at the end, above the
  * collapsed sheet, or near the bottom while the sheet is hidden. It holds still while it is
- * pressed (the first floor's sheet rises just after the button appears), so a press that
- * started on it ends on it; it moves to its place once released.
+ * pressed (the sheet may show or hide meanwhile), so a press that started on it ends on it; it
+ * moves to its place once released.
  */
 export function PlacedMyBookingsButton({
   sheetPosition,
