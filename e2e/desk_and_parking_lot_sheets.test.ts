@@ -3,6 +3,7 @@ import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 import type { RunningServiceDouble } from '../service_double/server.mjs';
 import { PAGE_CALL_CHANNEL } from '../src/map/core/domain/page_script_call';
 import { loseTheReply } from './support/lost_reply';
+import { calendarOpened } from './support/settled';
 import { signInAsOlivia } from './support/sign_in';
 import { expect, test } from './support/test';
 import { recordToasts, toastsShown } from './support/toasts';
@@ -417,6 +418,7 @@ test('books a free desk for several days picked in the calendar', async ({
   await title.click();
   const calendar = page.getByTestId('map-calendar');
   await expect(calendar.getByText('December 2026')).toBeVisible();
+  await calendarOpened(page);
   await calendar.getByText('15', { exact: true }).first().click();
   await calendar.getByText('17', { exact: true }).first().click();
   await expect(title).not.toContainText('Today');

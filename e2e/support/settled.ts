@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { expect } from './test';
+
 type WithLastFrame = { __lastAnimatedStyles?: string };
 
 /**
@@ -21,4 +23,23 @@ export async function animationsEnded(page: Page): Promise<void> {
     null,
     { polling: 'raf' },
   );
+}
+
+/**
+ * Resolves once the map's calendar panel has slid fully open: until then its days move down
+ * with it, and a press aimed at one lands on whatever has come under the pointer.
+ */
+export async function calendarOpened(page: Page): Promise<void> {
+  const panel = page.getByTestId('map-calendar-panel');
+  await expect
+    .poll(() =>
+      panel.evaluate((element) => {
+        const content = element.firstElementChild;
+        return (
+          content !== null &&
+          element.getBoundingClientRect().height === content.getBoundingClientRect().height
+        );
+      }),
+    )
+    .toBe(true);
 }
