@@ -7,12 +7,17 @@ import {
 } from '../src/map/core/domain/page_script_call';
 import { MapProcessor } from '../src/map/core/infrastructure/map_processor';
 import { HOSTILE_PLAN } from '../src/map/core/testing/hostile_plan';
-import { deskAt, openFloorDocument, parkingLotAt } from './support/map_harness';
+import type { ObjectDrawing } from '../src/map/core/infrastructure/object_drawings';
+import { deskAt, floorLayers, openFloorDocument, parkingLotAt } from './support/map_harness';
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
-async function floorDocument(plan: string, desks: string, parkingLots = ''): Promise<string> {
-  const processor = new MapProcessor(() => ({ spaces: '', desks, parkingLots }));
+async function floorDocument(
+  plan: string,
+  desks: readonly ObjectDrawing[],
+  parkingLots: readonly ObjectDrawing[] = [],
+): Promise<string> {
+  const processor = new MapProcessor(() => floorLayers(desks, parkingLots));
   return (await processor.svgWithMapObjects(base64(plan), undefined)).svg;
 }
 
@@ -38,7 +43,7 @@ test('a hostile plan runs nothing and requests nothing, and taps still work', as
   const seen = watch(page);
   const map = await openFloorDocument(
     page,
-    await floorDocument(HOSTILE_PLAN, deskAt(12, 400, 300), parkingLotAt(70, 600, 300, 'P1')),
+    await floorDocument(HOSTILE_PLAN, [deskAt(12, 400, 300)], [parkingLotAt(70, 600, 300, 'P1')]),
   );
   // Whatever the plan would run on its load has had its chance: the load is over and a frame
   // has been drawn since.
@@ -65,7 +70,10 @@ test('a hostile plan runs nothing and requests nothing, and taps still work', as
 
 test('the page redraws, selects and unselects a desk on call', async ({ page }) => {
   const seen = watch(page);
-  const map = await openFloorDocument(page, await floorDocument(PLAIN_PLAN, deskAt(12, 100, 100)));
+  const map = await openFloorDocument(
+    page,
+    await floorDocument(PLAIN_PLAN, [deskAt(12, 100, 100)]),
+  );
   const shape = map.frame.locator('[id="12"][data-type="desk"]');
   const initials = map.frame.locator('#desks text[data-type="deskCircle"]');
   const name = 'A<&"\nB';
@@ -98,7 +106,10 @@ test('the page redraws, selects and unselects a desk on call', async ({ page }) 
 });
 
 test('recolours in a row each leave the desk as the last one drew it', async ({ page }) => {
-  const map = await openFloorDocument(page, await floorDocument(PLAIN_PLAN, deskAt(12, 100, 100)));
+  const map = await openFloorDocument(
+    page,
+    await floorDocument(PLAIN_PLAN, [deskAt(12, 100, 100)]),
+  );
   const shape = map.frame.locator('[id="12"][data-type="desk"]');
   const label = map.frame.locator('#desks text[data-type="deskCircle"]');
   const drawn = {
@@ -149,7 +160,10 @@ test('recolours in a row each leave the desk as the last one drew it', async ({ 
 test('the page ignores messages outside its table and values of the wrong form', async ({
   page,
 }) => {
-  const map = await openFloorDocument(page, await floorDocument(PLAIN_PLAN, deskAt(12, 100, 100)));
+  const map = await openFloorDocument(
+    page,
+    await floorDocument(PLAIN_PLAN, [deskAt(12, 100, 100)]),
+  );
   const shape = map.frame.locator('[id="12"][data-type="desk"]');
   const before = await shape.getAttribute('style');
 
@@ -196,7 +210,7 @@ test("a plan whose own groups carry the page's layer ids cannot take the desks' 
     '</svg>';
   const map = await openFloorDocument(
     page,
-    await floorDocument(plan, deskAt(12, 100, 100), parkingLotAt(70, 400, 100, 'P1')),
+    await floorDocument(plan, [deskAt(12, 100, 100)], [parkingLotAt(70, 400, 100, 'P1')]),
   );
   const desk = map.frame.locator('[id="12"][data-type="desk"]');
   const lot = map.frame.locator('[id="70"][data-type="parkingLot"]');
@@ -234,7 +248,7 @@ test('a plan with nested svg elements and a byte-order mark draws desks at plan 
     '\uFEFF<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="800" viewBox="0 0 1000 800">' +
     '<svg x="500" y="400" width="100" height="100"><rect width="100" height="100" fill="#ccc"/></svg>' +
     '<rect x="0" y="0" width="10" height="10"/></svg>';
-  const map = await openFloorDocument(page, await floorDocument(plan, deskAt(12, 400, 300)));
+  const map = await openFloorDocument(page, await floorDocument(plan, [deskAt(12, 400, 300)]));
 
   const root = await map.frame.locator('.svg > svg').boundingBox();
   const desk = await map.frame.locator('[data-type="deskOverlay"]').boundingBox();
@@ -255,15 +269,15 @@ test('a parking lot named with markup, quotes and a line feed shows its name as 
   const name = 'P<1> & "Q"\nR';
   const map = await openFloorDocument(
     page,
-    await floorDocument(PLAIN_PLAN, '', parkingLotAt(70, 100, 100, name)),
+    await floorDocument(PLAIN_PLAN, [], [parkingLotAt(70, 100, 100, name)]),
   );
 
   const shown = await map.frame
-    .locator('#parkingLots text[id="rotatedParkingLotNumber"]')
+    .locator('#fixedParts text[id="rotatedParkingLotNumber"]')
     .evaluate((node) => node.textContent);
 
   expect(shown).toBe(name);
-  await expect(map.frame.locator('#parkingLots > svg')).toHaveCount(1);
+  await expect(map.frame.locator('#parkingLots > g')).toHaveCount(1);
   await page.screenshot({ path: test.info().outputPath('lot-name.png') });
   expect(seen.errors).toEqual([]);
 });

@@ -191,7 +191,14 @@
     if (drawn.stroke !== stroke) parts.shape.style.stroke = stroke;
     if (parts.image && drawn.icon !== icon) {
       parts.image.setAttributeNS('http://www.w3.org/1999/xlink', 'xlink:href', icon);
-      setAttributeIfChanged(parts.image, 'opacity', icon === '' ? '0.0' : '1.0');
+      // Without a picture nothing is drawn, and nothing needs clipping.
+      if (icon === '') {
+        parts.image.removeAttribute('clip-path');
+        parts.image.removeAttribute('opacity');
+      } else {
+        setAttributeIfChanged(parts.image, 'clip-path', 'url(#clipCircle)');
+        setAttributeIfChanged(parts.image, 'opacity', '1.0');
+      }
     }
     if (parts.circle && (drawn.circleFill !== circleFill || drawn.circleStroke !== circleStroke)) {
       if (first) {

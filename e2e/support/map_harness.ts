@@ -6,7 +6,13 @@ import {
   pageCallMessage,
   type PageScriptCall,
 } from '../../src/map/core/domain/page_script_call';
-import { deskSvg, parkingLotSvg } from '../../src/map/core/infrastructure/object_drawings';
+import type { ObjectLayers } from '../../src/map/core/infrastructure/floor_document_builder';
+import {
+  deskDrawing,
+  layersOf,
+  parkingLotDrawing,
+  type ObjectDrawing,
+} from '../../src/map/core/infrastructure/object_drawings';
 import {
   PAGE_CONSOLE_CHANNEL,
   webFrameHtml,
@@ -108,11 +114,25 @@ const box = (x: number, y: number, width: number, height: number) =>
   ]);
 
 /** A free regular desk numbered with its id, drawn as the floor document draws it, at (x, y). */
-export function deskAt(id: number, x: number, y: number): string {
-  return deskSvg(deskObject({ id, name: String(id), position: box(x, y, 56, 32) }), FLOOR_INPUTS);
+export function deskAt(id: number, x: number, y: number): ObjectDrawing {
+  return deskDrawing(
+    deskObject({ id, name: String(id), position: box(x, y, 56, 32) }),
+    FLOOR_INPUTS,
+  );
 }
 
 /** A free parking lot with the given name at (x, y). */
-export function parkingLotAt(id: number, x: number, y: number, name: string): string {
-  return parkingLotSvg(parkingLotObject({ id, name, position: box(x, y, 62, 110) }), FLOOR_INPUTS);
+export function parkingLotAt(id: number, x: number, y: number, name: string): ObjectDrawing {
+  return parkingLotDrawing(
+    parkingLotObject({ id, name, position: box(x, y, 62, 110) }),
+    FLOOR_INPUTS,
+  );
+}
+
+/** The objects layers of a floor with these desks and parking lots. */
+export function floorLayers(
+  desks: readonly ObjectDrawing[],
+  parkingLots: readonly ObjectDrawing[] = [],
+): ObjectLayers {
+  return layersOf([], desks, parkingLots);
 }

@@ -4,7 +4,8 @@
 // first contentful paint, the first meaningful screen (the app's e-mail field, the blank app's
 // text), main-thread blocking time before that screen and the JS bytes (gzip) of both exports.
 // Runs alternate between the two apps, each in a fresh browser context with the cache off, at
-// CPU 1x and 4x (CDP throttling); the figures are medians.
+// CPU 1x and 4x (CDP throttling); the figures are medians with the spread of the runs, and each
+// ratio is taken pair by pair, between the two starts of one round.
 //
 // Run inside a private network namespace, like the end-to-end tests:
 //   unshare -n sh -c 'ip link set lo up && npm run bench -- startup'
@@ -189,10 +190,24 @@ function median(values) {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/**
+ * The median of the values with their least and greatest.
+ * @param {readonly number[]} values
+ */
+function spread(values) {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
+/** @param {{ median: number, min: number, max: number }} figures @param {(value: number) => string} format */
+const withSpread = (figures, format) =>
+  `${format(figures.median)} (min-max ${format(figures.min)}-${format(figures.max)})`;
+
 /** @param {number} bytes */
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 /** @param {number} ms */
 const ms = (ms) => `${ms.toFixed(0)} ms`;
+/** @param {number} ms */
+const preciseMs = (ms) => `${ms.toFixed(1)} ms`;
 /** @param {number} ratio */
 const times = (ratio) => `${ratio.toFixed(2)}x`;
 
@@ -279,17 +294,22 @@ async function main() {
 
   console.log('\nGoals');
   for (const cpuRate of cpuRates) {
-    const ratio = med(cpuRate, 'app', 'screen') / med(cpuRate, 'blank', 'screen');
+    const app = samples[cpuRate].app.map((sample) => sample.screen);
+    const blank = samples[cpuRate].blank.map((sample) => sample.screen);
+    const ratios = spread(app.map((value, index) => value / blank[index]));
     console.log(
       goal(
-        `first meaningful screen at CPU ${cpuRate}x within 1.5x (${times(ratio)})`,
-        ratio <= 1.5,
+        `first meaningful screen at CPU ${cpuRate}x within 1.5x: ${withSpread(ratios, times)} pair by pair, medians ${withSpread(spread(app), ms)} / ${withSpread(spread(blank), ms)}`,
+        ratios.median <= 1.5,
       ),
     );
   }
-  const blocking = med(1, 'app', 'blocking');
+  const blocking = spread(samples[1].app.map((sample) => sample.blocking));
   console.log(
-    goal(`blocking time before the screen at CPU 1x under 50 ms (${ms(blocking)})`, blocking < 50),
+    goal(
+      `blocking time before the screen at CPU 1x under 50 ms: ${withSpread(blocking, preciseMs)}`,
+      blocking.median < 50,
+    ),
   );
   const jsRatio = jsFirst.app / jsFirst.blank;
   console.log(

@@ -10,7 +10,7 @@ import { EmployeeDetailDto } from '../../../src/user/infrastructure/employee_dto
 import { employeeJson } from '../../../src/user/testing/user_json';
 import { BookingInfo } from '../../../src/workplaces/bookings/domain/booking_info';
 import { BookingInfoDto } from '../../../src/workplaces/infrastructure/booking_info_dto';
-import { median, report } from './measure';
+import { ms, ratioGoal, report, timing } from './measure';
 
 const PLAN_ID = 30;
 const FACILITY = { id: 1, name: 'London HQ', timezone: 'Europe/London' };
@@ -122,18 +122,34 @@ function newBloc(): MapAggregatedDataBloc {
   });
 }
 
+/** Milliseconds to merge the bookings alone into a floor whose zones and people are merged. */
+function bookingsMerge(replies: ReturnType<typeof readReplies>): number {
+  const bloc = newBloc();
+  bloc.onPlanZonesUpdated(replies.objects, selected);
+  bloc.onFacilityEmployeesUpdated(replies.employees, selected);
+  const started = performance.now();
+  bloc.onFloorBookingsUpdated(replies.bookings);
+  return performance.now() - started;
+}
+
 test('merging zones, assignments and floor bookings', () => {
   // The developer log is off in release builds.
   const restoreLog = setLogSink(() => {});
   const runs = Number(process.env.MAP_BENCH_RUNS ?? 15);
   const warmUps = Number(process.env.MAP_BENCH_WARM_UPS ?? 3);
-  const sizes = { single: bookingsJson(3000), double: bookingsJson(6000) };
-  const samples = { read: [] as number[], merge: [] as number[], mergeDouble: [] as number[] };
+  // Twice and four times the bookings on the same desks: a merge that grows faster than the
+  // bookings, as one that compares each desk's bookings with each other would, shows here.
+  const sizes = [3000, 6000, 12000] as const;
+  const json = sizes.map(bookingsJson);
+  const samples = {
+    read: [] as number[],
+    merge: [] as number[],
+    bookings: sizes.map(() => [] as number[]),
+  };
   for (let round = 0; round < warmUps + runs; round += 1) {
     let started = performance.now();
-    const replies = readReplies(sizes.single);
+    const replies = readReplies(json[0]);
     const read = performance.now() - started;
-    const doubled = readReplies(sizes.double);
 
     const bloc = newBloc();
     started = performance.now();
@@ -142,32 +158,30 @@ test('merging zones, assignments and floor bookings', () => {
     bloc.onFloorBookingsUpdated(replies.bookings);
     const merge = performance.now() - started;
 
-    const other = newBloc();
-    started = performance.now();
-    other.onPlanZonesUpdated(doubled.objects, selected);
-    other.onFacilityEmployeesUpdated(doubled.employees, selected);
-    other.onFloorBookingsUpdated(doubled.bookings);
-    const mergeDouble = performance.now() - started;
+    const bookings = json.map((list, i) => bookingsMerge(i === 0 ? replies : readReplies(list)));
     if (round >= warmUps) {
       samples.read.push(read);
       samples.merge.push(merge);
-      samples.mergeDouble.push(mergeDouble);
+      bookings.forEach((time, i) => samples.bookings[i].push(time));
     }
   }
   restoreLog();
-  const read = median(samples.read);
-  const merge = median(samples.merge);
-  const mergeDouble = median(samples.mergeDouble);
+  const read = timing(samples.read);
+  const merge = timing(samples.merge);
+  const [single, double, quadruple] = samples.bookings.map(timing);
   report(
     `Merging a floor of ${ZONES} zones, ${EMPLOYEES} assigned people and 3,000 bookings (${runs} runs)`,
     [
-      `read the zones, people and bookings replies with their JSON readers: ${read.toFixed(3)} ms`,
-      `merge them: ${merge.toFixed(3)} ms`,
-      `merge with 6,000 bookings: ${mergeDouble.toFixed(3)} ms`,
+      `read the zones, people and bookings replies with their JSON readers: ${ms(read)}`,
+      `merge them: ${ms(merge)}`,
+      `the bookings alone, 3,000: ${ms(single)}`,
+      `the bookings alone, 6,000: ${ms(double)}`,
+      `the bookings alone, 12,000: ${ms(quadruple)}`,
     ],
     [
-      { name: 'merge / read', value: merge / read, limit: 1, unit: 'x' },
-      { name: '6,000 / 3,000 bookings', value: mergeDouble / merge, limit: 2.2, unit: 'x' },
+      ratioGoal('merge / read', merge, read, 1),
+      ratioGoal('6,000 / 3,000 bookings', double, single, 2.2),
+      ratioGoal('12,000 / 6,000 bookings', quadruple, double, 2.2),
     ],
   );
 });

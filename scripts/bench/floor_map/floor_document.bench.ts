@@ -1,9 +1,15 @@
-import { test } from '@playwright/test';
+import { test, type Browser, type Page } from '@playwright/test';
 import { DOMParser } from '@xmldom/xmldom';
 
-import { deskAt, openFloorDocument } from '../../../e2e/support/map_harness';
+import {
+  deskAt,
+  floorLayers,
+  openFloorDocument,
+  type MapHarness,
+} from '../../../e2e/support/map_harness';
 import {
   statusUpdateCall,
+  type ObjectStatusValues,
   type PageScriptCall,
 } from '../../../src/map/core/domain/page_script_call';
 import { generateFloorZones } from '../../../service_double/floor_generator.mjs';
@@ -14,7 +20,19 @@ import {
 import { MapObjectsDto } from '../../../src/map/core/infrastructure/map_objects_dto';
 import { workingDayInputs } from '../../../src/map/core/testing/display_inputs_fixture';
 import { generatedPlan } from './generated_plan';
-import { median, ms, report, timeAlternating } from './measure';
+import {
+  ms,
+  ratioGoal,
+  report,
+  RUNS,
+  timeAlternating,
+  timeGoal,
+  timing,
+  WARM_UPS,
+  type Goal,
+  type Timing,
+} from './measure';
+import { presentedAfterMarks, throttle, traced } from './painted';
 
 const plan = generatedPlan();
 const planBase64 = Buffer.from(plan, 'utf8').toString('base64');
@@ -50,44 +68,149 @@ test('building the floor document', async () => {
       `build the document with 4,000 zones: ${ms(timings.zones4000)}`,
     ],
     [
-      {
-        name: '2,000 zones / parse alone',
-        value: timings.zones2000.median / timings.baseline.median,
-        limit: 3,
-        unit: 'x',
-      },
-      {
-        name: '4,000 / 2,000 zones',
-        value: timings.zones4000.median / timings.zones2000.median,
-        limit: 2.2,
-        unit: 'x',
-      },
+      ratioGoal('2,000 zones / parse alone', timings.zones2000, timings.baseline, 3),
+      ratioGoal('4,000 / 2,000 zones', timings.zones4000, timings.zones2000, 2.2),
     ],
   );
   if (!met) failedGoals.push('floor document');
 });
 
 const DESKS = 2000;
-// Notes when a message arrives, before the page script's own listener sees it.
-const BATCH_CLOCK =
-  "window.addEventListener('message', function () { window.batchStart = performance.now(); });";
-const values = (i: number) => ({
+const CPU_RATES = [1, 4];
+
+// A floor-wide recolour as a change of day makes it: every desk turns from free to booked by
+// somebody (grey, with initials on a coloured circle) or back.
+const FREE: ObjectStatusValues = {
   icon: '',
-  text: i % 2 === 0 ? 'AB' : '',
-  shapeFill: i % 2 === 0 ? '#efeef4' : '#D3DEF2',
-  shapeStroke: i % 2 === 0 ? '#c7c6d0' : '#809ed6',
+  text: '',
+  shapeFill: '#D3DEF2',
+  shapeStroke: '#809ed6',
+  circleFill: '#00000000',
+  circleStroke: '#00000000',
+  textColour: '#FFFFFF',
+};
+const BOOKED: ObjectStatusValues = {
+  icon: '',
+  text: 'AB',
+  shapeFill: '#efeef4',
+  shapeStroke: '#c7c6d0',
   circleFill: '#a1b2c3',
   circleStroke: '#a1b2c3',
   textColour: '#FFFFFF',
-});
+};
+const recolour = (round: number): PageScriptCall[] =>
+  Array.from({ length: DESKS }, (_, i) =>
+    statusUpdateCall('updateDeskBookingStatus', i + 1, (i + round) % 2 === 0 ? BOOKED : FREE),
+  );
 
-test('recolouring desks in the loaded page', async ({ page }) => {
-  const desks = Array.from({ length: DESKS }, (_, i) =>
-    deskAt(i + 1, (i % 80) * 70, Math.floor(i / 80) * 60),
-  ).join('');
-  const processor = new MapProcessor(() => ({ spaces: '', desks, parkingLots: '' }));
+// 2,000 desks in rows, 80 to a row.
+const deskPlace = (i: number) => ({ x: (i % 80) * 70, y: Math.floor(i / 80) * 60 });
+
+// Marks the arrival of a batch, before the page script's own listener sees it.
+const floorClock = (mark: string) =>
+  `window.addEventListener('message', function () { performance.mark('${mark}'); });`;
+
+/**
+ * The least an SVG drawing needs for the same change: for each desk a rectangle, a circle and a
+ * label side by side in one flat SVG on no plan, and a bare script that reads the same message
+ * and writes the same values into them. The view box is padded as the floor document's, so the
+ * page fits it the same way.
+ */
+function flatDocument(mark: string): string {
+  const parts = Array.from({ length: DESKS }, (_, i) => {
+    const { x, y } = deskPlace(i);
+    return (
+      `<rect x="${x + 1}" y="${y + 1}" width="56" height="32" style="fill:${FREE.shapeFill};stroke:${FREE.shapeStroke};stroke-width:2"/>` +
+      `<circle cx="${x + 29}" cy="${y + 17}" r="12.8" fill="${FREE.circleFill}" stroke="${FREE.circleStroke}"/>` +
+      `<text x="${x + 29}" y="${y + 17}" dominant-baseline="central" text-anchor="middle" font-size="11" font-family="Sans,Arial" style="fill:#FFFFFF;stroke:#FFFFFF"></text>`
+    );
+  }).join('');
+  const script = `(function () {
+    var shapes = document.querySelectorAll('svg > rect');
+    var decoder = new TextDecoder();
+    window.addEventListener('message', function (event) {
+      performance.mark('${mark}');
+      var calls = JSON.parse(decoder.decode(event.data.calls));
+      for (var i = 0; i < calls.length; i += 1) {
+        var args = calls[i].args;
+        var shape = shapes[args[0] - 1];
+        var circle = shape.nextElementSibling;
+        var label = circle.nextElementSibling;
+        shape.style.fill = args[3];
+        shape.style.stroke = args[4];
+        circle.setAttribute('fill', args[5]);
+        circle.setAttribute('stroke', args[6]);
+        label.textContent = args[2];
+        label.style.fill = args[7];
+        label.style.stroke = args[7];
+      }
+    });
+  })();`;
+  return (
+    '<div class="box"><div class="svg">' +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="100%" viewBox="-300 -300 6600 4600">${parts}</svg>` +
+    `</div></div><script>${script}</script>`
+  );
+}
+
+type Subject = { readonly page: Page; readonly map: MapHarness; readonly mark: string };
+
+async function openSubject(
+  browser: Browser,
+  document: string,
+  mark: string,
+  firstScript = '',
+): Promise<Subject> {
+  const page = await browser.newPage();
+  return { page, map: await openFloorDocument(page, document, firstScript), mark };
+}
+
+/** Gives the page time to draw what it was sent, before the next change comes. */
+async function settle(subject: Subject, rate: number): Promise<void> {
+  await subject.map.frame.evaluate(
+    (pause) =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, pause))),
+      ),
+    100 * rate,
+  );
+}
+
+/**
+ * Both pages recoloured in turn, round after round, each change timed from its arrival to the
+ * frame that shows it.
+ */
+async function paintedRecolours(
+  browser: Browser,
+  subjects: readonly Subject[],
+  rate: number,
+): Promise<Timing[]> {
+  for (const subject of subjects) await throttle(subject.page, rate);
+  for (let round = 0; round < WARM_UPS; round += 1) {
+    for (const subject of subjects) {
+      await subject.map.call(recolour(round));
+      await settle(subject, rate);
+    }
+  }
+  const trace = await traced(browser, subjects[0].page, async () => {
+    for (let round = WARM_UPS; round < WARM_UPS + RUNS; round += 1) {
+      for (const subject of subjects) {
+        await subject.map.call(recolour(round));
+        await settle(subject, rate);
+      }
+    }
+  });
+  return subjects.map((subject) => timing(presentedAfterMarks(trace, subject.mark)));
+}
+
+test('recolouring desks in the loaded page', async ({ page, browser }) => {
+  const desks = Array.from({ length: DESKS }, (_, i) => {
+    const { x, y } = deskPlace(i);
+    return deskAt(i + 1, x, y);
+  });
+  const processor = new MapProcessor(() => floorLayers(desks));
   const floorDocument = await processor.svgWithMapObjects(planBase64, undefined);
-  const map = await openFloorDocument(page, floorDocument.svg, BATCH_CLOCK);
+  const map = await openFloorDocument(page, floorDocument.svg);
 
   // One desk, many times over, inside the page: the page script's update against a bare
   // lookup by id with the same attribute writes.
@@ -100,9 +223,6 @@ test('recolouring desks in the loaded page', async ({ page }) => {
         const drawing = shape.parentNode as Element;
         shape.style.fill = fill;
         shape.style.stroke = stroke;
-        const image = drawing.querySelector('image[data-type="deskCircle"]') as Element;
-        image.setAttributeNS('http://www.w3.org/1999/xlink', 'xlink:href', '');
-        image.setAttribute('opacity', '0.0');
         const circleElement = drawing.querySelector('circle[data-type="deskCircle"]') as Element;
         circleElement.setAttribute('fill', circle);
         circleElement.setAttribute('stroke', circle);
@@ -113,8 +233,6 @@ test('recolouring desks in the loaded page', async ({ page }) => {
         label.style.stroke = '#FFFFFF';
         label.setAttribute('opacity', '1.0');
       };
-      // Kept for the floor-wide baseline below.
-      (window as unknown as { bareDesk: typeof bare }).bareDesk = bare;
       const samples = { bare: [] as number[], script: [] as number[] };
       for (let round = 0; round < warmUps + runs; round += 1) {
         let started = performance.now();
@@ -150,87 +268,47 @@ test('recolouring desks in the loaded page', async ({ page }) => {
           samples.script.push(scriptTime);
         }
       }
-      const median = (values: number[]) => {
-        const sorted = [...values].sort((a, b) => a - b);
-        return sorted[Math.floor(sorted.length / 2)];
-      };
-      return { bare: median(samples.bare), script: median(samples.script), runs };
+      return samples;
     },
-    { runs: 15, warmUps: 3, repeat: 500 },
+    { runs: RUNS, warmUps: WARM_UPS, repeat: 500 },
   );
+  const perDesk = { bare: timing(perCall.bare), script: timing(perCall.script) };
+  await page.close();
 
-  // The whole floor in one batched message, timed inside the page from the message's arrival
-  // (a listener made before the page script's) to the end of the style and layout work it
-  // causes; every round changes every desk.
-  await map.frame.evaluate(() => {
-    const w = window as unknown as { batchStart: number; batchTimes: number[] };
-    w.batchTimes = [];
-    // Made after the page script's listener, so it runs once the page has handled the batch;
-    // the style and layout work the batch causes is forced here and counted too.
-    window.addEventListener('message', () => {
-      document.body.getBoundingClientRect();
-      w.batchTimes.push(performance.now() - w.batchStart);
-    });
-  });
-  const batchTime = async (changes: (desk: number) => boolean) => {
-    for (let round = 0; round < 18; round += 1) {
-      const calls: PageScriptCall[] = Array.from({ length: DESKS }, (_, i) =>
-        statusUpdateCall('updateDeskBookingStatus', i + 1, values(i + (changes(i) ? round : 0))),
-      );
-      await map.call(calls);
-    }
-    const times = await map.frame.evaluate(() => {
-      const w = window as unknown as { batchTimes: number[] };
-      return w.batchTimes.splice(0);
-    });
-    return median(times.slice(3));
-  };
-  const everyDesk = await batchTime(() => true);
-  const oneInTen = await batchTime((desk) => desk % 10 === 0);
-  // What the browser itself needs for the every-desk change: the bare lookups and writes for
-  // every desk, then the style and layout work they cause, with no message and no page script.
-  const bareFloor = await map.frame.evaluate(
-    ({ desks, rounds, warmUps }) => {
-      const w = window as unknown as {
-        bareDesk(id: string, text: string, fill: string, stroke: string, circle: string): void;
-      };
-      const times: number[] = [];
-      for (let round = 0; round < warmUps + rounds; round += 1) {
-        const started = performance.now();
-        for (let i = 0; i < desks; i += 1) {
-          const even = (i + round) % 2 === 0;
-          w.bareDesk(
-            String(i + 1),
-            even ? 'AB' : '',
-            even ? '#efeef4' : '#D3DEF2',
-            even ? '#c7c6d0' : '#809ed6',
-            '#a1b2c3',
-          );
-        }
-        document.body.getBoundingClientRect();
-        if (round >= warmUps) times.push(performance.now() - started);
-      }
-      return [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-    },
-    { desks: DESKS, rounds: 15, warmUps: 3 },
-  );
-
+  // The whole floor in one batched message, timed from its arrival in the page to the frame
+  // that shows it, against the flat drawing receiving the same message in the same rounds.
+  const lines = [
+    `bare getElementById and the same writes: ${ms(perDesk.bare)} per desk`,
+    `updateDeskBookingStatus: ${ms(perDesk.script)} per desk`,
+  ];
+  const goals: Goal[] = [
+    timeGoal('one desk', perDesk.script, 1),
+    ratioGoal('one desk / bare writes', perDesk.script, perDesk.bare, 3),
+  ];
+  for (const rate of CPU_RATES) {
+    const floor = await openSubject(
+      browser,
+      floorDocument.svg,
+      'floor-batch',
+      floorClock('floor-batch'),
+    );
+    const flat = await openSubject(browser, flatDocument('flat-batch'), 'flat-batch');
+    const [floorTimes, flatTimes] = await paintedRecolours(browser, [floor, flat], rate);
+    await floor.page.close();
+    await flat.page.close();
+    lines.push(
+      `CPU ${rate}x: ${DESKS} desks recoloured by one batched message, to the frame that shows them: ${ms(floorTimes)}`,
+      `CPU ${rate}x: a flat SVG of ${DESKS} rectangles, circles and labels, the same change: ${ms(flatTimes)}`,
+    );
+    goals.push(
+      timeGoal(`floor-wide recolour painted, CPU ${rate}x`, floorTimes, rate === 1 ? 100 : 400),
+      ratioGoal(`floor-wide recolour / flat SVG, CPU ${rate}x`, floorTimes, flatTimes, 1.5),
+    );
+  }
   const met = report(
-    `Recolouring in the page (${perCall.runs} runs)`,
-    [
-      `bare getElementById and the same writes: ${perCall.bare.toFixed(4)} ms per desk`,
-      `updateDeskBookingStatus: ${perCall.script.toFixed(4)} ms per desk`,
-      `${DESKS} desks in one batched message, every desk changed: ${everyDesk.toFixed(1)} ms in the page`,
-      `${DESKS} desks in one batched message, one in ten changed: ${oneInTen.toFixed(1)} ms in the page`,
-      `${DESKS} desks by bare lookups and writes, every desk changed: ${bareFloor.toFixed(1)} ms with the style and layout work`,
-      `every desk changed, batched message / bare writes: ${(everyDesk / bareFloor).toFixed(2)}x`,
-    ],
-    [
-      { name: 'one desk', value: perCall.script, limit: 1, unit: 'ms' },
-      { name: 'one desk / bare writes', value: perCall.script / perCall.bare, limit: 3, unit: 'x' },
-      { name: 'floor-wide batch, every desk changed', value: everyDesk, limit: 16.7, unit: 'ms' },
-      { name: 'floor-wide batch, one in ten changed', value: oneInTen, limit: 16.7, unit: 'ms' },
-    ],
+    `Recolouring in the page (${RUNS} runs after ${WARM_UPS} warm-ups)`,
+    lines,
+    goals,
   );
   if (!met) failedGoals.push('recolouring');
 });

@@ -16,7 +16,15 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: requireChromium(),
-      args: ['--headless', '--disable-gpu', '--disable-background-networking', '--no-first-run'],
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--no-first-run',
+        // The map's sandboxed frame runs in the page's own process, so that the page's CPU
+        // throttling slows the frame's work as well.
+        '--disable-features=IsolateSandboxedIframes',
+      ],
     },
   },
 });

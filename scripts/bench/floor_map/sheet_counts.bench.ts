@@ -9,7 +9,7 @@ import {
   desk as deskId,
   LONDON,
 } from '../../../src/workplaces/testing/workplace_builders';
-import { ms, report, timeAlternating } from './measure';
+import { ms, ratioGoal, report, timeAlternating } from './measure';
 
 const SPACES = 100;
 const DESKS_PER_SPACE = 20;
@@ -78,13 +78,6 @@ test('free and booked desk counts of the floor sheet', async () => {
       `the sheet's counts: ${ms(timings.sheet)}`,
       `one bare loop over the same queries: ${ms(timings.bare)}`,
     ],
-    [
-      {
-        name: 'sheet counts / bare loop',
-        value: timings.sheet.median / timings.bare.median,
-        limit: 2,
-        unit: 'x',
-      },
-    ],
+    [ratioGoal('sheet counts / bare loop', timings.sheet, timings.bare, 2)],
   );
 });

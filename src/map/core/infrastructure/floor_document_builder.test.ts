@@ -47,9 +47,11 @@ describe('buildFloorDocument', () => {
     );
 
     const { svg, paddedPlanSize } = buildFloorDocument(plan, 'var x = 1;', {
+      definitions: '<clipPath id="c1"/>',
       spaces: '<g id="s1"/>',
       desks: '<g id="d1"/>',
       parkingLots: '<g id="p1"/>',
+      fixedParts: '<text>1</text>',
     });
 
     expect(paddedPlanSize).toEqual({ width: 700, height: 650 });
@@ -57,7 +59,8 @@ describe('buildFloorDocument', () => {
     expect(svg).toContain(
       '<script language="javascript" type="application/javascript"> <![CDATA[var x = 1;]]> </script>' +
         '<g id="regions" onclick="click(evt)"><g id="inactive_click_zone"><rect x="-300.0" y="-300.0" width="100%" height="100%" fill="transparent"/></g>' +
-        '<g id="map-objects"><g id="spaces"><g id="s1"/></g><g id="desks"><g id="d1"/></g><g id="parkingLots"><g id="p1"/></g></g></g></svg>',
+        '<g id="map-objects"><defs><clipPath id="c1"/></defs><g id="spaces"><g id="s1"/></g><g id="desks"><g id="d1"/></g><g id="parkingLots"><g id="p1"/></g>' +
+        '<g id="fixedParts" pointer-events="none"><rect x="-300.0" y="-300.0" width="100%" height="100%" fill="transparent"/><text>1</text></g></g></g></svg>',
     );
     expect(rootTag(svg)).toBe(
       '<svg width="100%" viewBox="-300 -300 700 650" xmlns="http://www.w3.org/2000/svg">',

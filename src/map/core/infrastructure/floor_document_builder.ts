@@ -7,16 +7,20 @@ import { plainNumberText } from '../domain/markup_text';
 
 /** The markup of all spaces, desks and parking lots of the floor. */
 export type ObjectLayers = {
+  /** Definitions the drawings refer to. */
+  readonly definitions?: string;
   readonly spaces: string;
   readonly desks: string;
   readonly parkingLots: string;
+  /** The parts of desks and parking lots that their status updates never change. */
+  readonly fixedParts?: string;
 };
 
 const TOUCH_STYLE =
   '<style type="text/css">* {-webkit-touch-callout: none;-webkit-user-select: none;}</style>';
 const CLICK_GROUP_OPEN = '<g id="regions" onclick="click(evt)">';
-const INACTIVE_CLICK_ZONE =
-  '<g id="inactive_click_zone"><rect x="-300.0" y="-300.0" width="100%" height="100%" fill="transparent"/></g>';
+const PLAN_SPAN = '<rect x="-300.0" y="-300.0" width="100%" height="100%" fill="transparent"/>';
+const INACTIVE_CLICK_ZONE = `<g id="inactive_click_zone">${PLAN_SPAN}</g>`;
 const FILLER_DIV = '    <div class="filler" onclick="inactiveZoneClick()">\n    \n    </div>\n    ';
 
 const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -85,9 +89,13 @@ export function buildFloorDocument(
   if (plan.firstChild === null && owner !== null) plan.appendChild(owner.createTextNode(''));
   const serialised = new XMLSerializer().serializeToString(plan);
   if (!serialised.endsWith('</svg>')) throw new Error('The plan has no closing svg tag');
+  // The fixed parts lie above every object and let taps through to the objects below them. Like
+  // the click group, whose inactive click zone does it, they span the whole padded plan: drawn
+  // apart from the plan (see the style sheet), they then lie on the plan's own pixel grid.
   const objectsLayer =
-    `<g id="map-objects"><g id="spaces">${layers.spaces}</g>` +
-    `<g id="desks">${layers.desks}</g><g id="parkingLots">${layers.parkingLots}</g></g></g>`;
+    `<g id="map-objects"><defs>${layers.definitions ?? ''}</defs><g id="spaces">${layers.spaces}</g>` +
+    `<g id="desks">${layers.desks}</g><g id="parkingLots">${layers.parkingLots}</g>` +
+    `<g id="fixedParts" pointer-events="none">${PLAN_SPAN}${layers.fixedParts ?? ''}</g></g></g>`;
   const svg =
     serialised.slice(0, -'</svg>'.length) +
     TOUCH_STYLE +

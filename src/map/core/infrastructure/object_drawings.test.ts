@@ -2,10 +2,11 @@ import type { DeskType } from '../domain/map_object_enums';
 import { MapCoords, MapPosition } from '../domain/map_position';
 import { workingDayInputs } from '../testing/display_inputs_fixture';
 import { deskObject, parkingLotObject, spaceObject } from '../testing/map_object_builders';
-import { deskSvg, parkingLotSvg, SCRIPT_ALERT, spaceSvg } from './object_drawings';
+import { deskDrawing, parkingLotDrawing, SCRIPT_ALERT, spaceSvg } from './object_drawings';
 
 const inputs = workingDayInputs();
 
+// A zone whose top-left point lies at (100, 200).
 const square = (rotation: number) =>
   new MapPosition(rotation, [
     new MapCoords(100, 200),
@@ -17,93 +18,150 @@ const square = (rotation: number) =>
 const textOf = (svg: string, id: string) =>
   new RegExp(`<text x="([^"]*)" y="([^"]*)" id="${id}"[^>]*>([^<]*)</text>`).exec(svg)?.slice(1);
 
-describe('deskSvg', () => {
+describe('deskDrawing', () => {
   it.each([
-    [0, { upright: ['5', '10', '12'], turned: ['5', '10', ''] }],
-    [45, { upright: ['5', '10', ''], turned: ['5', '10', '12'] }],
-    [90, { upright: ['22', '8', '12'], turned: ['5', '10', ''] }],
-    [180, { upright: ['3', '27', '12'], turned: ['5', '10', ''] }],
+    [0, { upright: ['5', '10', '12'], turned: undefined }],
+    [45, { upright: undefined, turned: ['5', '10', '12'] }],
+    [90, { upright: ['22', '8', '12'], turned: undefined }],
+    [180, { upright: ['3', '27', '12'], turned: undefined }],
   ])(
     'puts the number of a regular desk at rotation %s where it reads upright',
     (rotation, texts) => {
-      const svg = deskSvg(deskObject({ name: '12', position: square(rotation) }), inputs);
+      const { fixed } = deskDrawing(deskObject({ name: '12', position: square(rotation) }), inputs);
 
-      expect(textOf(svg, 'rotatedDeskNumber')).toEqual(texts.upright);
-      expect(textOf(svg, 'deskNumber')).toEqual(texts.turned);
+      expect(textOf(fixed, 'rotatedDeskNumber')).toEqual(texts.upright);
+      expect(textOf(fixed, 'deskNumber')).toEqual(texts.turned);
     },
   );
 
   it.each([
-    ['A12', ''],
+    ['A12', undefined],
     ['12', '12'],
   ])('shows the number of a desk named %s as %j', (name, shown) => {
-    const svg = deskSvg(deskObject({ name, position: square(0) }), inputs);
+    const { fixed } = deskDrawing(deskObject({ name, position: square(0) }), inputs);
 
-    expect(textOf(svg, 'rotatedDeskNumber')?.[2]).toBe(shown);
+    expect(textOf(fixed, 'rotatedDeskNumber')?.[2]).toBe(shown);
+  });
+
+  it('keeps what status updates change apart from the number and chair they never change', () => {
+    const { own, fixed } = deskDrawing(deskObject({ id: 12, position: square(0) }), inputs);
+
+    expect(own).toMatch(/^<g><rect data-type="deskOverlay" .*<\/g>$/);
+    for (const part of ['id="12" data-type="desk"', 'image', 'circle', 'text']) {
+      expect(own).toContain(part);
+    }
+    expect(own).not.toContain('chair');
+    expect(fixed).toContain('data-type="chair"');
+    expect(fixed).not.toContain('id="12"');
   });
 
   it.each<[DeskType, number, string, string]>([
-    ['regular', 0, 'x1="5" y1="29" x2="53" y2="5"', 'width="56" height="52"'],
-    ['regular', 90, 'x1="5" y1="5" x2="53" y2="29"', 'width="56" height="52"'],
-    ['cornerLeft', 270, 'x1="5" y1="5" x2="61" y2="29"', 'width="66" height="58"'],
-    ['cornerRight', 0, 'x1="5" y1="29" x2="61" y2="5"', 'width="66" height="58"'],
-    ['largeVertical', 60, 'x1="5" y1="5" x2="59" y2="37"', 'width="64" height="60"'],
-    ['largeHorizontal', 300, 'x1="59" y1="37" x2="5" y2="5"', 'width="86" height="42"'],
-    ['largeHorizontal', 0, 'x1="5" y1="37" x2="59" y2="5"', 'width="86" height="42"'],
+    // Unturned: every point moved to the desk's place, (100, 200).
+    [
+      'regular',
+      0,
+      'x1="105.0" y1="229.0" x2="153.0" y2="205.0"',
+      'x="100.0" y="200.0" width="56" height="52"',
+    ],
+    [
+      'cornerRight',
+      0,
+      'x1="105.0" y1="229.0" x2="161.0" y2="205.0"',
+      'x="100.0" y="200.0" width="66" height="58"',
+    ],
+    // Turned: drawn in the desk's own coordinates, inside the group that places and turns it.
+    ['regular', 90, 'x1="5" y1="5" x2="53" y2="29"', 'x="0" y="0" width="56" height="52"'],
+    ['cornerLeft', 270, 'x1="5" y1="5" x2="61" y2="29"', 'x="0" y="0" width="66" height="58"'],
+    ['largeVertical', 60, 'x1="5" y1="5" x2="59" y2="37"', 'x="0" y="0" width="64" height="60"'],
+    ['largeHorizontal', 300, 'x1="59" y1="37" x2="5" y2="5"', 'x="0" y="0" width="86" height="42"'],
+    ['largeHorizontal', 30, 'x1="5" y1="37" x2="59" y2="5"', 'x="0" y="0" width="86" height="42"'],
   ])(
-    'draws a %s desk at rotation %s with its strike line and overlay',
+    'draws a closed %s desk at rotation %s with its strike line and overlay',
     (deskType, rotation, strike, overlay) => {
-      const svg = deskSvg(deskObject({ deskType, position: square(rotation) }), inputs);
+      const { own } = deskDrawing(
+        deskObject({ deskType, availability: 'none', position: square(rotation) }),
+        inputs,
+      );
 
-      expect(svg).toContain(`data-type="deskLine" ${strike}`);
-      expect(svg).toContain(`<rect data-type="deskOverlay" x="0" y="0" ${overlay}`);
+      expect(own).toContain(`data-type="deskLine" ${strike}`);
+      expect(own).toContain(`<rect data-type="deskOverlay" ${overlay}`);
     },
   );
 
   it('turns a large horizontal desk about its middle with its chair sideways', () => {
-    const svg = deskSvg(deskObject({ deskType: 'largeHorizontal', position: square(0) }), inputs);
+    const { own, fixed } = deskDrawing(
+      deskObject({ deskType: 'largeHorizontal', position: square(30) }),
+      inputs,
+    );
 
-    expect(svg).toContain('<g transform="rotate(0.0 43.0 21.0)">');
-    expect(svg).toContain(
+    expect(own).toMatch(/^<g transform="translate\([-0-9.]+ [-0-9.]+\) rotate\(30.0 43.0 21.0\)">/);
+    expect(own).toContain('<g transform="rotate(-30.0 31.0 21.0)"><image');
+    expect(fixed).toContain(
+      '<g transform="rotate(30.0 43.0 21.0)"><text x="5" y="12" id="deskNumber"',
+    );
+    expect(fixed).toContain(
       '<svg x="66" y="8"><rect data-type="chair" x="1" y="1" width="18" height="22"',
     );
   });
 
+  it.each([
+    ['regular', '129.0', '217.0'],
+    ['cornerLeft', '133.0', '217.4'],
+    ['largeVertical', '132.0', '221.0'],
+  ] as const)(
+    'puts the initials of a %s desk in the middle of its shape, the corner types higher',
+    (deskType, x, y) => {
+      const { own } = deskDrawing(deskObject({ deskType, position: square(0) }), inputs);
+
+      expect(own).toContain(`<text id="deskCircleText" x="${x}" y="${y}"`);
+    },
+  );
+
   it('draws a free desk blue and a closed one grey with its strike line', () => {
-    const free = deskSvg(deskObject({ position: square(0) }), inputs);
-    const closed = deskSvg(deskObject({ availability: 'none', position: square(0) }), inputs);
+    const free = deskDrawing(deskObject({ position: square(0) }), inputs).own;
+    const closed = deskDrawing(
+      deskObject({ availability: 'none', position: square(0) }),
+      inputs,
+    ).own;
 
     expect(free).toContain('style="fill:#D3DEF2;stroke:#809ed6;stroke-width:2"');
-    expect(free).toContain('stroke-width:0"/>');
+    expect(free).not.toContain('deskLine');
     expect(closed).toContain('style="fill:#efeef4;stroke:#c7c6d0;stroke-width:2"');
     expect(closed).toContain('style="stroke:#7e7e86;stroke-width:2"/>');
+  });
+
+  it('clips the multi-user icon to its circle only when it shows', () => {
+    const single = deskDrawing(deskObject({ position: square(0) }), inputs).own;
+
+    expect(single).toContain('xlink:href="" src=""');
+    expect(single).not.toContain('clip-path');
   });
 
   it.each([
     ['no drawing shape', { deskType: 'none' as const, position: square(0) }],
     ['no outline', { position: new MapPosition(0, []) }],
   ])('draws nothing for a desk with %s', (_, fields) => {
-    expect(deskSvg(deskObject(fields), inputs)).toBe('');
+    expect(deskDrawing(deskObject(fields), inputs)).toEqual({ own: '', fixed: '' });
   });
 });
 
-describe('parkingLotSvg and spaceSvg', () => {
+describe('parkingLotDrawing and spaceSvg', () => {
   it.each([
     ['Lot <script>alert(1)</script>', SCRIPT_ALERT],
     ['P&R <1>', 'P&amp;R &lt;1&gt;'],
     ['Say "hi"\nthere', 'Say "hi"\nthere'],
   ])('writes the lot name %j as %j', (name, written) => {
-    const svg = parkingLotSvg(parkingLotObject({ name, position: square(0) }), inputs);
+    const { fixed } = parkingLotDrawing(parkingLotObject({ name, position: square(0) }), inputs);
 
-    expect(textOf(svg, 'rotatedParkingLotNumber')?.[2]).toBe(written);
+    expect(textOf(fixed, 'rotatedParkingLotNumber')?.[2]).toBe(written);
   });
 
   it('shows a free lot as a grey P on white, and hides the icon of a closed one', () => {
-    const free = parkingLotSvg(parkingLotObject({ position: square(0) }), inputs);
-    const closed = parkingLotSvg(
+    const free = parkingLotDrawing(parkingLotObject({ position: square(0) }), inputs).own;
+    const closed = parkingLotDrawing(
       parkingLotObject({ availability: 'none', position: square(0) }),
       inputs,
-    );
+    ).own;
 
     expect(free).toMatch(/fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1" opacity="1.0"\/>/);
     expect(free).toMatch(/style="stroke:#C6C6D0; fill:#C6C6D0" opacity="1.0">P<\/text>/);

@@ -170,22 +170,95 @@ function numberText(x: string, y: string, id: string, text: string): string {
   return `<text x="${x}" y="${y}" id="${id}" data-type="${id}" font-size="8" font-family="${FONT}" letter-spacing="1" style="stroke: #000000; fill: #000000">${text}</text>`;
 }
 
+/**
+ * One desk's or parking lot's drawing, in two parts. `own` is what its status updates redraw,
+ * with the shape that carries its id; it goes into its kind's layer. `fixed` is what they never
+ * change, its numbers and a desk's chair; it goes into the layer of fixed parts above, apart
+ * from what changes, so that a floor-wide recolour leaves it as it was drawn.
+ */
+export type ObjectDrawing = { readonly own: string; readonly fixed: string };
+
+const NO_DRAWING: ObjectDrawing = { own: '', fixed: '' };
+
+/** Where the drawing goes and how it turns; undefined for a zone without outline points. */
+type Placement = { readonly x: number; readonly y: number; readonly rotation: number };
+
+function placementOf(position: MapPosition): Placement | undefined {
+  if (position.shape.length === 0) return undefined;
+  const at = position.rotatedTopLeft;
+  return { x: at.x, y: at.y, rotation: position.rotation };
+}
+
+/**
+ * Writes the drawing's coordinates. A turned drawing keeps them as its templates have them,
+ * inside a group that places and turns it; an unturned one needs no group: each coordinate is
+ * moved to its place on the plan, which saves the page a transform for every object.
+ */
+class Coordinates {
+  private constructor(
+    private readonly dx: number,
+    private readonly dy: number,
+    /** The group's transform, or undefined when the coordinates are moved instead. */
+    readonly transform: string | undefined,
+  ) {}
+
+  static of(placement: Placement, turningCentre: Pair): Coordinates {
+    if (placement.rotation === 0) return new Coordinates(placement.x, placement.y, undefined);
+    const turn = `rotate(${realNumberText(placement.rotation)} ${turningCentre[0]} ${turningCentre[1]})`;
+    return new Coordinates(
+      0,
+      0,
+      `translate(${realNumberText(placement.x)} ${realNumberText(placement.y)}) ${turn}`,
+    );
+  }
+
+  x(value: string): string {
+    return this.dx === 0 ? value : realNumberText(this.dx + Number(value));
+  }
+
+  y(value: string): string {
+    return this.dy === 0 ? value : realNumberText(this.dy + Number(value));
+  }
+
+  /** The object's own group, which the page finds its parts in. */
+  group(markup: string): string {
+    return this.transform === undefined
+      ? `<g>${markup}</g>`
+      : `<g transform="${this.transform}">${markup}</g>`;
+  }
+
+  /** The icon kept upright inside a turned drawing: turned back about its own centre. */
+  upright(markup: string, rotation: number, centre: Pair): string {
+    return this.transform === undefined
+      ? markup
+      : `<g transform="rotate(${realNumberText(-rotation)} ${centre[0]} ${centre[1]})">${markup}</g>`;
+  }
+}
+
 type IconPlace = {
   readonly image: Pair;
   readonly circleId: 'deskCircle' | 'parkingLotCircle';
   readonly circleCentre: Pair;
-  readonly textY: string;
+  /** Where the initials stand: the middle of the shape's box, a desk's corner types higher. */
+  readonly textAt: Pair;
 };
 
-function iconSvg(drawing: FirstDrawing, place: IconPlace): string {
+/** The icon's clip, one definition for the whole document: the circle inside the picture. */
+export const ICON_CLIP =
+  '<clipPath id="clipCircle" clipPathUnits="objectBoundingBox"><circle cx="0.5" cy="0.5" r="0.5"/></clipPath>';
+
+function iconSvg(drawing: FirstDrawing, place: IconPlace, at: Coordinates): string {
   const { icon } = drawing;
-  const image = icon.showsMultiUserIcon ? multipleUserIconBase64() : '';
   const opacity = realNumberText(icon.circleOpacity);
+  // A picture without a reference draws nothing; the page script gives it one, with the clip,
+  // when several people book the object.
+  const image = icon.showsMultiUserIcon
+    ? ` xlink:href="${escapeXmlAttribute(multipleUserIconBase64())}" clip-path="url(#clipCircle)" opacity="1.0"`
+    : ' xlink:href=""';
   return (
-    `<clipPath id="clipCircle"><circle r="12.8" cx="50%" cy="50%"/></clipPath>` +
-    `<image xmlns:xlink="${XLINK}" x="${place.image[0]}" y="${place.image[1]}" width="25.6" height="25.6" data-type="deskCircle" xlink:href="${escapeXmlAttribute(image)}" clip-path="url(#clipCircle)" opacity="${realNumberText(icon.imageOpacity)}" src=""/>` +
-    `<circle id="${place.circleId}" cx="${place.circleCentre[0]}" cy="${place.circleCentre[1]}" data-type="${place.circleId}" r="12.8" fill="${escapeXmlAttribute(icon.circleFill)}" stroke="${escapeXmlAttribute(icon.circleStroke)}" stroke-width="1" opacity="${opacity}"/>` +
-    `<text id="deskCircleText" x="50%" y="${place.textY}%" data-type="${place.circleId}" dominant-baseline="central" text-anchor="middle" font-size="${realNumberText(icon.fontSize)}" font-family="${FONT}" letter-spacing="1.0" style="stroke:${escapeXmlAttribute(icon.textColor)}; fill:${escapeXmlAttribute(icon.textColor)}" opacity="${opacity}">${escapeXmlText(icon.text)}</text>`
+    `<image xmlns:xlink="${XLINK}" x="${at.x(place.image[0])}" y="${at.y(place.image[1])}" width="25.6" height="25.6" data-type="deskCircle"${image} src=""/>` +
+    `<circle id="${place.circleId}" cx="${at.x(place.circleCentre[0])}" cy="${at.y(place.circleCentre[1])}" data-type="${place.circleId}" r="12.8" fill="${escapeXmlAttribute(icon.circleFill)}" stroke="${escapeXmlAttribute(icon.circleStroke)}" stroke-width="1" opacity="${opacity}"/>` +
+    `<text id="deskCircleText" x="${at.x(place.textAt[0])}" y="${at.y(place.textAt[1])}" data-type="${place.circleId}" dominant-baseline="central" text-anchor="middle" font-size="${realNumberText(icon.fontSize)}" font-family="${FONT}" letter-spacing="1.0" style="stroke:${escapeXmlAttribute(icon.textColor)}; fill:${escapeXmlAttribute(icon.textColor)}" opacity="${opacity}">${escapeXmlText(icon.text)}</text>`
   );
 }
 
@@ -193,24 +266,17 @@ function chairSvg(at: Pair, sideways: boolean): string {
   const box = `style="fill:#efeef4;stroke:#c7c6d0;stroke-width:2"`;
   const line = (x1: string, y1: string, x2: string, y2: string) =>
     `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="#c7c6d0" stroke-width="2"/>`;
+  // Its own viewport clips the chair's outline on its top and left.
+  const open = `<svg x="${at[0]}" y="${at[1]}">`;
   return sideways
-    ? `<svg x="${at[0]}" y="${at[1]}"><rect data-type="chair" x="1" y="1" width="18" height="22" ${box} />` +
+    ? `${open}<rect data-type="chair" x="1" y="1" width="18" height="22" ${box} />` +
         line('0', '5', '18', '5') +
         line('0', '19', '18', '19') +
         `<rect x="17.0" y="4.0" width="4.0" height="16" ${box} /></svg>`
-    : `<svg x="${at[0]}" y="${at[1]}"><rect data-type="chair" x="1" y="1" width="22" height="18" ${box} />` +
+    : `${open}<rect data-type="chair" x="1" y="1" width="22" height="18" ${box} />` +
         line('5', '0', '5', '18') +
         line('19', '0', '19', '18') +
         `<rect x="4.0" y="17.0" width="16" height="4.0" ${box} /></svg>`;
-}
-
-type Placement = { readonly x: string; readonly y: string; readonly rotation: number };
-
-/** Where the fragment goes and how it turns; undefined for a zone without outline points. */
-function placementOf(position: MapPosition): Placement | undefined {
-  if (position.shape.length === 0) return undefined;
-  const at = position.rotatedTopLeft;
-  return { x: realNumberText(at.x), y: realNumberText(at.y), rotation: position.rotation };
 }
 
 /** The numbers shown on a zone: the turned one, or the upright one at multiples of 90 degrees. */
@@ -218,82 +284,149 @@ function numberTexts(rotation: number, name: string): { turned: string; upright:
   return rotation % 90 === 0 ? { turned: '', upright: name } : { turned: name, upright: '' };
 }
 
-export function deskSvg(desk: DeskMapObject, inputs: DisplayInputs): string {
-  if (desk.deskType === 'none') return '';
+/** A number text, or nothing for an empty one. */
+function shownNumber(x: string, y: string, id: string, text: string): string {
+  return text === '' ? '' : numberText(x, y, id, text);
+}
+
+/** The transparent area that takes taps anywhere on the object, its chair included. */
+function overlaySvg(kind: 'desk' | 'parkingLot', size: Pair, at: Coordinates): string {
+  return `<rect data-type="${kind}Overlay" x="${at.x('0')}" y="${at.y('0')}" width="${size[0]}" height="${size[1]}" fill="none" pointer-events="all" />`;
+}
+
+/** A strike line, drawn only when it has a width. */
+function strikeLine(
+  kind: 'desk' | 'parkingLot',
+  ends: readonly string[],
+  width: number,
+  at: Coordinates,
+  asStyle: boolean,
+): string {
+  if (width === 0) return '';
+  const colour = asStyle
+    ? `style="stroke:#7e7e86;stroke-width:${width}"`
+    : `stroke="#7e7e86" stroke-width="${width}"`;
+  return `<line id="${kind}Line" data-type="${kind}Line" x1="${at.x(ends[0])}" y1="${at.y(ends[1])}" x2="${at.x(ends[2])}" y2="${at.y(ends[3])}" ${colour}/>`;
+}
+
+/**
+ * The numbers, and a desk's chair, placed as the object: in its own viewport at its top-left
+ * point, the turned ones turned with it. Written exactly as they always were drawn, so that they
+ * look the same to the last pixel.
+ */
+function fixedParts(
+  placement: Placement,
+  turningCentre: Pair,
+  turned: string,
+  upright: string,
+): string {
+  if (turned === '' && upright === '') return '';
+  const rotation = realNumberText(placement.rotation);
+  return (
+    `<svg x="${realNumberText(placement.x)}" y ="${realNumberText(placement.y)}" overflow="visible">` +
+    // Turning by 0 degrees changes nothing: such parts need no group.
+    (turned === '' || placement.rotation === 0
+      ? turned
+      : `<g transform="rotate(${rotation} ${turningCentre[0]} ${turningCentre[1]})">${turned}</g>`) +
+    upright +
+    '</svg>'
+  );
+}
+
+/** A length given in percent of the shape's box, where the page would have resolved it. */
+function percentOf(length: string, percent: string): string {
+  return String((Number(length) * Number(percent)) / 100);
+}
+
+export function deskDrawing(desk: DeskMapObject, inputs: DisplayInputs): ObjectDrawing {
+  if (desk.deskType === 'none') return NO_DRAWING;
   const placement = placementOf(desk.position);
-  if (placement === undefined) return '';
+  if (placement === undefined) return NO_DRAWING;
   const geometry = DESKS[desk.deskType];
   const drawing = deskFirstDrawing(desk, inputs);
   const { rotation } = placement;
+  const at = Coordinates.of(placement, geometry.turningCentre);
+  const box: Pair = geometry.shape.kind === 'rect' ? geometry.shape.outer : ['66', '58'];
+  const icon = iconSvg(
+    drawing,
+    {
+      image: ['16.2', '4.199999999999999'],
+      circleId: 'deskCircle',
+      circleCentre: geometry.circleCentre,
+      textAt: [percentOf(box[0], '50'), percentOf(box[1], geometry.circleTextY)],
+    },
+    at,
+  );
   const strike = isInRotatedBand(rotation) ? geometry.strikeInside : geometry.strikeOutside;
-  const strikeWidth = String(drawing.strikeWidth);
-  const icon = iconSvg(drawing, {
-    image: ['16.2', '4.199999999999999'],
-    circleId: 'deskCircle',
-    circleCentre: geometry.circleCentre,
-    textY: geometry.circleTextY,
-  });
-  const id = String(desk.id);
-  const turn = `<g transform="rotate(${realNumberText(-rotation)} ${geometry.iconCentre[0]} ${geometry.iconCentre[1]})">${icon}</g>`;
   const shapeStyle = `style="fill:${drawing.shape.fill};stroke:${drawing.shape.stroke};stroke-width:2"`;
   const shape =
     geometry.shape.kind === 'rect'
-      ? `<svg x="0" y="0" width="${geometry.shape.outer[0]}" height="${geometry.shape.outer[1]}" overflow="visible">` +
-        `<rect id="${id}" data-type="desk" x="1" y="1" rx="2" ry="2" width="${geometry.shape.drawn[0]}" height="${geometry.shape.drawn[1]}" ${shapeStyle} />` +
-        `<line id="deskLine" data-type="deskLine" x1="${strike[0]}" y1="${strike[1]}" x2="${strike[2]}" y2="${strike[3]}" style="stroke:#7e7e86;stroke-width:${strikeWidth}"/>` +
-        `${turn}</svg>`
-      : `<svg x="0" y="0" width="66" height="58" overflow="visible">` +
-        `<polygon id="${id}" data-type="desk" points="${pointsText(geometry.shape.points)}" ${shapeStyle} />` +
-        `<line id="deskLine" data-type="deskLine" x1="${strike[0]}" y1="${strike[1]}" x2="${strike[2]}" y2="${strike[3]}" stroke="#7e7e86" stroke-width="${strikeWidth}"/>` +
-        `${turn}</svg>`;
+      ? `<rect id="${desk.id}" data-type="desk" x="${at.x('1')}" y="${at.y('1')}" rx="2" ry="2" width="${geometry.shape.drawn[0]}" height="${geometry.shape.drawn[1]}" ${shapeStyle} />` +
+        strikeLine('desk', strike, drawing.strikeWidth, at, true)
+      : `<polygon id="${desk.id}" data-type="desk" points="${pointsText(geometry.shape.points, at)}" ${shapeStyle} />` +
+        strikeLine('desk', strike, drawing.strikeWidth, at, false);
   // Only desks numbered with digits show their number.
   const name = DESK_NUMBER.test(desk.name) ? safeText(desk.name) : '';
   const texts = numberTexts(rotation, name);
   const upright = geometry.uprightTextAt[uprightKey(rotation)];
-  return (
-    `<svg x="${placement.x}" y ="${placement.y}" overflow="visible">` +
-    `<g transform="rotate(${realNumberText(rotation)} ${geometry.turningCentre[0]} ${geometry.turningCentre[1]})">` +
-    `<rect data-type="deskOverlay" x="0" y="0" width="${geometry.overlay[0]}" height="${geometry.overlay[1]}" fill="#FF9900" fill-opacity="0.0" />` +
-    shape +
-    numberText(geometry.turnedTextAt[0], geometry.turnedTextAt[1], 'deskNumber', texts.turned) +
-    chairSvg(geometry.chairAt, geometry.chairSideways) +
-    `</g><g>${numberText(upright[0], upright[1], 'rotatedDeskNumber', texts.upright)}</g></svg>`
+  const own = at.group(
+    overlaySvg('desk', geometry.overlay, at) +
+      shape +
+      at.upright(icon, rotation, geometry.iconCentre),
   );
+  return {
+    own,
+    fixed: fixedParts(
+      placement,
+      geometry.turningCentre,
+      shownNumber(geometry.turnedTextAt[0], geometry.turnedTextAt[1], 'deskNumber', texts.turned) +
+        chairSvg(geometry.chairAt, geometry.chairSideways),
+      shownNumber(upright[0], upright[1], 'rotatedDeskNumber', texts.upright),
+    ),
+  };
 }
 
-function pointsText(points: readonly string[]): string {
+function pointsText(points: readonly string[], at: Coordinates): string {
   const pairs: string[] = [];
-  for (let i = 0; i < points.length; i += 2) pairs.push(`${points[i]},${points[i + 1]}`);
+  for (let i = 0; i < points.length; i += 2)
+    pairs.push(`${at.x(points[i])},${at.y(points[i + 1])}`);
   return pairs.join(' ');
 }
 
-export function parkingLotSvg(lot: ParkingLotMapObject, inputs: DisplayInputs): string {
+export function parkingLotDrawing(lot: ParkingLotMapObject, inputs: DisplayInputs): ObjectDrawing {
   const placement = placementOf(lot.position);
-  if (placement === undefined) return '';
+  if (placement === undefined) return NO_DRAWING;
   const drawing = parkingLotFirstDrawing(lot, inputs);
   const { rotation } = placement;
+  const at = Coordinates.of(placement, ['31.0', '55.0']);
   const strike = isInRotatedBand(rotation) ? ['5', '5', '59', '107'] : ['5', '107', '59', '5'];
-  const icon = iconSvg(drawing, {
-    image: ['19.2', '43.2'],
-    circleId: 'parkingLotCircle',
-    circleCentre: ['32.0', '55.0'],
-    textY: '50',
-  });
+  const icon = iconSvg(
+    drawing,
+    {
+      image: ['19.2', '43.2'],
+      circleId: 'parkingLotCircle',
+      circleCentre: ['32.0', '55.0'],
+      textAt: ['32', '56'],
+    },
+    at,
+  );
   const texts = numberTexts(rotation, safeText(lot.name));
   const upright = PARKING_UPRIGHT_TEXT[uprightKey(rotation)];
-  const shape =
-    `<svg x="0" y="0" width="64" height="112" overflow="visible">` +
-    `<rect id="${lot.id}" data-type="parkingLot" x="1" y="1" rx="2" ry="2" width="62" height="110" style="fill:${drawing.shape.fill};stroke:${drawing.shape.stroke};stroke-width:2" />` +
-    `<line id="parkingLotLine" data-type="parkingLotLine" x1="${strike[0]}" y1="${strike[1]}" x2="${strike[2]}" y2="${strike[3]}" style="stroke:#7e7e86;stroke-width:${drawing.strikeWidth}"/>` +
-    `<g transform="rotate(${realNumberText(-rotation)} 32.0 56.0)">${icon}</g></svg>`;
-  return (
-    `<svg x="${placement.x}" y ="${placement.y}" overflow="visible">` +
-    `<g transform="rotate(${realNumberText(rotation)} 31.0 55.0)">` +
-    `<rect data-type="parkingLotOverlay" x="0" y="0" width="62" height="110" fill="#FF9900" fill-opacity="0.0" />` +
-    shape +
-    numberText('5', '10', 'parkingLotNumber', texts.turned) +
-    `</g><g>${numberText(upright[0], upright[1], 'rotatedParkingLotNumber', texts.upright)}</g></svg>`
+  const own = at.group(
+    overlaySvg('parkingLot', ['62', '110'], at) +
+      `<rect id="${lot.id}" data-type="parkingLot" x="${at.x('1')}" y="${at.y('1')}" rx="2" ry="2" width="62" height="110" style="fill:${drawing.shape.fill};stroke:${drawing.shape.stroke};stroke-width:2" />` +
+      strikeLine('parkingLot', strike, drawing.strikeWidth, at, true) +
+      at.upright(icon, rotation, ['32.0', '56.0']),
   );
+  return {
+    own,
+    fixed: fixedParts(
+      placement,
+      ['31.0', '55.0'],
+      shownNumber('5', '10', 'parkingLotNumber', texts.turned),
+      shownNumber(upright[0], upright[1], 'rotatedParkingLotNumber', texts.upright),
+    ),
+  };
 }
 
 export function spaceSvg(space: SpaceMapObject): string {
@@ -306,11 +439,27 @@ export function spaceSvg(space: SpaceMapObject): string {
   );
 }
 
+/** The layers' content from the drawings of the floor's objects, in their order. */
+export function layersOf(
+  spaces: readonly string[],
+  desks: readonly ObjectDrawing[],
+  parkingLots: readonly ObjectDrawing[],
+): ObjectLayers {
+  const drawings = [...desks, ...parkingLots];
+  return {
+    definitions: ICON_CLIP,
+    spaces: spaces.join(''),
+    desks: desks.map((drawing) => drawing.own).join(''),
+    parkingLots: parkingLots.map((drawing) => drawing.own).join(''),
+    fixedParts: drawings.map((drawing) => drawing.fixed).join(''),
+  };
+}
+
 /** The objects layer's content: every space, desk and parking lot in the order of the lists. */
 export function objectLayers(objects: MapObjects, inputs: DisplayInputs): ObjectLayers {
-  return {
-    spaces: objects.spaces.map(spaceSvg).join(''),
-    desks: objects.desks.map((desk) => deskSvg(desk, inputs)).join(''),
-    parkingLots: objects.parkingLots.map((lot) => parkingLotSvg(lot, inputs)).join(''),
-  };
+  return layersOf(
+    objects.spaces.map(spaceSvg),
+    objects.desks.map((desk) => deskDrawing(desk, inputs)),
+    objects.parkingLots.map((lot) => parkingLotDrawing(lot, inputs)),
+  );
 }
