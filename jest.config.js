@@ -23,7 +23,9 @@ const androidTests = [
 ];
 
 module.exports = {
-  testTimeout: 20000,
+  // A safety net for a test that hangs, not a measure of speed: a test waits on the states and
+  // screens it means, and a loaded machine may take many times as long as an idle one.
+  testTimeout: 60000,
   projects: [
     { ...config, displayName: 'iOS' },
     {

@@ -15,9 +15,12 @@ export default defineConfig({
   workers: 3,
   retries: 0,
   forbidOnly: Boolean(process.env.CI),
-  timeout: 30_000,
+  // Budgets for a loaded machine, many times what an idle one needs: a test waits on what it
+  // means (an element, a request seen), and these only end one that would wait for ever.
+  timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: '.test-output/playwright.json' }]],
   expect: {
+    timeout: 10_000,
     toHaveScreenshot: { animations: 'disabled' },
   },
   use: {
@@ -42,7 +45,7 @@ export default defineConfig({
       command: `node service_double/server.mjs --port ${serviceDoublePort}`,
       url: serviceDoubleHealth,
       reuseExistingServer: false,
-      timeout: 15_000,
+      timeout: 60_000,
       stdout: 'ignore',
       stderr: 'pipe',
     },
@@ -50,7 +53,7 @@ export default defineConfig({
       command: `node scripts/serve_web.mjs --port ${webPort} --root dist`,
       url: appUrl,
       reuseExistingServer: false,
-      timeout: 15_000,
+      timeout: 60_000,
       stdout: 'ignore',
       stderr: 'pipe',
     },

@@ -172,6 +172,9 @@ test('the keyboard alone signs in, books a free desk and opens My bookings', asy
 
   await tabTo(page, 'Desks and parking lots');
   await page.keyboard.press('Enter');
+  // The list draws its rows a few at a time; the keys go to the row once it is there to see.
+  const row = page.getByRole('dialog').getByRole('button', { name: 'Desk 2F-20, Available' });
+  await expect(row).toBeVisible();
   await tabTo(page, 'Desk 2F-20, Available');
   await page.keyboard.press('Enter');
   const panel = page.getByTestId('sliding-panel');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { calendarOpened } from './support/settled';
 import { signInAsOlivia } from './support/sign_in';
 import { appOrigin, expect, test } from './support/test';
 
@@ -23,6 +24,7 @@ test('the browser back closes what is open over the map before it leaves the map
 
   await page.getByTestId('map-page-title').click();
   await expect(page.getByTestId('map-calendar')).toBeVisible();
+  await calendarOpened(page);
   await page.screenshot({ path: test.info().outputPath('calendar-open.png') });
   await page.goBack();
   await expect(page.getByTestId('map-calendar')).toBeHidden();

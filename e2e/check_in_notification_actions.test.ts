@@ -11,6 +11,7 @@ import {
   setPageVisible,
   signOutThroughEntry,
 } from './support/notification_entry';
+import { animationsEnded } from './support/settled';
 import { olivia, signInAsOlivia } from './support/sign_in';
 import { expect, test } from './support/test';
 
@@ -38,7 +39,9 @@ test('a press while signed out returns to the e-mail page and sends nothing', as
   await expect(page.getByPlaceholder('Enter your email')).toBeVisible();
   await expect(page.getByPlaceholder('Enter your password')).toBeHidden();
   await pressNotification(page, 81, 'open');
-  await page.waitForTimeout(500);
+  // A push delivered after the press is shown once the press has been dealt with.
+  await deliverPush(page, checkInPush('push-after-press', 84, new Date(Date.now() + 3_600_000)));
+  await expect.poll(async () => (await presentedNotifications(page)).length).toBe(2);
   expect(sent).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
@@ -155,7 +158,7 @@ test('the badges mark a booking waiting for a check-in; an accept press checks i
   await expect(dailyDots(page)).toHaveCount(0);
   await openLondonSection(page);
   await expect(dailyDots(page)).toHaveCount(1);
-  await page.waitForTimeout(500);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath('my-bookings-daily-dot.png') });
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(myBookingsDot(page)).toBeVisible();

@@ -13,16 +13,20 @@ test('a check-in push is shown once, dismissed after its window, and sign-out cl
   page,
   consoleErrors,
 }) => {
-  // Sign-in, an 8-second window and the dismissal 3 s after it: more than the default time.
-  test.setTimeout(90_000);
+  // Timers run on the page's clock: the window's end, and the dismissal 3 s after it, come
+  // when the test moves the clock on.
+  await page.clock.install();
   await page.context().grantPermissions(['notifications']);
   await signIn(page);
   test.skip(
     !(await hasNotificationEntry(page)),
     'the web build was exported without EXPO_PUBLIC_NOTIFICATION_TEST_ENTRY=on',
   );
+  const now = await page.evaluate(() => Date.now());
+  const later = new Date(now + 3_600_000);
+  const groups = async () => (await presented(page)).map((shown) => shown.groupKey).sort();
 
-  const soon = checkInPush('push-1', 77, new Date(Date.now() + 8000));
+  const soon = checkInPush('push-1', 77, new Date(now + 8000));
   await deliver(page, soon);
   await expect
     .poll(() => presented(page))
@@ -37,19 +41,20 @@ test('a check-in push is shown once, dismissed after its window, and sign-out cl
   const [record] = await records(page);
   expect(record).toMatchObject({ bookingId: 77, expireAt: expect.stringMatching(/Z$/) });
 
-  // The same message again is refused: still one notification and one record.
+  // The same message again is refused: by the time the next message shows, 77 is still shown
+  // once and has one record.
   await deliver(page, soon);
-  await page.waitForTimeout(500);
-  expect(await presented(page)).toHaveLength(1);
-  expect(await records(page)).toHaveLength(1);
+  await deliver(page, checkInPush('push-2', 78, later));
+  await expect.poll(groups).toEqual(['77', '78']);
+  await expect.poll(async () => (await records(page)).length).toBe(2);
 
   // Dismissed 3 s after its window ends, record and all.
-  await expect.poll(() => presented(page), { timeout: 30_000 }).toEqual([]);
-  await expect.poll(() => records(page)).toEqual([]);
+  await page.clock.fastForward(12_000);
+  await expect.poll(groups).toEqual(['78']);
+  await expect.poll(async () => (await records(page)).length).toBe(1);
 
-  await deliver(page, checkInPush('push-2', 78, new Date(Date.now() + 3_600_000)));
-  await deliver(page, checkInPush('push-3', 79, new Date(Date.now() + 3_600_000)));
-  await expect.poll(async () => (await presented(page)).length).toBe(2);
+  await deliver(page, checkInPush('push-3', 79, later));
+  await expect.poll(groups).toEqual(['78', '79']);
   await expect.poll(async () => (await records(page)).length).toBe(2);
   await signOutThroughEntry(page);
   await expect(page.getByTestId('map-page')).toBeHidden();

@@ -3,6 +3,7 @@ import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 import type { RunningServiceDouble } from '../service_double/server.mjs';
 import { PAGE_CALL_CHANNEL } from '../src/map/core/domain/page_script_call';
 import { loseTheReply } from './support/lost_reply';
+import { calendarOpened } from './support/settled';
 import { signInAsOlivia } from './support/sign_in';
 import { expect, test } from './support/test';
 import { recordToasts, toastsShown } from './support/toasts';
@@ -159,7 +160,12 @@ async function shot(page: Page, name: string) {
 }
 
 test.describe('booking from the desk and parking-lot sheets', () => {
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page, request, serviceDouble }) => {
+    // Tuesday 15 December 2026, 10:00 in Tokyo, for the browser and the double alike: the range
+    // booked is the rest of a working day whatever the time the tests run at.
+    const now = '2026-12-15T01:00:00Z';
+    await request.post(`${serviceDouble.origin}/__control/clock`, { data: { now } });
+    await page.clock.setSystemTime(new Date(now));
     await page.setViewportSize({ width: 390, height: 844 });
   });
 
@@ -412,6 +418,7 @@ test('books a free desk for several days picked in the calendar', async ({
   await title.click();
   const calendar = page.getByTestId('map-calendar');
   await expect(calendar.getByText('December 2026')).toBeVisible();
+  await calendarOpened(page);
   await calendar.getByText('15', { exact: true }).first().click();
   await calendar.getByText('17', { exact: true }).first().click();
   await expect(title).not.toContainText('Today');

@@ -2,6 +2,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 
 import { HOSTILE_PLAN } from '../src/map/core/testing/hostile_plan';
 import { seriousViolations } from './support/accessibility';
+import { animationsEnded } from './support/settled';
 import { olivia, signInAsOlivia } from './support/sign_in';
 import { builtServiceUrl, expect, test } from './support/test';
 
@@ -129,12 +130,14 @@ test('switching floors quickly shows only the last one', async ({ page, serviceD
   const frame = floorFrame(page);
   await expect(frame.locator('[id="1207"][data-type="desk"]')).toBeVisible();
   serviceDouble.delay({ method: 'GET', path: 'facilities/10/plans/101/zones', ms: 1_500 });
+  const slowReply = page.waitForResponse('**/api/v1/facilities/10/plans/101/zones');
   await page.getByRole('radio', { name: 'Floor 1' }).click();
   await page.getByRole('radio', { name: 'Floor 2' }).click();
   await expect(page.getByRole('radio', { name: 'Floor 2' })).toBeChecked();
   await expect(frame.locator('[id="1220"][data-type="desk"]')).toBeVisible();
-  // The slow first floor's reply has come and gone: the second floor stays.
-  await page.waitForTimeout(2_500);
+  // The slow first floor's reply has come and been read: the second floor stays.
+  await (await slowReply).finished();
+  await animationsEnded(page);
   await expect(frame.locator('[id="1220"][data-type="desk"]')).toBeVisible();
   await expect(frame.locator('[data-type="parkingLot"]')).toHaveCount(0);
   await expect(sheetTitle(page)).toHaveText('2F');
@@ -185,9 +188,10 @@ test('a hostile plan can neither navigate the frame nor run script', async ({ pa
   await expect(frame.locator('[id="1207"][data-type="desk"]')).toBeVisible();
   await tap(frame, '[id="1220"][data-type="desk"]');
   await expect(sheetTitle(page)).toHaveText('Desk 2F-20');
-  // Near the corner, right of the strip along the left edge that pulls out the drawer.
+  // Near the corner, right of the strip along the left edge that pulls out the drawer: the
+  // tap on the empty plan brings the floor's sheet.
   await frame.locator('body').click({ position: { x: 30, y: 5 } });
-  await page.waitForTimeout(500);
+  await expect(sheetTitle(page)).toHaveText('2F');
 
   const mapFrame = page.frames().find((each) => each !== page.mainFrame());
   expect(mapFrame?.url()).toBe('about:srcdoc');

@@ -45,7 +45,16 @@ test('a hostile plan runs nothing and requests nothing, and taps still work', as
     page,
     await floorDocument(HOSTILE_PLAN, [deskAt(12, 400, 300)], [parkingLotAt(70, 600, 300, 'P1')]),
   );
-  await map.frame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  // Whatever the plan would run on its load has had its chance: the load is over and a frame
+  // has been drawn since.
+  await map.frame.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const drawn = () => requestAnimationFrame(() => requestAnimationFrame(resolve));
+        if (document.readyState === 'complete') drawn();
+        else window.addEventListener('load', drawn);
+      }),
+  );
 
   // Anywhere on the desk's drawing counts, its icon included.
   await map.frame.locator('[id="12"][data-type="desk"]').click({ force: true });

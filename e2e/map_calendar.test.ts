@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
+import { calendarOpened } from './support/settled';
 import { expect, test } from './support/test';
 
 // Monday 14 December 2026, 10:07 in London (GMT), for the browser and the double alike.
@@ -75,6 +76,7 @@ test('the calendar panel picks days and times on the map and recolours the plan'
   await title.click();
   const calendar = page.getByTestId('map-calendar');
   await expect(calendar.getByText('December 2026')).toBeVisible();
+  await calendarOpened(page);
   // Piper's weeks start on Sunday.
   await expect(calendar.getByText(/^[SMTWF]$/)).toHaveText(['S', 'M', 'T', 'W', 'T', 'F', 'S']);
   // Each day stands under its weekday: Wednesday the 16th under "W".

@@ -67,13 +67,15 @@ test('typing on while a reply is slow ends with the latest text’s results', as
   await signInAsOlivia(page);
   await openSearch(page);
   serviceDouble.delay({ method: 'GET', path: 'users', ms: 2500, times: 1 });
-  await searchField(page).fill('Gabriel');
   // The search of "Gabriel" starts a second after typing rests, and waits for its slow reply.
-  await expect(page.getByRole('progressbar')).toBeVisible({ timeout: 5000 });
+  const asked = page.waitForRequest(
+    (call) => call.url().includes('/api/v1/users?') && call.url().includes('name_like=Gabriel'),
+  );
+  await searchField(page).fill('Gabriel');
+  await asked;
+  await expect(page.getByRole('progressbar')).toBeVisible();
   await searchField(page).fill('Maya');
-  await expect(page.getByRole('button', { name: 'Maya Ito, Researcher' })).toBeVisible({
-    timeout: 10_000,
-  });
+  await expect(page.getByRole('button', { name: 'Maya Ito, Researcher' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Gabriel Stone/ })).toHaveCount(0);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('latest.png'), animations: 'disabled' });

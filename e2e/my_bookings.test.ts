@@ -2,7 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { RunningServiceDouble } from '../service_double/server.mjs';
 import { loseTheReply } from './support/lost_reply';
-import { signInAsOlivia } from './support/sign_in';
+import { animationsEnded } from './support/settled';
+import { olivia, signInAsOlivia } from './support/sign_in';
 import { expect, test } from './support/test';
 
 // Tuesday 14 May 2030, 16:00 in Tokyo (07:00 UTC), on the double's clock and the browser's.
@@ -47,7 +48,7 @@ async function openAddress(page: Page, path: string): Promise<void> {
 
 /** A picture once the day blocks have faded in. */
 async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath(name), animations: 'disabled' });
 }
 
@@ -205,6 +206,69 @@ test('a group listed out of date order opens in Edit booking at its first day', 
   }
   await snap(page, 'edit-shuffled-group.png');
   expect(consoleErrors).toEqual([]);
+});
+
+test('a press on My bookings as soon as it shows after a slow first load opens it', async ({
+  page,
+  request,
+  serviceDouble,
+}) => {
+  await seed(request, serviceDouble, [dayAt(DESK_01, 15)]);
+  // The first floor's zones are held back, and from the map page's opening on the page's
+  // timers and animation frames run only when the test says so.
+  serviceDouble.delay({ method: 'GET', path: 'facilities/10/plans/102/zones', ms: 3_000 });
+  await page.clock.install({ time: new Date(NOW) });
+  await page.goto('/');
+  await page.getByPlaceholder('Enter your email').fill(olivia.email);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByPlaceholder('Enter your password').fill(olivia.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByTestId('map-page')).toBeVisible();
+  // A moment ahead of the page's clock: the timers due before then run once.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
+  const button = page.getByTestId('my-bookings-button');
+  for (let frames = 0; !(await button.isVisible()); frames++) {
+    expect(frames, 'frames until the first floor is drawn').toBeLessThan(2_000);
+    await page.clock.runFor(16);
+  }
+  // It shows as the located desk's sheet begins to rise, already in its place above it: its
+  // place is read at every frame from here on.
+  const box = await button.boundingBox();
+  if (box === null) throw new Error('the button has no box');
+  await page.evaluate(() => {
+    const seen = window as unknown as { buttonTops: number[] };
+    seen.buttonTops = [];
+    const sample = () => {
+      // Not drawn while My bookings covers the map.
+      const place = document
+        .querySelector('[data-testid="my-bookings-button"]')
+        ?.getBoundingClientRect();
+      if (place !== undefined && place.width > 0) seen.buttonTops.push(place.y);
+      requestAnimationFrame(sample);
+    };
+    sample();
+  });
+  const sheetTop = async () =>
+    (await page.evaluate(
+      () => document.querySelector('[aria-label="Panel header"]')?.getBoundingClientRect().y,
+    )) ?? Infinity;
+
+  // Pressed where it showed while the sheet rises beneath it.
+  await page.clock.runFor(48);
+  const risingTop = await sheetTop();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.clock.resume();
+  await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+
+  // Closed again, the button is where it first showed, above the risen sheet.
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('heading', { name: 'My Bookings' })).toHaveCount(0);
+  await expect.poll(sheetTop).toBeLessThan(risingTop);
+  expect(box.y + box.height).toBeLessThan(await sheetTop());
+  const tops = await page.evaluate(
+    () => (window as unknown as { buttonTops: number[] }).buttonTops,
+  );
+  expect(new Set(tops)).toEqual(new Set([box.y]));
 });
 
 test.describe('a failed load', () => {

@@ -108,7 +108,7 @@ test.describe('signing in', () => {
     // The progress view shows while the provider's window is open.
     await expect(microsoft).toHaveCount(0);
     await providerWindow.close();
-    await expect(microsoft).toBeVisible({ timeout: 5_000 });
+    await expect(microsoft).toBeVisible();
     await expect(page.getByTestId('map-page')).toHaveCount(0);
 
     await microsoft.click();

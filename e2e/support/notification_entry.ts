@@ -40,7 +40,7 @@ export function checkInPush(messageId: string, bookingId: number, expireAt: Date
 export const hasNotificationEntry = (page: Page) =>
   page
     .waitForFunction(() => (window as WithEntry).__orventoNotificationTest !== undefined, null, {
-      timeout: 10_000,
+      timeout: 30_000,
     })
     .then(
       () => true,

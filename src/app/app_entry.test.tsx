@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { expectConsole } from '../core/testing/console_guard';
 import { AppEntry } from './app_entry';
 
 jest.mock(
@@ -14,7 +15,7 @@ jest.mock('./device_platform_services', () => ({ createDevicePlatformServices: (
 describe('AppEntry', () => {
   it('shows why a phone build made without its service host cannot start', async () => {
     // This phone build is bundled without EXPO_PUBLIC_SERVICE_HOST.
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', /^Start-up failed AppConfigurationError: /);
     render(<AppEntry />);
     expect(await screen.findByRole('header', { name: 'The app cannot start' })).toBeTruthy();
     expect(
@@ -22,7 +23,5 @@ describe('AppEntry', () => {
         'This build of the app has no service address. Please tell your administrator.',
       ),
     ).toBeTruthy();
-    expect(logged).toHaveBeenCalledWith('Start-up failed', expect.any(Error));
-    logged.mockRestore();
   });
 });

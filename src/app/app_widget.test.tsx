@@ -59,7 +59,10 @@ describe('AppWidget', () => {
     const first = await renderApp({ service, stores });
     await signInWithPassword('Northwind-Desk-2024');
     expect(await screen.findByTestId('map-page')).toBeTruthy();
+    expect(first.providers.inAppNotificationBloc.isPolling).toBe(true);
     first.unmount();
+    // The bookings poll goes with the app.
+    expect(first.providers.inAppNotificationBloc.isPolling).toBe(false);
 
     const second = await renderApp({ service, stores });
     await settle();
@@ -67,7 +70,7 @@ describe('AppWidget', () => {
     expect(screen.queryByText('Welcome back')).toBeNull();
     expect(service.callsTo('POST', 'users/auth')).toHaveLength(1);
     const desk = deskObject({ id: 12 });
-    act(() => second.providers.bottomSheetBloc.update(desk));
+    act(() => void second.providers.bottomSheetBloc.update(desk));
 
     await act(async () => second.providers.authBloc.add({ kind: 'SignedOut' }));
     await settle();
@@ -140,7 +143,10 @@ describe('AppWidget', () => {
   });
 
   it('registers one lifecycle handler once the user is known, and signs out after the timeout', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The time away is read from the monotonic clock; the app's timers keep their own pace.
+    let away = 0;
+    const now = performance.now;
+    performance.now = () => now.call(performance) + away;
     try {
       const service = signInService();
       const app = await renderApp({ service });
@@ -153,7 +159,7 @@ describe('AppWidget', () => {
       await act(async () => {
         app.appLifecycle.change('inactive');
         app.appLifecycle.change('paused');
-        jest.advanceTimersByTime(30 * 60 * 1000);
+        away = 30 * 60 * 1000;
         app.appLifecycle.change('resumed');
       });
       await settle();
@@ -162,11 +168,9 @@ describe('AppWidget', () => {
       expect(app.appLifecycle.listenerCount).toBe(0);
       app.unmount();
     } finally {
-      jest.useRealTimers();
+      performance.now = now;
     }
-    // The map page's looping animations run through the 30 minutes at 60 frames a second, some
-    // 112,000 timer turns: 12 to 15 s on a quiet machine, more beside other test runs.
-  }, 90_000);
+  });
 
   it('clears the check-in badges and stops the poll at sign-out, and disposes the notifications with the app', async () => {
     const app = await renderApp({ service: signInService() });

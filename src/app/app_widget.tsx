@@ -375,6 +375,8 @@ export function AppWidget() {
   useEffect(
     () => () => {
       if (providers.has('NotificationRepository')) providers.notificationRepository.dispose();
+      // The bookings poll the map page started goes with the app, not with a sign-out only.
+      if (providers.has('InAppNotificationBloc')) providers.inAppNotificationBloc.close();
       void disposeResetPasswordLinkHandler();
     },
     [providers],

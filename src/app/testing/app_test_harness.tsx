@@ -105,11 +105,18 @@ export async function renderApp({
       </AppGlobalProvidersView>
     </AppLinksContext.Provider>,
   );
-  await act(async () => undefined);
+  // The launch runs to its home.
+  await settle();
   return { providers, identityProvider, appLifecycle, appLinks, unmount: () => view.unmount() };
 }
 
-/** Lets pending replies and the states they cause settle. */
+/**
+ * Lets pending replies and the states they cause settle, inside act(): a few turns of the
+ * event loop, each running the timers due by then (the sign-in publishes its state one task
+ * after its reply, say) and the promises they resolve.
+ */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await act(async () => undefined);
+  for (let i = 0; i < 5; i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
 }

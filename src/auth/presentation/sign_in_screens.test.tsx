@@ -167,12 +167,10 @@ describe('Sign in with Apple on iOS', () => {
     await press('LOG IN WITH APPLE');
     expect(app.identityProvider.calls).toHaveLength(0);
     // The guide's content shows once the panel starts to open.
-    expect(
-      await screen.findByRole('checkbox', { name: "Don't show this again" }, { timeout: 5000 }),
-    ).toBeChecked();
+    expect(await screen.findByRole('checkbox', { name: "Don't show this again" })).toBeChecked();
     await press('CONTINUE SIGN IN');
     // The panel closes first; Sign in with Apple starts once it has.
-    await waitFor(() => expect(app.identityProvider.calls).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(app.identityProvider.calls).toHaveLength(1));
     await settle();
 
     expect(

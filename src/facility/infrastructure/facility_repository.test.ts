@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { startDouble, type RunningDouble } from '../../auth/testing/service_double_process';
+import { stateWhere } from '../../core/application/bloc_waits';
 import { configureHttpClient, createHttpClient } from '../../core/infrastructure/http_client';
 import { OrventoAPIClient } from '../../core/infrastructure/orvento_api_client';
 import { setLogSink } from '../../core/shared/developer_log';
@@ -107,7 +108,8 @@ describe('FacilityBloc against the service double', () => {
     const seen: FacilityState[] = [];
     bloc.subscribe((state) => seen.push(state));
     await bloc.firstLoadFacilities();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The enterprise's settings come in a call of their own after the facilities.
+    await stateWhere(bloc, () => bloc.selectedFacility?.enterpriseBookingConfig !== undefined);
     expect(seen.map((state) => state.kind)).toEqual(['inProgress', 'loaded', 'loaded']);
     expect(bloc.selectedFacility?.name).toBe('Northwind London');
     expect(bloc.selectedFloor?.name).toBe('Ground floor');

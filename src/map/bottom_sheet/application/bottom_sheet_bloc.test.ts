@@ -55,13 +55,25 @@ describe('BottomSheetBloc', () => {
   it('publishes a new selection at once, then dips the panel and shows it after the dip', async () => {
     const { bloc, states, moves, endFakeHide } = sheetWith(true);
 
-    bloc.update(desk);
+    let settled = false;
+    void bloc.update(desk).then(() => (settled = true));
     expect(states).toEqual([{ kind: 'selected', initialTab: 0, mapObject: desk }]);
     expect(moves).toEqual(['fakeHide']);
+    await flush();
+    expect(settled).toBe(false);
 
     endFakeHide();
     await flush();
     expect(moves).toEqual(['fakeHide', 'show']);
+    expect(settled).toBe(true);
+  });
+
+  it('settles the moves it was asked for even when the panel fails them', async () => {
+    const { bloc, panel } = sheetWith(false);
+    panel.show = () => Promise.reject(new Error('detached'));
+    await expect(bloc.onMapReady()).resolves.toBeUndefined();
+    panel.fakeHide = () => Promise.reject(new Error('detached'));
+    await expect(bloc.update(desk)).resolves.toBeUndefined();
   });
 
   it('does nothing for the held object while the panel is shown, and re-shows it when hidden', async () => {

@@ -42,17 +42,16 @@ export class BottomSheetBloc extends Bloc<BottomSheetState> {
     return this.selectedObject;
   }
 
-  /** A tap on an object (or on empty map, with none): shows its sheet on the collapsed panel. */
-  update(mapObject: MapObject | undefined): void {
+  /**
+   * A tap on an object (or on empty map, with none): shows its sheet on the collapsed panel.
+   * Settles once the panel has begun to rise (at once when it does not move); never rejects.
+   */
+  update(mapObject: MapObject | undefined): Promise<void> {
     const shown = this.panelController.isAttached && this.panelController.isPanelShown;
-    if (valueEquals(mapObject, this.selectedObject) && shown) return;
+    if (valueEquals(mapObject, this.selectedObject) && shown) return Promise.resolve();
     this.selectCurrentObject(mapObject);
-    if (!this.panelController.isAttached) return;
     // The panel dips almost out of view and rises again, so a new sheet lands collapsed.
-    this.panelController
-      .fakeHide()
-      .then(() => this.panelController.show())
-      .catch((error: unknown) => developerLog(`Panel move failed: ${String(error)}`, LOG_NAME));
+    return this.movePanel((panel) => panel.fakeHide().then(() => panel.show()));
   }
 
   private selectCurrentObject(mapObject: MapObject | undefined): void {
@@ -83,13 +82,14 @@ export class BottomSheetBloc extends Bloc<BottomSheetState> {
     this.deSelectMapObject();
   }
 
-  onMapReady(): void {
-    this.movePanel((panel) => panel.show());
+  /** Shows the panel; settles once it has begun to rise, or another move has taken over. */
+  onMapReady(): Promise<void> {
+    return this.movePanel((panel) => panel.show());
   }
 
-  private movePanel(move: (panel: PanelController) => Promise<void>): void {
-    if (!this.panelController.isAttached) return;
-    move(this.panelController).catch((error: unknown) =>
+  private movePanel(move: (panel: PanelController) => Promise<void>): Promise<void> {
+    if (!this.panelController.isAttached) return Promise.resolve();
+    return move(this.panelController).catch((error: unknown) =>
       developerLog(`Panel move failed: ${String(error)}`, LOG_NAME),
     );
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 
 const FADE_MS = 500;
@@ -9,7 +9,11 @@ export function HiddenWhileCalendarShown({
   children,
 }: Readonly<{ calendarShown: boolean; children: ReactNode }>) {
   const [opacity] = useState(() => new Animated.Value(calendarShown ? 0 : 1));
+  // Drawn as it should be at once: it fades only when the calendar is shown or hidden.
+  const drawnShown = useRef(calendarShown);
   useEffect(() => {
+    if (drawnShown.current === calendarShown) return;
+    drawnShown.current = calendarShown;
     const fade = Animated.timing(opacity, {
       toValue: calendarShown ? 0 : 1,
       duration: FADE_MS,

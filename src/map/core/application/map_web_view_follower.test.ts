@@ -11,6 +11,13 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function fixture(platform: MapPlatform = 'other') {
   const log: string[] = [];
+  /** Each panel move settles when the test says so; by default at once. */
+  const panel = { moves: [] as (() => void)[], held: false };
+  const move = (entry: string) => {
+    log.push(entry);
+    if (!panel.held) return Promise.resolve();
+    return new Promise<void>((resolve) => panel.moves.push(resolve));
+  };
   const controller: MapWebViewController = {
     loadHtmlString: async (html) => void log.push(`load ${html}`),
     reload: async () => undefined,
@@ -35,12 +42,12 @@ function fixture(platform: MapPlatform = 'other') {
     onObjectLocated: async (id) => void log.push(`locate ${id}`),
   };
   const sheet: MapWebViewSheet = {
-    update: () => log.push('sheet update'),
+    update: () => move('sheet update'),
     deSelectMapObject: () => log.push('floor sheet'),
-    onMapReady: () => log.push('panel shown'),
+    onMapReady: () => move('panel shown'),
   };
   const follower = new MapWebViewFollower(webViewBloc, map, sheet, () => log.push('drawer'));
-  return { log, webViewBloc, follower };
+  return { log, webViewBloc, follower, map, panel };
 }
 
 describe('MapWebViewFollower', () => {
@@ -90,6 +97,58 @@ describe('MapWebViewFollower', () => {
     follower.start();
     await flush();
     expect(log).toEqual(['load <svg/>', 'drawer', 'floor sheet', 'panel shown']);
+  });
+
+  describe('says when the sheet of the floor shown is in place', () => {
+    async function loaded(id?: number) {
+      const made = fixture();
+      made.follower.start();
+      made.webViewBloc.onMapSvgRendered({ svg: '<svg/>' }, id);
+      await flush();
+      return made;
+    }
+
+    it.each([
+      ['the located object', 4040, 2],
+      ['the floor', undefined, 1],
+    ])('with %s, once every panel move begun for it is under way', async (_case, id, moves) => {
+      const { webViewBloc, follower, panel } = await loaded(id);
+      panel.held = true;
+      expect(follower.sheetPlaced.state).toBe(false);
+      await follower.onLoadStop('about:srcdoc');
+      await flush();
+      expect(panel.moves).toHaveLength(moves);
+      // The panel's show settles first when the sheet's own rise takes it over.
+      panel.moves.pop()?.();
+      await flush();
+      expect(follower.sheetPlaced.state).toBe(moves === 1);
+      panel.moves.pop()?.();
+      await flush();
+      expect(follower.sheetPlaced.state).toBe(true);
+
+      // The next floor's document takes it back until its own sheet is in place.
+      webViewBloc.onMapSvgRendered({ svg: '<svg id="next"/>' });
+      expect(follower.sheetPlaced.state).toBe(false);
+    });
+
+    it('when locating fails, without a sheet, so that what waits for it is shown', async () => {
+      const { follower, map } = await loaded(4040);
+      map.onObjectLocated = () => Promise.reject(new Error('page gone'));
+      await follower.onLoadStop('about:srcdoc');
+      await flush();
+      expect(follower.sheetPlaced.state).toBe(true);
+    });
+
+    it('never for a document another one has replaced while its sheet was moving', async () => {
+      const { webViewBloc, follower, panel } = await loaded();
+      panel.held = true;
+      await follower.onLoadStop('about:srcdoc');
+      await flush();
+      webViewBloc.onMapSvgRendered({ svg: '<svg id="next"/>' });
+      panel.moves.shift()?.();
+      await flush();
+      expect(follower.sheetPlaced.state).toBe(false);
+    });
   });
 
   it('creates the Android converter at the first zoom report and updates it afterwards', () => {

@@ -1,4 +1,6 @@
+import { Bloc } from '../../../core/application/bloc';
 import { developerLog } from '../../../core/shared/developer_log';
+import type { MapObject } from '../domain/map_object';
 import { handleMapConsoleMessage, type MapTapTarget, type TapSheet } from './map_console_messages';
 import type { MapWebViewBloc, MapWebViewState } from './map_web_view_bloc';
 import type { MapWebViewController } from './map_web_view_controller';
@@ -14,9 +16,26 @@ export type MapWebViewMap = MapTapTarget & {
 
 /** The sheet as the web view drives it. */
 export type MapWebViewSheet = TapSheet & {
+  /** Shows the object's sheet; settles once the panel has begun to rise with it. */
+  update(mapObject: MapObject | undefined): Promise<void>;
   deSelectMapObject(): void;
-  onMapReady(): void;
+  /** Shows the panel; settles once it has begun to rise, or another move has taken over. */
+  onMapReady(): Promise<void>;
 };
+
+/**
+ * Whether the floor's page shown has its sheet in place: false while a document loads and
+ * until the panel has begun to rise with the located object's sheet (or the floor's).
+ */
+class SheetPlaced extends Bloc<boolean> {
+  constructor() {
+    super(false);
+  }
+
+  set(placed: boolean): void {
+    this.emit(placed);
+  }
+}
 
 /**
  * Ties the platform's web view to the map's state holders: loads each new document, reports the
@@ -25,6 +44,17 @@ export type MapWebViewSheet = TapSheet & {
  */
 export class MapWebViewFollower {
   private unsubscribe: (() => void) | undefined;
+  private readonly placed = new SheetPlaced();
+  /** Counts the states followed: only the latest one's step may mark the sheet placed. */
+  private followed = 0;
+
+  /**
+   * Whether the sheet of the floor shown is in place. What stands over the sheet's edge (the
+   * my-bookings button) waits for it, so that it does not move away as the first sheet rises.
+   */
+  get sheetPlaced(): Bloc<boolean> {
+    return this.placed;
+  }
 
   constructor(
     private readonly webViewBloc: MapWebViewBloc,
@@ -49,6 +79,8 @@ export class MapWebViewFollower {
   }
 
   private async follow(state: MapWebViewState): Promise<void> {
+    const step = ++this.followed;
+    if (!state.isLoaded) this.placed.set(false);
     try {
       if (!state.isLoaded) {
         if (state.mapSvg !== '') await this.webViewBloc.loadMapSvg();
@@ -58,15 +90,18 @@ export class MapWebViewFollower {
         await this.map.onObjectLocated(state.initialSelectedDeskId);
         // Locating marks the object selected on the page; its sheet comes up with it.
         const located = await this.map.selectObjectOnMapById(state.initialSelectedDeskId, false);
-        if (located !== undefined) this.sheet.update(located);
-        this.sheet.onMapReady();
+        const raised = located === undefined ? undefined : this.sheet.update(located);
+        await Promise.all([raised, this.sheet.onMapReady()]);
         return;
       }
       this.onReadyWithoutObject();
       this.sheet.deSelectMapObject();
-      this.sheet.onMapReady();
+      await this.sheet.onMapReady();
     } catch (error) {
       developerLog(`Map web view step failed: ${String(error)}`, LOG_NAME);
+    } finally {
+      // A failed step places no sheet, and what waits for it goes on without one.
+      if (state.isLoaded && step === this.followed) this.placed.set(true);
     }
   }
 

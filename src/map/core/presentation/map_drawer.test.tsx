@@ -55,7 +55,8 @@ function SwipeablePage({ map }: { map: MapDrawerMap }) {
   );
 }
 
-function renderDrawer(state: FacilityState = loaded, { swipeable = false } = {}) {
+/** Renders the drawer once it has read its version line. */
+async function renderDrawer(state: FacilityState = loaded, { swipeable = false } = {}) {
   const facilityBloc = new Facilities(state);
   const clipboard = new RecordingClipboard();
   const toasts = new ToastViewNotifier();
@@ -84,13 +85,14 @@ function renderDrawer(state: FacilityState = loaded, { swipeable = false } = {})
       </ToastViewNotifierContext.Provider>
     </ScreenTestFrame>,
   );
+  await act(async () => undefined);
   return { clipboard, toasts, authBloc, calls, onClose, facilityBloc };
 }
 
 describe('MapDrawer', () => {
   it('switches to another facility and closes, but leaves the selected one alone', async () => {
-    const { calls, onClose } = renderDrawer();
-    await act(async () => fireEvent.press(await screen.findByText('Northwind Tokyo')));
+    const { calls, onClose } = await renderDrawer();
+    fireEvent.press(screen.getByText('Northwind Tokyo'));
     expect(calls).toEqual([]);
     expect(onClose).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByText('London HQ')));
@@ -100,16 +102,16 @@ describe('MapDrawer', () => {
   });
 
   it('signs out with LOG OUT and copies the version line it shows', async () => {
-    const { authBloc, clipboard, toasts } = renderDrawer();
-    await act(async () => fireEvent.press(await screen.findByText('LOG OUT')));
+    const { authBloc, clipboard, toasts } = await renderDrawer();
+    fireEvent.press(screen.getByText('LOG OUT'));
     expect(authBloc.add).toHaveBeenCalledWith({ kind: 'SignedOut' });
-    await act(async () => fireEvent.press(await screen.findByText('1.4.0(27)')));
+    await act(async () => fireEvent.press(screen.getByText('1.4.0(27)')));
     expect(clipboard.texts).toEqual(['1.4.0(27)']);
     expect(toasts.bottomToasts.map((toast) => toast.message)).toEqual(['Version info copied']);
   });
 
   it('loads while the facilities load, and says so when they then fail', async () => {
-    const { facilityBloc } = renderDrawer({ kind: 'inProgress' });
+    const { facilityBloc } = await renderDrawer({ kind: 'inProgress' });
     expect(screen.queryByText('LOG OUT')).toBeNull();
     await act(async () => facilityBloc.set(loaded));
     expect(await screen.findByText('LOG OUT')).toBeTruthy();
@@ -198,7 +200,7 @@ function path(from: number, to: number, step: number): number[] {
 describe('MapDrawer swiping', () => {
   // The page is 375 wide, so the drawer is 300.
   async function renderSwipeable() {
-    renderDrawer(loaded, { swipeable: true });
+    await renderDrawer(loaded, { swipeable: true });
     fireEvent(screen.getByTestId('map-drawer-frame'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } },
     });

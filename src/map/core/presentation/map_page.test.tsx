@@ -213,7 +213,7 @@ describe('MapPage', () => {
     it('clears the sheet and the selection before switching, and ignores the selected floor', async () => {
       const { map, bottomSheetBloc } = renderMapPage();
       await act(async () => map.publish(loadedWith()));
-      act(() => bottomSheetBloc.update(deskObject()));
+      act(() => void bottomSheetBloc.update(deskObject()));
 
       fireEvent.press(screen.getByRole('radio', { name: 'Floor 1' }));
       expect(map.selectFloor).not.toHaveBeenCalled();
@@ -281,12 +281,14 @@ describe('MapPage', () => {
   });
 
   it('opens the calendar panel from the title once the floor is drawn, and closes it again', async () => {
-    const { map } = renderMapPage();
-    await act(async () => map.publish(loadedWith()));
-    await act(async () => map.mapWebViewBloc.onWebViewLoaded());
-    // The panel slides: its animations run on the test's clock.
+    // The sheet and the calendar panel slide: their animations run on the test's clock.
     jest.useFakeTimers();
     try {
+      const { map } = renderMapPage();
+      await act(async () => map.publish(loadedWith()));
+      await act(async () => map.mapWebViewBloc.onWebViewLoaded());
+      // The floor's sheet rises.
+      await act(() => jest.advanceTimersByTimeAsync(1000));
       fireEvent.press(screen.getByTestId('map-page-title'));
       act(() => jest.advanceTimersByTime(1000));
       expect(screen.getByTestId('map-calendar')).toBeTruthy();
@@ -296,10 +298,10 @@ describe('MapPage', () => {
       act(() => jest.advanceTimersByTime(1000));
       expect(screen.queryByTestId('map-calendar')).toBeNull();
       expect(screen.getByTestId('map-drawer-edge')).toBeTruthy();
+      expect(map.onDateUpdated).toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }
-    expect(map.onDateUpdated).toHaveBeenCalled();
   });
 
   describe('list of the floor’s desks and parking lots', () => {
@@ -348,7 +350,7 @@ describe('MapPage', () => {
     ])('shows the name of %s and its state', async (_, object, texts) => {
       const { map, bottomSheetBloc } = renderMapPage();
       await act(async () => map.publish(loadedWith()));
-      act(() => bottomSheetBloc.update(object));
+      act(() => void bottomSheetBloc.update(object));
       for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
       expect(screen.getByTestId('sheet-handle')).toBeTruthy();
     });
@@ -363,7 +365,7 @@ describe('MapPage', () => {
           parkingLots: [],
         });
       await act(async () => map.publish(loadedWith(floorWith(free))));
-      act(() => bottomSheetBloc.update(floorWith(free).spaces[0]));
+      act(() => void bottomSheetBloc.update(floorWith(free).spaces[0]));
       expect(await screen.findByText('Available desks (1)')).toBeTruthy();
 
       // The selected range is what is left of the quarter hour after 08:00.

@@ -168,6 +168,9 @@ export function MapPage({ mapBloc, Host, Sheet }: MapPageProps) {
   const facilityState = useBloc(facilityBloc);
   const pageLoaded = useBlocSelector(webViewBloc, (state) => state.isLoaded);
   const webViewLoading = !pageLoaded || mapState.kind === 'inProgress';
+  // The my-bookings button comes with the floor's first sheet, in its place above it: shown
+  // sooner, it would move away under a press as that sheet rises.
+  const sheetPlaced = useBlocSelector(follower.sheetPlaced, (placed) => placed);
 
   // Opening the page starts the map's whole load and the poll of the user's bookings.
   useEffect(() => {
@@ -264,7 +267,7 @@ export function MapPage({ mapBloc, Host, Sheet }: MapPageProps) {
       {!webViewLoading && mapState.kind === 'loaded' && mapState.mapObjects !== undefined ? (
         <FloorObjectListButton mapObjects={mapState.mapObjects} onChosen={findMapObject} />
       ) : null}
-      {webViewLoading ? null : <MapMyBookingsButton sheetPosition={positionBloc} />}
+      {webViewLoading || !sheetPlaced ? null : <MapMyBookingsButton sheetPosition={positionBloc} />}
       {mapState.kind === 'failure' ? (
         <View style={styles.cover}>
           <MapErrorWidget

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 
 import { useMapServices } from './map_services_slot';
@@ -7,6 +7,7 @@ import type { Bloc } from '../../../core/application/bloc';
 import { USE_NATIVE_DRIVER } from '../../../core/presentation/animation_driver';
 import { Assets } from '../../../core/presentation/assets';
 import type { PanelState } from '../../../core/presentation/sliding_panel/panel_state';
+import { pressKeptOnTarget } from '../../../core/presentation/press_kept_on_target';
 import { AppColors } from '../../../core/presentation/theme/colors';
 import { useBlocSelector } from '../../../core/presentation/use_bloc';
 import { fromDp } from '../../../core/shared/design_to_screen_mapper';
@@ -36,25 +37,49 @@ export function MapMyBookingsButton({ sheetPosition }: { sheetPosition: Bloc<Pan
 
 /**
  * The my-bookings button in its place over the floor map: at the end, above the
- * collapsed sheet, or near the bottom while the sheet is hidden.
+ * collapsed sheet, or near the bottom while the sheet is hidden. It holds still while it is
+ * pressed (the sheet may show or hide meanwhile), so a press that started on it ends on it; it
+ * moves to its place once released.
  */
 export function PlacedMyBookingsButton({
   sheetPosition,
   ...button
 }: MyBookingsButtonProps & { sheetPosition: Bloc<PanelState> }) {
   const sheetHidden = useBlocSelector(sheetPosition, (state) => state === 'hidden');
-  const bottom = fromDp(MARGIN + (sheetHidden ? 0 : SHEET_COLLAPSED_HEIGHT));
-  const [animatedBottom] = useState(() => new Animated.Value(bottom));
+  // Moved by a translation, which the phones' native driver can animate (a layout property
+  // such as `bottom` it cannot); drawn in its place at once, it moves only when the sheet shows
+  // or hides.
+  const lift = sheetHidden ? 0 : -fromDp(SHEET_COLLAPSED_HEIGHT);
+  const [animatedLift] = useState(() => new Animated.Value(lift));
+  /** Where the button is or is moving to; undefined while it is held where a press stopped it. */
+  const movingTo = useRef<number | undefined>(lift);
+  const [pressed, setPressed] = useState(false);
   useEffect(() => {
-    Animated.timing(animatedBottom, {
-      toValue: bottom,
+    if (pressed || movingTo.current === lift) return;
+    movingTo.current = lift;
+    Animated.timing(animatedLift, {
+      toValue: lift,
       duration: MOVE_MILLISECONDS,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
-  }, [animatedBottom, bottom]);
+  }, [animatedLift, lift, pressed]);
+  const onPressIn = () => {
+    // A move under way stops where it is, and goes on once the press ends.
+    animatedLift.stopAnimation((value) => {
+      if (value !== movingTo.current) movingTo.current = undefined;
+    });
+    setPressed(true);
+  };
   return (
-    <Animated.View style={{ position: 'absolute', right: fromDp(MARGIN), bottom: animatedBottom }}>
-      <MyBookingsButton {...button} />
+    <Animated.View
+      style={{
+        position: 'absolute',
+        right: fromDp(MARGIN),
+        bottom: fromDp(MARGIN),
+        transform: [{ translateY: animatedLift }],
+      }}
+    >
+      <MyBookingsButton {...button} onPressIn={onPressIn} onPressOut={() => setPressed(false)} />
     </Animated.View>
   );
 }
@@ -64,13 +89,21 @@ type MyBookingsButtonProps = {
   /** Read after the label while the dot shows. */
   checkInWaitingLabel: string;
   onPress: () => void;
+  onPressIn?: () => void;
+  onPressOut?: () => void;
 };
 
 /**
  * The round button of the floor map that opens My bookings. A red dot marks it
  * while one of the user's bookings waits for a check-in.
  */
-export function MyBookingsButton({ label, checkInWaitingLabel, onPress }: MyBookingsButtonProps) {
+export function MyBookingsButton({
+  label,
+  checkInWaitingLabel,
+  onPress,
+  onPressIn,
+  onPressOut,
+}: MyBookingsButtonProps) {
   const providers = useMapServices();
   const checkInWaiting = useBlocSelector(
     providers.inAppNotificationBloc,
@@ -83,6 +116,9 @@ export function MyBookingsButton({ label, checkInWaitingLabel, onPress }: MyBook
       accessibilityRole="button"
       accessibilityLabel={checkInWaiting ? `${label}, ${checkInWaitingLabel}` : label}
       onPress={onPress}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+      {...pressKeptOnTarget}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: pressed ? AppColors.brandPressed : AppColors.brand },

@@ -1,0 +1,2 @@
+// On the phones a touch stays with the control it started on until it is released.
+export const pressKeptOnTarget = {} as const;
