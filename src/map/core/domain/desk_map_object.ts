@@ -28,14 +28,7 @@ export class DeskMapObject extends LeafZoneMapObject {
 
   protected withReservationList(reservations: Reservations): this {
     return new DeskMapObject({
-      id: this.id,
-      parentId: this.parentId,
-      planId: this.planId,
-      name: this.name,
-      type: this.type,
-      subType: this.subType,
-      position: this.position,
-      availability: this.availability,
+      ...this.zoneFields(),
       reservations,
       amenities: this.amenities,
       deskType: this.deskType,
@@ -49,14 +42,8 @@ export class DeskMapObject extends LeafZoneMapObject {
    */
   copyWith(changes: Readonly<{ isInPrivateSpace?: boolean; name?: string }>): DeskMapObject {
     return new DeskMapObject({
-      id: this.id,
-      parentId: this.parentId,
-      planId: this.planId,
+      ...this.zoneFields(),
       name: changes.name ?? this.name,
-      type: this.type,
-      subType: this.subType,
-      position: this.position,
-      availability: this.availability,
       amenities: this.amenities,
       deskType: this.deskType,
       isInPrivateSpace: changes.isInPrivateSpace ?? this.isInPrivateSpace,

@@ -111,6 +111,20 @@ export abstract class LeafZoneMapObject extends MapObject {
   /** The same zone holding exactly these reservations (put in order). */
   protected abstract withReservationList(reservations: Reservations): this;
 
+  /** The fields every zone of this kind is made from, without its reservations. */
+  protected zoneFields(): LeafZoneFields {
+    return {
+      id: this.id,
+      parentId: this.parentId,
+      planId: this.planId,
+      name: this.name,
+      type: this.type,
+      subType: this.subType,
+      position: this.position,
+      availability: this.availability,
+    };
+  }
+
   private withList(reservations: Reservations): this {
     return sameReservations(reservations, this.#reservations)
       ? this

@@ -8,17 +8,7 @@ export class ParkingLotMapObject extends LeafZoneMapObject {
   readonly parkingLotType: ParkingLotType = 'common';
 
   protected withReservationList(reservations: Reservations): this {
-    return new ParkingLotMapObject({
-      id: this.id,
-      parentId: this.parentId,
-      planId: this.planId,
-      name: this.name,
-      type: this.type,
-      subType: this.subType,
-      position: this.position,
-      availability: this.availability,
-      reservations,
-    }) as this;
+    return new ParkingLotMapObject({ ...this.zoneFields(), reservations }) as this;
   }
 
   toIdentifier(
