@@ -15,6 +15,7 @@ import { test, type Browser, type Page } from '@playwright/test';
 import { webFrameHtml } from '../../../src/map/core/infrastructure/web_frame_html';
 import { ms, report, timeGoal, timing, type Goal } from './measure';
 import { framePaintedSince, throttle, traced } from './painted';
+import { builtAppFor } from './built_app';
 
 const projectRoot = join(__dirname, '..', '..', '..');
 const RUNS = Number(process.env.FIRST_FLOOR_BENCH_RUNS ?? 10);
@@ -144,7 +145,7 @@ test('from the press of LOG IN to the first floor painted', async ({ browser }) 
     allowedOrigins: appOriginsOfPort(String(ports.webPort)),
     log: () => {},
   });
-  const web = await startWebServer({ port: ports.webPort, root: join(projectRoot, 'dist') });
+  const web = await startWebServer({ port: ports.webPort, root: builtAppFor(ports.serviceUrl) });
   try {
     const html = webFrameHtml(barePlan());
     const lines: string[] = [];

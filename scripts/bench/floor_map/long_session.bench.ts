@@ -3,13 +3,11 @@
 // sheet. The heap is read after a full garbage collection, before the first round and every 50
 // rounds. Needs `npm run export:web` first, exported for the ports it runs on (WEB_PORT and
 // SERVICE_DOUBLE_PORT, as for `npm test`). LONG_SESSION_ROUNDS changes the 200 rounds.
-import { join } from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
 import { report, type Goal } from './measure';
+import { builtAppFor } from './built_app';
 
-const projectRoot = join(__dirname, '..', '..', '..');
 const ROUNDS = Number(process.env.LONG_SESSION_ROUNDS ?? 200);
 const EVERY = 50;
 // Monday 14 December 2026, 10:07 in London, for the browser and the double alike.
@@ -107,7 +105,7 @@ test('the heap over a long session', async ({ browser }) => {
     allowedOrigins: appOriginsOfPort(String(ports.webPort)),
     log: () => {},
   });
-  const web = await startWebServer({ port: ports.webPort, root: join(projectRoot, 'dist') });
+  const web = await startWebServer({ port: ports.webPort, root: builtAppFor(ports.serviceUrl) });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await fetch(`${double.origin}/__control/clock`, {
