@@ -9,7 +9,7 @@ type WithLastFrame = { __lastAnimatedStyles?: string };
  * app's fades and slides (run by script, out of reach of a screenshot's `animations` option)
  * have ended.
  */
-export async function animationsEnded(page: Page): Promise<void> {
+export async function animationsEnded(page: Page, timeout?: number): Promise<void> {
   await page.waitForFunction(
     () => {
       const styles = [...document.querySelectorAll<HTMLElement>('[style]')]
@@ -21,7 +21,7 @@ export async function animationsEnded(page: Page): Promise<void> {
       return unchanged;
     },
     null,
-    { polling: 'raf' },
+    { polling: 'raf', timeout },
   );
 }
 
