@@ -188,9 +188,11 @@ test('a hostile plan can neither navigate the frame nor run script', async ({ pa
   await expect(frame.locator('[id="1207"][data-type="desk"]')).toBeVisible();
   await tap(frame, '[id="1220"][data-type="desk"]');
   await expect(sheetTitle(page)).toHaveText('Desk 2F-20');
-  // Near the corner, right of the strip along the left edge that pulls out the drawer: the
-  // tap on the empty plan brings the floor's sheet.
-  await frame.locator('body').click({ position: { x: 30, y: 5 } });
+  // Near the frame's top, right of the floor selector: the tap on the empty plan brings the
+  // floor's sheet.
+  const frameBox = await page.locator('iframe').boundingBox();
+  if (frameBox === null) throw new Error('The map frame is not shown');
+  await page.mouse.click(frameBox.x + 120, frameBox.y + 30);
   await expect(sheetTitle(page)).toHaveText('2F');
 
   const mapFrame = page.frames().find((each) => each !== page.mainFrame());

@@ -250,7 +250,7 @@ test('a plan with nested svg elements and a byte-order mark draws desks at plan 
     '<rect x="0" y="0" width="10" height="10"/></svg>';
   const map = await openFloorDocument(page, await floorDocument(plan, [deskAt(12, 400, 300)]));
 
-  const root = await map.frame.locator('.svg > svg').boundingBox();
+  const root = await map.frame.locator('.svg > svg:first-child').boundingBox();
   const desk = await map.frame.locator('[data-type="deskOverlay"]').boundingBox();
   if (root === null || desk === null) throw new Error('The plan is not drawn');
 

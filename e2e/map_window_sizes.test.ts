@@ -9,7 +9,7 @@ async function planBox(page: Page) {
   if (frameBox === null) throw new Error('The map frame is not laid out');
   const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
   if (frame === undefined) throw new Error('The map frame has no page');
-  const inFrame = await frame.locator('.svg > svg').evaluate((svg: SVGSVGElement) => {
+  const inFrame = await frame.locator('.svg > svg:first-child').evaluate((svg: SVGSVGElement) => {
     const drawn = svg.getBoundingClientRect();
     const padding = (300 * drawn.width) / svg.viewBox.baseVal.width;
     return {

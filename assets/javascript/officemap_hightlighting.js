@@ -30,13 +30,13 @@
     return null;
   }
 
-  // The document's own groups: the click group that the document puts last in the plan's root
-  // element, and the layers inside it. They are taken by reference, never looked up by id in the
-  // whole document, where the plan's own ids could stand in their place.
+  // The document's own groups: the click group, which the document puts in the root that
+  // follows the plan's, and the layers inside it. They are taken by reference, never looked up
+  // by id in the whole document, where the plan's own ids could stand in their place.
   function ownGroups() {
     if (groups !== null) return groups;
-    var root = document.querySelector('div.svg > svg');
-    var regions = root ? root.lastElementChild : null;
+    var root = document.querySelector('div.svg > svg + svg');
+    var regions = root ? root.firstElementChild : null;
     var objects = childWithId(regions, 'map-objects');
     var found = { regions: regions, layers: {} };
     for (var kind in OBJECT_KINDS) found.layers[kind] = childWithId(objects, OBJECT_KINDS[kind]);

@@ -56,15 +56,31 @@ describe('buildFloorDocument', () => {
 
     expect(paddedPlanSize).toEqual({ width: 700, height: 650 });
     expect(svg).toContain('<svg x="10"><rect/></svg><circle r="1"/><style type="text/css">');
+    const root = '<svg width="100%" viewBox="-300 -300 700 650" xmlns="http://www.w3.org/2000/svg"';
     expect(svg).toContain(
-      '<script language="javascript" type="application/javascript"> <![CDATA[var x = 1;]]> </script>' +
-        '<g id="regions" onclick="click(evt)"><g id="inactive_click_zone"><rect x="-300.0" y="-300.0" width="100%" height="100%" fill="transparent"/></g>' +
-        '<g id="map-objects"><defs><clipPath id="c1"/></defs><g id="spaces"><g id="s1"/></g><g id="desks"><g id="d1"/></g><g id="parkingLots"><g id="p1"/></g>' +
-        '<g id="fixedParts" pointer-events="none"><rect x="-300.0" y="-300.0" width="100%" height="100%" fill="transparent"/><text>1</text></g></g></g></svg>',
+      '<script language="javascript" type="application/javascript"> <![CDATA[var x = 1;]]> </script></svg>' +
+        `${root}><g id="regions" onclick="click(evt)"><g id="inactive_click_zone"><rect x="-300.0" y="-300.0" width="100%" height="100%" fill="transparent"/></g>` +
+        '<g id="map-objects"><defs><clipPath id="c1"/></defs><g id="spaces"><g id="s1"/></g><g id="desks"><g id="d1"/></g><g id="parkingLots"><g id="p1"/></g></g></g></svg>' +
+        `${root.replace('<svg', '<svg pointer-events="none"')}><g id="fixedParts"><rect x="-300.0" y="-300.0" width="100%" height="100%" fill="transparent"/><text>1</text></g></svg>\n`,
     );
-    expect(rootTag(svg)).toBe(
-      '<svg width="100%" viewBox="-300 -300 700 650" xmlns="http://www.w3.org/2000/svg">',
+    expect(rootTag(svg)).toBe(`${root}>`);
+  });
+
+  it('gives the roots over the plan its attributes but its id', () => {
+    const plan = sanitisePlanSvg(
+      '<svg id="plan" width="10" height="5" viewBox="0 0 10 5" fill="none" font-family="A &amp; B"><path d="M0 0"/></svg>',
     );
+
+    const { svg } = buildFloorDocument(plan, '', noObjects);
+
+    const roots = svg.match(/<svg[^>]*>/g) ?? [];
+    expect(roots).toHaveLength(3);
+    expect(roots[0]).toContain('id="plan"');
+    for (const overlay of roots.slice(1)) {
+      expect(overlay).not.toContain('id=');
+      expect(overlay).toContain('viewBox="-300 -300 610 605"');
+      expect(overlay).toContain('fill="none" font-family="A &amp; B"');
+    }
   });
 
   it('wraps the plan in its div and the box, with the clickable filler after it', () => {

@@ -73,9 +73,23 @@ function wrapWithDiv(text: string, name: string): string {
 }
 
 /**
- * The floor document: the sanitised plan, padded, with our style, the page script, the click
- * group, the inactive click zone and the objects layer added inside its root element, wrapped
- * in the plan div, which shares the box div with the clickable filler below it.
+ * The opening tag of a root that draws over the plan: the plan root's own attributes but its id,
+ * so that the root has the plan's size, view box and inherited styles.
+ */
+function overlayRootTag(plan: Element, extra: string): string {
+  const copy = plan.cloneNode(false) as Element;
+  copy.removeAttribute('id');
+  const owner = copy.ownerDocument;
+  if (owner !== null) copy.appendChild(owner.createTextNode(''));
+  const serialised = new XMLSerializer().serializeToString(copy);
+  return serialised.slice(0, -'</svg>'.length).replace(/^<svg/, `<svg${extra}`);
+}
+
+/**
+ * The floor document: the sanitised plan, padded, with our style and the page script added
+ * inside its root element; over it, the objects in a root of their own, with the click group
+ * and its inactive click zone, and over those their fixed parts in a third. All three are
+ * wrapped in the plan div, which shares the box div with the clickable filler below it.
  */
 export function buildFloorDocument(
   plan: Element,
@@ -89,21 +103,25 @@ export function buildFloorDocument(
   if (plan.firstChild === null && owner !== null) plan.appendChild(owner.createTextNode(''));
   const serialised = new XMLSerializer().serializeToString(plan);
   if (!serialised.endsWith('</svg>')) throw new Error('The plan has no closing svg tag');
-  // The fixed parts lie above every object and let taps through to the objects below them. Like
-  // the click group, whose inactive click zone does it, they span the whole padded plan: drawn
-  // apart from the plan (see the style sheet), they then lie on the plan's own pixel grid.
-  const objectsLayer =
+  // Each root is laid out and painted apart (see the style sheet): a status update redraws the
+  // objects' root only, never the plan, nor the numbers and chairs that it never changes. The
+  // fixed parts let taps through to the objects below them.
+  const objectsRoot =
+    overlayRootTag(plan, '') +
+    CLICK_GROUP_OPEN +
+    INACTIVE_CLICK_ZONE +
     `<g id="map-objects"><defs>${layers.definitions ?? ''}</defs><g id="spaces">${layers.spaces}</g>` +
-    `<g id="desks">${layers.desks}</g><g id="parkingLots">${layers.parkingLots}</g>` +
-    `<g id="fixedParts" pointer-events="none">${PLAN_SPAN}${layers.fixedParts ?? ''}</g></g></g>`;
+    `<g id="desks">${layers.desks}</g><g id="parkingLots">${layers.parkingLots}</g></g></g></svg>`;
+  const fixedRoot =
+    overlayRootTag(plan, ' pointer-events="none"') +
+    `<g id="fixedParts">${PLAN_SPAN}${layers.fixedParts ?? ''}</g></svg>`;
   const svg =
     serialised.slice(0, -'</svg>'.length) +
     TOUCH_STYLE +
     `<script language="javascript" type="application/javascript"> <![CDATA[${pageScript}]]> </script>` +
-    CLICK_GROUP_OPEN +
-    INACTIVE_CLICK_ZONE +
-    objectsLayer +
-    '</svg>';
+    '</svg>' +
+    objectsRoot +
+    fixedRoot;
   const document = wrapWithDiv(`${wrapWithDiv(svg, 'svg')}\n${FILLER_DIV}`, 'box');
   return paddedPlanSize === undefined ? { svg: document } : { svg: document, paddedPlanSize };
 }

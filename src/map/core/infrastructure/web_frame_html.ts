@@ -66,9 +66,13 @@ const PLAN_FIT = `(function () {
       (shown - scale * planHeight) / 2,
       Math.min(CLEARANCE * width, shown - margin - scale * planHeight)
     );
-    svg.style.width = scale * box.width + 'px';
-    svg.style.marginLeft = Math.max(0, left - padding) + 'px';
-    svg.style.marginTop = Math.max(0, top - padding) + 'px';
+    // The roots over the plan's go with it.
+    var roots = document.querySelectorAll('.svg > svg');
+    for (var i = 0; i < roots.length; i += 1) {
+      roots[i].style.width = scale * box.width + 'px';
+      roots[i].style.marginLeft = Math.max(0, left - padding) + 'px';
+      roots[i].style.marginTop = Math.max(0, top - padding) + 'px';
+    }
     var drawn = svg.getBoundingClientRect();
     window.scrollTo(
       drawn.left + window.scrollX + padding - left,
