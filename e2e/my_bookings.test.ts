@@ -48,9 +48,9 @@ async function openAddress(page: Page, path: string): Promise<void> {
 
 /** A picture once the day blocks have faded in. */
 async function snap(page: Page, name: string): Promise<void> {
-  // A picture to look at, not a check: an animation that never rests on the screen below (a
-  // failed load can leave one there) takes a picture as it stands rather than fail the journey.
-  await animationsEnded(page, 10_000).catch(() => undefined);
+  // The map below My bookings may keep its title shimmering (it has no data after a failed
+  // load): only what is shown has to rest.
+  await animationsEnded(page, { shownOnly: true });
   await page.screenshot({ path: test.info().outputPath(name), animations: 'disabled' });
 }
 

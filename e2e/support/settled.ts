@@ -7,12 +7,17 @@ type WithLastFrame = { __lastAnimatedStyles?: string };
 /**
  * Resolves once no element's opacity or transform changes between two animation frames: the
  * app's fades and slides (run by script, out of reach of a screenshot's `animations` option)
- * have ended.
+ * have ended. `shownOnly` leaves out what a screen on top hides from sight and from screen
+ * readers, such as the map's shimmering title under My bookings while the map has no data.
  */
-export async function animationsEnded(page: Page, timeout?: number): Promise<void> {
+export async function animationsEnded(
+  page: Page,
+  options: Readonly<{ shownOnly?: boolean }> = {},
+): Promise<void> {
   await page.waitForFunction(
-    () => {
+    (shownOnly) => {
       const styles = [...document.querySelectorAll<HTMLElement>('[style]')]
+        .filter((element) => !shownOnly || element.closest('[aria-hidden="true"]') === null)
         .map((element) => `${element.style.opacity}|${element.style.transform}`)
         .join(';');
       const window_ = window as WithLastFrame;
@@ -20,8 +25,8 @@ export async function animationsEnded(page: Page, timeout?: number): Promise<voi
       window_.__lastAnimatedStyles = styles;
       return unchanged;
     },
-    null,
-    { polling: 'raf', timeout },
+    options.shownOnly === true,
+    { polling: 'raf' },
   );
 }
 
