@@ -119,6 +119,22 @@
     return parts;
   }
 
+  // The picture of an object drawn without one, made where the document left its place on the
+  // circle, below the circle and the initials.
+  function pictureAt(circle) {
+    var x = circle ? circle.getAttribute('data-icon-x') : null;
+    var y = circle ? circle.getAttribute('data-icon-y') : null;
+    if (x === null || y === null) return null;
+    var picture = document.createElementNS('http://www.w3.org/2000/svg', 'image');
+    picture.setAttribute('x', x);
+    picture.setAttribute('y', y);
+    picture.setAttribute('width', '25.6');
+    picture.setAttribute('height', '25.6');
+    picture.setAttribute('data-type', 'deskCircle');
+    circle.parentNode.insertBefore(picture, circle);
+    return picture;
+  }
+
   function sameAsDrawn(drawn, icon, text, fill, stroke, circleFill, circleStroke, textColour) {
     return (
       drawn !== null &&
@@ -189,6 +205,7 @@
     // Only what changed is written; the parts are read from the page on the first update only.
     if (drawn.fill !== fill) parts.shape.style.fill = fill;
     if (drawn.stroke !== stroke) parts.shape.style.stroke = stroke;
+    if (!parts.image && icon !== '') parts.image = pictureAt(parts.circle);
     if (parts.image && drawn.icon !== icon) {
       parts.image.setAttributeNS('http://www.w3.org/1999/xlink', 'xlink:href', icon);
       // Without a picture nothing is drawn, and nothing needs clipping.

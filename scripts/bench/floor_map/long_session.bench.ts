@@ -87,7 +87,7 @@ async function round(page: Page, index: number): Promise<void> {
   await expect(calendar).toHaveCount(0);
 
   await frame.locator(object).first().click({ force: true });
-  await expect(sheetTitle(page)).toHaveText(first ? 'PP-01' : 'Desk 2F-20');
+  await expect(sheetTitle(page)).toHaveText(first ? 'P-01' : 'Desk 2F-20');
   await frame.locator('#inactive_click_zone rect').first().click({ force: true });
   await expect(sheetTitle(page)).toHaveText(first ? '1F' : '2F');
 }

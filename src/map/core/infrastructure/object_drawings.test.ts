@@ -47,7 +47,7 @@ describe('deskDrawing', () => {
     const { own, fixed } = deskDrawing(deskObject({ id: 12, position: square(0) }), inputs);
 
     expect(own).toMatch(/^<g><rect data-type="deskOverlay" .*<\/g>$/);
-    for (const part of ['id="12" data-type="desk"', 'image', 'circle', 'text']) {
+    for (const part of ['id="12" data-type="desk"', 'circle', 'text']) {
       expect(own).toContain(part);
     }
     expect(own).not.toContain('chair');
@@ -95,7 +95,7 @@ describe('deskDrawing', () => {
     );
 
     expect(own).toMatch(/^<g transform="translate\([-0-9.]+ [-0-9.]+\) rotate\(30.0 43.0 21.0\)">/);
-    expect(own).toContain('<g transform="rotate(-30.0 31.0 21.0)"><image');
+    expect(own).toContain('<g transform="rotate(-30.0 31.0 21.0)"><circle');
     expect(fixed).toContain(
       '<g transform="rotate(30.0 43.0 21.0)"><text x="5" y="12" id="deskNumber"',
     );
@@ -130,11 +130,12 @@ describe('deskDrawing', () => {
     expect(closed).toContain('style="stroke:#7e7e86;stroke-width:2"/>');
   });
 
-  it('clips the multi-user icon to its circle only when it shows', () => {
+  it('leaves the multi-user icon out until it shows, its place kept on the circle', () => {
     const single = deskDrawing(deskObject({ position: square(0) }), inputs).own;
 
-    expect(single).toContain('xlink:href="" src=""');
+    expect(single).not.toContain('<image');
     expect(single).not.toContain('clip-path');
+    expect(single).toContain('data-icon-x="116.2" data-icon-y="204.2"');
   });
 
   it.each([
@@ -163,7 +164,7 @@ describe('parkingLotDrawing and spaceSvg', () => {
       inputs,
     ).own;
 
-    expect(free).toMatch(/fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1" opacity="1.0"\/>/);
+    expect(free).toMatch(/fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1" opacity="1.0"[^>]*\/>/);
     expect(free).toMatch(/style="stroke:#C6C6D0; fill:#C6C6D0" opacity="1.0">P<\/text>/);
     expect(closed).toContain('opacity="0.0">');
   });

@@ -250,14 +250,18 @@ export const ICON_CLIP =
 function iconSvg(drawing: FirstDrawing, place: IconPlace, at: Coordinates): string {
   const { icon } = drawing;
   const opacity = realNumberText(icon.circleOpacity);
-  // A picture without a reference draws nothing; the page script gives it one, with the clip,
-  // when several people book the object.
+  const imageX = at.x(place.image[0]);
+  const imageY = at.y(place.image[1]);
+  // The picture is drawn only when several people book the object. Otherwise the circle keeps
+  // its place, for the page script to draw the picture there when several come to book it: an
+  // element less for every restyle of the floor to go through.
   const image = icon.showsMultiUserIcon
-    ? ` xlink:href="${escapeXmlAttribute(multipleUserIconBase64())}" clip-path="url(#clipCircle)" opacity="1.0"`
-    : ' xlink:href=""';
+    ? `<image xmlns:xlink="${XLINK}" x="${imageX}" y="${imageY}" width="25.6" height="25.6" data-type="deskCircle" xlink:href="${escapeXmlAttribute(multipleUserIconBase64())}" clip-path="url(#clipCircle)" opacity="1.0" src=""/>`
+    : '';
+  const imagePlace = icon.showsMultiUserIcon ? '' : ` data-icon-x="${imageX}" data-icon-y="${imageY}"`;
   return (
-    `<image xmlns:xlink="${XLINK}" x="${at.x(place.image[0])}" y="${at.y(place.image[1])}" width="25.6" height="25.6" data-type="deskCircle"${image} src=""/>` +
-    `<circle id="${place.circleId}" cx="${at.x(place.circleCentre[0])}" cy="${at.y(place.circleCentre[1])}" data-type="${place.circleId}" r="12.8" fill="${escapeXmlAttribute(icon.circleFill)}" stroke="${escapeXmlAttribute(icon.circleStroke)}" stroke-width="1" opacity="${opacity}"/>` +
+    image +
+    `<circle id="${place.circleId}" cx="${at.x(place.circleCentre[0])}" cy="${at.y(place.circleCentre[1])}" data-type="${place.circleId}" r="12.8" fill="${escapeXmlAttribute(icon.circleFill)}" stroke="${escapeXmlAttribute(icon.circleStroke)}" stroke-width="1" opacity="${opacity}"${imagePlace}/>` +
     `<text id="deskCircleText" x="${at.x(place.textAt[0])}" y="${at.y(place.textAt[1])}" data-type="${place.circleId}" dominant-baseline="central" text-anchor="middle" font-size="${realNumberText(icon.fontSize)}" font-family="${FONT}" letter-spacing="1.0" style="stroke:${escapeXmlAttribute(icon.textColor)}; fill:${escapeXmlAttribute(icon.textColor)}" opacity="${opacity}">${escapeXmlText(icon.text)}</text>`
   );
 }
