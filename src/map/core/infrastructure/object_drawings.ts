@@ -258,7 +258,9 @@ function iconSvg(drawing: FirstDrawing, place: IconPlace, at: Coordinates): stri
   const image = icon.showsMultiUserIcon
     ? `<image xmlns:xlink="${XLINK}" x="${imageX}" y="${imageY}" width="25.6" height="25.6" data-type="deskCircle" xlink:href="${escapeXmlAttribute(multipleUserIconBase64())}" clip-path="url(#clipCircle)" opacity="1.0" src=""/>`
     : '';
-  const imagePlace = icon.showsMultiUserIcon ? '' : ` data-icon-x="${imageX}" data-icon-y="${imageY}"`;
+  const imagePlace = icon.showsMultiUserIcon
+    ? ''
+    : ` data-icon-x="${imageX}" data-icon-y="${imageY}"`;
   return (
     image +
     `<circle id="${place.circleId}" cx="${at.x(place.circleCentre[0])}" cy="${at.y(place.circleCentre[1])}" data-type="${place.circleId}" r="12.8" fill="${escapeXmlAttribute(icon.circleFill)}" stroke="${escapeXmlAttribute(icon.circleStroke)}" stroke-width="1" opacity="${opacity}"${imagePlace}/>` +
