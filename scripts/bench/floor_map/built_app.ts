@@ -28,3 +28,30 @@ export function builtAppFor(serviceUrl: string): string {
   }
   return root;
 }
+
+/**
+ * The exported web build and the service double, served on this run's ports until `close`.
+ * Loaded as native modules: the runner's transpiler would break their ESM syntax.
+ */
+export async function servedBuiltApp() {
+  const { appOriginsOfPort, startServiceDouble } =
+    await import('../../../service_double/server.mjs');
+  const { startWebServer } = await import('../../serve_web.mjs');
+  const { localPorts } = await import('../../local_ports.mjs');
+  const ports = localPorts();
+  const root = builtAppFor(ports.serviceUrl);
+  const double = await startServiceDouble({
+    port: ports.serviceDoublePort,
+    allowedOrigins: appOriginsOfPort(String(ports.webPort)),
+    log: () => {},
+  });
+  const web = await startWebServer({ port: ports.webPort, root });
+  return {
+    appOrigin: ports.appOrigin,
+    double,
+    close: async () => {
+      await web.close();
+      await double.close();
+    },
+  };
+}

@@ -15,7 +15,7 @@ import { test, type Browser, type Page } from '@playwright/test';
 import { webFrameHtml } from '../../../src/map/core/infrastructure/web_frame_html';
 import { ms, report, timeGoal, timing, type Goal } from './measure';
 import { framePaintedSince, throttle, traced } from './painted';
-import { builtAppFor } from './built_app';
+import { servedBuiltApp } from './built_app';
 
 const projectRoot = join(__dirname, '..', '..', '..');
 const RUNS = Number(process.env.FIRST_FLOOR_BENCH_RUNS ?? 10);
@@ -134,18 +134,8 @@ async function documentInFrame(
 }
 
 test('from the press of LOG IN to the first floor painted', async ({ browser }) => {
-  // Loaded as native modules: the runner's transpiler would break their ESM syntax.
-  const { appOriginsOfPort, startServiceDouble } =
-    await import('../../../service_double/server.mjs');
-  const { startWebServer } = await import('../../serve_web.mjs');
-  const { localPorts } = await import('../../local_ports.mjs');
-  const ports = localPorts();
-  const double = await startServiceDouble({
-    port: ports.serviceDoublePort,
-    allowedOrigins: appOriginsOfPort(String(ports.webPort)),
-    log: () => {},
-  });
-  const web = await startWebServer({ port: ports.webPort, root: builtAppFor(ports.serviceUrl) });
+  const served = await servedBuiltApp();
+  const { double } = served;
   try {
     const html = webFrameHtml(barePlan());
     const lines: string[] = [];
@@ -156,9 +146,9 @@ test('from the press of LOG IN to the first floor painted', async ({ browser }) 
       const samples = { app: [] as number[], bare: [] as number[], document: [] as number[] };
       for (let round = 0; round < WARM_UPS + RUNS; round += 1) {
         double.reset();
-        const app = await signInToFirstFloor(browser, ports.appOrigin, rate);
-        const bare = await documentInFrame(browser, ports.appOrigin, html, rate);
-        const alone = await documentInFrame(browser, ports.appOrigin, app.floorDocument, rate);
+        const app = await signInToFirstFloor(browser, served.appOrigin, rate);
+        const bare = await documentInFrame(browser, served.appOrigin, html, rate);
+        const alone = await documentInFrame(browser, served.appOrigin, app.floorDocument, rate);
         console.log(
           `CPU ${rate}x round ${round + 1}: ${app.elapsed.toFixed(0)} ms / ${bare.toFixed(0)} ms / ${alone.toFixed(0)} ms`,
         );
@@ -178,7 +168,6 @@ test('from the press of LOG IN to the first floor painted', async ({ browser }) 
     }
     report(`First floor after LOG IN (${RUNS} runs after ${WARM_UPS} warm-ups)`, lines, goals);
   } finally {
-    await web.close();
-    await double.close();
+    await served.close();
   }
 });

@@ -6,7 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { report, type Goal } from './measure';
-import { builtAppFor } from './built_app';
+import { servedBuiltApp } from './built_app';
 
 const ROUNDS = Number(process.env.LONG_SESSION_ROUNDS ?? 200);
 const EVERY = 50;
@@ -94,18 +94,8 @@ async function round(page: Page, index: number): Promise<void> {
 
 test('the heap over a long session', async ({ browser }) => {
   test.setTimeout(0);
-  // Loaded as native modules: the runner's transpiler would break their ESM syntax.
-  const { appOriginsOfPort, startServiceDouble } =
-    await import('../../../service_double/server.mjs');
-  const { startWebServer } = await import('../../serve_web.mjs');
-  const { localPorts } = await import('../../local_ports.mjs');
-  const ports = localPorts();
-  const double = await startServiceDouble({
-    port: ports.serviceDoublePort,
-    allowedOrigins: appOriginsOfPort(String(ports.webPort)),
-    log: () => {},
-  });
-  const web = await startWebServer({ port: ports.webPort, root: builtAppFor(ports.serviceUrl) });
+  const served = await servedBuiltApp();
+  const { double } = served;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await fetch(`${double.origin}/__control/clock`, {
@@ -115,7 +105,7 @@ test('the heap over a long session', async ({ browser }) => {
     });
     const page = await context.newPage();
     await page.clock.install({ time: new Date(NOW) });
-    await page.goto(ports.appOrigin);
+    await page.goto(served.appOrigin);
     await page.getByPlaceholder('Enter your email').fill(olivia.email);
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByPlaceholder('Enter your password').fill(olivia.password);
@@ -169,7 +159,6 @@ test('the heap over a long session', async ({ browser }) => {
     report(`The page's heap over ${ROUNDS} rounds of floor, day and sheet`, lines, goals);
   } finally {
     await context.close();
-    await web.close();
-    await double.close();
+    await served.close();
   }
 });
