@@ -54,6 +54,19 @@ export abstract class MapObject {
     this.subType = fields.subType;
     this.position = fields.position;
   }
+
+  /** The fields every zone is made from: for the copies a change makes. */
+  protected objectFields(): MapObjectFields {
+    return {
+      id: this.id,
+      parentId: this.parentId,
+      planId: this.planId,
+      name: this.name,
+      type: this.type,
+      subType: this.subType,
+      position: this.position,
+    };
+  }
 }
 
 export type LeafZoneFields = MapObjectFields &
@@ -113,16 +126,7 @@ export abstract class LeafZoneMapObject extends MapObject {
 
   /** The fields every zone of this kind is made from, without its reservations. */
   protected zoneFields(): LeafZoneFields {
-    return {
-      id: this.id,
-      parentId: this.parentId,
-      planId: this.planId,
-      name: this.name,
-      type: this.type,
-      subType: this.subType,
-      position: this.position,
-      availability: this.availability,
-    };
+    return { ...this.objectFields(), availability: this.availability };
   }
 
   private withList(reservations: Reservations): this {

@@ -67,13 +67,7 @@ export class SpaceMapObject extends MapObject {
 
   private spaceFields(): SpaceMapObjectFields {
     return {
-      id: this.id,
-      parentId: this.parentId,
-      planId: this.planId,
-      name: this.name,
-      type: this.type,
-      subType: this.subType,
-      position: this.position,
+      ...this.objectFields(),
       capacity: this.capacity,
       children: this.children,
       availability: this.availability,
