@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useSheetServices } from './sheet_services_slot';
+import { TabEmployeePersonalInfoWidget } from './tab_employee_widgets';
 import { Assets } from '../../../core/presentation/assets';
 import { AppText } from '../../../core/presentation/theme/app_text';
 import { AppColors } from '../../../core/presentation/theme/colors';
@@ -93,33 +94,18 @@ export function DeskOccupationWidget({
           ) : null}
         </View>
       ) : reservation.kind === 'assignedDesk' ? (
-        <PersonRow person={reservee} isMe={isOwn} photo={photo} />
+        <PersonRow person={reservee} photo={photo} />
       ) : null}
     </Pressable>
   );
 }
 
 /** A person's avatar, full name (marked when it is the user) and position. */
-function PersonRow({
-  person,
-  isMe,
-  photo,
-}: Readonly<{ person: EmployeeInfo; isMe: boolean; photo?: AvatarPhoto }>) {
-  const texts = useAppLocalizations();
-  const position = person.position?.trim();
+function PersonRow({ person, photo }: Readonly<{ person: EmployeeInfo; photo?: AvatarPhoto }>) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: fromDp(Space.sm) }}>
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <EmployeeAvatarWidget employee={person} photo={photo} size={40} fontSize={18} />
-      <View style={{ flex: 1 }}>
-        <AppText variant="bodyStrong" numberOfLines={1}>
-          {isMe ? `${person.fullName} ${texts.meMark}` : person.fullName}
-        </AppText>
-        {position ? (
-          <AppText variant="body" color={AppColors.textSecondary} numberOfLines={1}>
-            {position}
-          </AppText>
-        ) : null}
-      </View>
+      <TabEmployeePersonalInfoWidget employee={person} />
     </View>
   );
 }
