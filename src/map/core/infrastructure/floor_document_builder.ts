@@ -72,6 +72,16 @@ function wrapWithDiv(text: string, name: string): string {
   return `    <div class="${name}">\n    ${text}\n    </div>\n    `;
 }
 
+/** An svg element's markup without its closing tag, for more content to go before it. */
+function openSvgMarkup(element: Element): string {
+  // An element with content always gets its own closing tag.
+  const owner = element.ownerDocument;
+  if (element.firstChild === null && owner !== null) element.appendChild(owner.createTextNode(''));
+  const serialised = new XMLSerializer().serializeToString(element);
+  if (!serialised.endsWith('</svg>')) throw new Error('The plan has no closing svg tag');
+  return serialised.slice(0, -'</svg>'.length);
+}
+
 /**
  * The opening tag of a root that draws over the plan: the plan root's own attributes but its id,
  * so that the root has the plan's size, view box and inherited styles.
@@ -79,10 +89,7 @@ function wrapWithDiv(text: string, name: string): string {
 function overlayRootTag(plan: Element, extra: string): string {
   const copy = plan.cloneNode(false) as Element;
   copy.removeAttribute('id');
-  const owner = copy.ownerDocument;
-  if (owner !== null) copy.appendChild(owner.createTextNode(''));
-  const serialised = new XMLSerializer().serializeToString(copy);
-  return serialised.slice(0, -'</svg>'.length).replace(/^<svg/, `<svg${extra}`);
+  return openSvgMarkup(copy).replace(/^<svg/, `<svg${extra}`);
 }
 
 /**
@@ -98,11 +105,7 @@ export function buildFloorDocument(
 ): FloorDocument {
   if (pageScript.includes(']]>')) throw new Error('The page script cannot sit in a CDATA section');
   const paddedPlanSize = padViewBox(plan);
-  // An element with content always gets its own closing tag, which the pieces go before.
-  const owner = plan.ownerDocument;
-  if (plan.firstChild === null && owner !== null) plan.appendChild(owner.createTextNode(''));
-  const serialised = new XMLSerializer().serializeToString(plan);
-  if (!serialised.endsWith('</svg>')) throw new Error('The plan has no closing svg tag');
+  const planMarkup = openSvgMarkup(plan);
   // Each root is laid out and painted apart (see the style sheet): a status update redraws the
   // objects' root only, never the plan, nor the numbers and chairs that it never changes. The
   // fixed parts let taps through to the objects below them.
@@ -112,11 +115,13 @@ export function buildFloorDocument(
     INACTIVE_CLICK_ZONE +
     `<g id="map-objects"><defs>${layers.definitions ?? ''}</defs><g id="spaces">${layers.spaces}</g>` +
     `<g id="desks">${layers.desks}</g><g id="parkingLots">${layers.parkingLots}</g></g></g></svg>`;
+  // The fixed parts span the whole padded plan, like the inactive click zone: composited apart
+  // (see the style sheet), they then lie on the plan's own pixel grid.
   const fixedRoot =
     overlayRootTag(plan, ' pointer-events="none"') +
     `<g id="fixedParts">${PLAN_SPAN}${layers.fixedParts ?? ''}</g></svg>`;
   const svg =
-    serialised.slice(0, -'</svg>'.length) +
+    planMarkup +
     TOUCH_STYLE +
     `<script language="javascript" type="application/javascript"> <![CDATA[${pageScript}]]> </script>` +
     '</svg>' +
