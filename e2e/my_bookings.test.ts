@@ -29,6 +29,16 @@ function dayAt(zoneId: number, day: number, status?: string): Seed {
   return { zoneId, dateFrom: `${date}T00:00:00Z`, dateTo: `${date}T08:00:00Z`, status };
 }
 
+/** Today's booking of one workplace from 15:55 to 18:00 in Tokyo, its check-in window open. */
+function checkInDueAt(zoneId: number): Seed {
+  return {
+    zoneId,
+    dateFrom: '2030-05-14T06:55:00Z',
+    dateTo: '2030-05-14T09:00:00Z',
+    status: 'pending_confirmation',
+  };
+}
+
 async function seed(request: APIRequestContext, double: RunningServiceDouble, bookings: Seed[]) {
   const control = double.origin;
   await request.post(`${control}/__control/clock`, { data: { now: NOW } });
@@ -153,14 +163,7 @@ test('a booking waiting for its check-in shows CHECK IN, and the check-in goes t
   request,
   serviceDouble,
 }) => {
-  await seed(request, serviceDouble, [
-    {
-      zoneId: DESK_02,
-      dateFrom: '2030-05-14T06:55:00Z',
-      dateTo: '2030-05-14T09:00:00Z',
-      status: 'pending_confirmation',
-    },
-  ]);
+  await seed(request, serviceDouble, [checkInDueAt(DESK_02)]);
   await openMyBookings(page);
   const checkIn = page.getByRole('button', { name: 'Check in' });
   await expect(checkIn).toBeVisible();
@@ -381,15 +384,7 @@ test.describe('over the floor map', () => {
     request,
     serviceDouble,
   }) => {
-    // Started at 15:55, so its check-in window is open.
-    await seed(request, serviceDouble, [
-      {
-        zoneId: DESK_02,
-        dateFrom: '2030-05-14T06:55:00Z',
-        dateTo: '2030-05-14T09:00:00Z',
-        status: 'pending_confirmation',
-      },
-    ]);
+    await seed(request, serviceDouble, [checkInDueAt(DESK_02)]);
     await openMyBookings(page);
     const checkIn = page.getByRole('button', { name: 'Check in' });
     await expect(checkIn).toBeVisible();
@@ -444,14 +439,7 @@ test('bookings asked for before a sign-out never reach the next account', async 
   consoleErrors,
 }) => {
   // Olivia's booking waits for its check-in: her map's My bookings button carries the red dot.
-  await seed(request, serviceDouble, [
-    {
-      zoneId: DESK_02,
-      dateFrom: '2030-05-14T06:55:00Z',
-      dateTo: '2030-05-14T09:00:00Z',
-      status: 'pending_confirmation',
-    },
-  ]);
+  await seed(request, serviceDouble, [checkInDueAt(DESK_02)]);
   await page.clock.setSystemTime(new Date(NOW));
   await signInToHerDesk(page);
   const myBookings = page.getByTestId('my-bookings-button');
