@@ -2,7 +2,7 @@ import { Resource } from '../../../core/domain/resource';
 import { developerLog } from '../../../core/shared/developer_log';
 import type { FacilityLoaded } from '../../../facility/application/facility_state';
 import type { EmployeePhotoCache } from '../../../user/domain/employee_photo';
-import { userFailureMessageForLog } from '../../../user/domain/user_failure';
+import { userFailureMessageForLog, type UserResult } from '../../../user/domain/user_failure';
 import type { WorkplaceReservation } from '../../../workplaces/core/domain/workplace_reservation';
 import type { DeskMapObject } from '../../core/domain/desk_map_object';
 import type { DeskBottomSheetObservers } from './bottom_sheet_observers';
@@ -16,7 +16,6 @@ import {
   tellObservers,
 } from './sheet_support';
 import { WorkplaceSheetBloc } from './workplace_sheet_bloc';
-import type { UserResult } from '../../../user/domain/user_failure';
 import type { EmployeeDetail } from '../../../user/domain/employee_detail';
 
 const LOG_NAME = 'DeskBottomSheetBloc';

@@ -50,7 +50,7 @@ export function objectStatusText(status: ObjectStatus, texts: AppLocalizations):
 
 /** The chip beside a desk's or parking lot's name: its state on the selected range. */
 export function ObjectStatusLabel({ object }: { object: MapObject }) {
-  // The object's reservations change in place: the state is read again on every build.
+  // Worked out on every build: the object and the selected range are all it depends on.
   const from = useSelectFirstSelectedDateTime();
   const to = useSelectSecondSelectedDateTime();
   return <ObjectStatusChip status={objectStatusOf(object, from, to)} />;
